@@ -1,0 +1,82 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Names that must never reach a log line.
+const SECRET_WORDS = 'password|passwd|token|cvv|cardNumber|card_number|secret|pan';
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'web-build/', 'out/', 'coverage/', '.data/', 'screenshots/', '**/*.d.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='console'] Identifier[name=/^(${SECRET_WORDS})$/i]`,
+          message: 'Never log passwords, tokens, card numbers or CVVs.',
+        },
+        {
+          selector: `CallExpression[callee.object.name=/^(console|log|logger)$/] MemberExpression[property.name=/^(${SECRET_WORDS})$/i]`,
+          message: 'Never log passwords, tokens, card numbers or CVVs.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/*.web', '**/*.native', '**/index.web', '**/index.native'], message: 'Import the folder; the bundler picks the platform file.' },
+            { group: ['**/config/settings', '**/config/buildSettings'], importNames: ['BUILD_SETTINGS'], message: 'Only config/ reads the build settings.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', importNames: ['TextInput'], message: 'Use CEditText from the UI kit.' }],
+          patterns: [{ group: ['**/*.web', '**/*.native'], message: 'Import the folder; the bundler picks the platform file.' }],
+        },
+      ],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Screens reach the service through services/.' }],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/screens/*', '**/screens/**'], message: 'The UI kit never depends on screens.' }] },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['react-native', 'react-native/*', 'expo*', '@/components/*', '@/screens/*'], message: 'The service never imports the app UI.' }] },
+      ],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs', 'jest/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    languageOptions: { globals: { module: 'writable', require: 'readonly', __dirname: 'readonly', process: 'readonly' } },
+  },
+);

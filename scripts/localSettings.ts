@@ -1,0 +1,59 @@
+/**
+ * Loads the settings record for Node processes (Expo's config, the local
+ * service, the scripts): .env.example defaults, then the untracked .env.local,
+ * then the process environment. A missing .env.local is created with random
+ * secrets so a fresh clone runs without hand configuration.
+ */
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
+
+export const ROOT = resolve(__dirname, '..');
+
+export function parseEnvText(text: string): RawSettings {
+  const out: RawSettings = {};
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*([A-Z][A-Z0-9_]*)\s*=(.*)$/.exec(line);
+    if (m) out[m[1]] = m[2].trim();
+  }
+  return out;
+}
+
+const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+
+export function randomText(length: number): string {
+  const bytes = randomBytes(length * 2);
+  let out = '';
+  for (let i = 0; out.length < length && i < bytes.length; i++) {
+    // rejection sampling keeps the alphabet uniform
+    if (bytes[i] < 256 - (256 % ALPHABET.length)) out += ALPHABET[bytes[i] % ALPHABET.length];
+  }
+  return out.length === length ? out : randomText(length);
+}
+
+/** Creates .env.local with fresh secrets if it does not exist. Returns its path. */
+export function ensureLocalSettings(root = ROOT): string {
+  const file = join(root, '.env.local');
+  if (!existsSync(file)) {
+    const lines = ['# Local settings, made at random on first start. Not tracked.'];
+    for (const [key, length] of Object.entries(SECRET_SETTINGS)) {
+      lines.push(`${key}=${randomText(length)}`);
+    }
+    writeFileSync(file, lines.join('\n') + '\n', { mode: 0o600 });
+  }
+  return file;
+}
+
+export function loadSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  root = ROOT,
+): RawSettings {
+  const defaults = parseEnvText(readFileSync(join(root, '.env.example'), 'utf8'));
+  const local = parseEnvText(readFileSync(ensureLocalSettings(root), 'utf8'));
+  const merged: RawSettings = { ...defaults, ...local };
+  for (const key of Object.keys(merged)) {
+    if (env[key] !== undefined) merged[key] = env[key];
+  }
+  return merged;
+}

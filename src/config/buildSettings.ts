@@ -1,0 +1,187 @@
+/**
+ * Build settings: one flat record of texts, parsed and checked here.
+ * Pure on purpose: the app (through Expo's config), the local service and the
+ * scripts all read the same record, so nothing here may import React Native.
+ */
+
+export const BRAND_CODES = ['MRV', 'TLV', 'PLS'] as const;
+export type BrandCode = (typeof BRAND_CODES)[number];
+
+export type BrandServerSettings = {
+  API_URL: string;
+  HOSTNAME: string;
+  VERSION: string;
+  EXTERNAL_KEY: string;
+  EXTERNAL_IV: string;
+  PHONE: string;
+  WEB_SITE: string;
+  INVOICE_PDF_URL: string;
+};
+
+export type BuildSettings = {
+  COMPANY: BrandCode;
+  DUMMY_DATA: string;
+  NAME: string;
+  OAUTH_CLIENT_ID: string;
+  OAUTH_CLIENT_SECRET: string;
+  SERVICE_USER: string;
+  SERVICE_PASSWORD: string;
+  SAMPLE_LOGIN_USER: string;
+  SAMPLE_LOGIN_PASSWORD: string;
+  STORE_PACKAGE_ID: string;
+  TILE_URL: string;
+  brands: Record<BrandCode, BrandServerSettings>;
+};
+
+export type ServiceSettings = {
+  SERVER_HOST: string;
+  SERVER_PORT: number;
+  DATA_DIR: string;
+  TOKEN_LIFETIME_SECONDS: number;
+  MIN_APP_VERSION: string;
+  LOGIN_THROTTLE_MAX: number;
+  LOGIN_THROTTLE_WINDOW_SECONDS: number;
+};
+
+export type RawSettings = Record<string, string | undefined>;
+
+const BRAND_KEYS = [
+  'API_URL',
+  'HOSTNAME',
+  'VERSION',
+  'EXTERNAL_KEY',
+  'EXTERNAL_IV',
+  'PHONE',
+  'WEB_SITE',
+  'INVOICE_PDF_URL',
+] as const satisfies readonly (keyof BrandServerSettings)[];
+
+/** Settings that are secrets: generated at random when a local settings file is first made. */
+export const SECRET_SETTINGS: Record<string, number> = {
+  OAUTH_CLIENT_ID: 10,
+  OAUTH_CLIENT_SECRET: 19,
+  SERVICE_USER: 5,
+  SERVICE_PASSWORD: 10,
+  SAMPLE_LOGIN_PASSWORD: 12,
+  ...Object.fromEntries(
+    BRAND_CODES.flatMap((b) => [
+      [`${b}_EXTERNAL_KEY`, 8],
+      [`${b}_EXTERNAL_IV`, 16],
+    ]),
+  ),
+};
+
+/** The keys the app bundle receives; service-only settings stay out of it. */
+export const APP_SETTING_KEYS = [
+  'COMPANY',
+  'DUMMY_DATA',
+  'NAME',
+  'OAUTH_CLIENT_ID',
+  'OAUTH_CLIENT_SECRET',
+  'SERVICE_USER',
+  'SERVICE_PASSWORD',
+  'SAMPLE_LOGIN_USER',
+  'SAMPLE_LOGIN_PASSWORD',
+  'STORE_PACKAGE_ID',
+  'TILE_URL',
+  ...BRAND_CODES.flatMap((b) => BRAND_KEYS.map((k) => `${b}_${k}`)),
+];
+
+export const BRAND_DISPLAY_NAMES: Record<BrandCode, string> = {
+  MRV: 'Marova',
+  TLV: 'Talvena',
+  PLS: 'Pelisa',
+};
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+export function isBrandCode(value: unknown): value is BrandCode {
+  return typeof value === 'string' && (BRAND_CODES as readonly string[]).includes(value);
+}
+
+function hostOf(url: string): string | null {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(url);
+  return m ? m[1].toLowerCase() : null;
+}
+
+function brandSettings(raw: RawSettings, brand: BrandCode): BrandServerSettings {
+  const out = {} as BrandServerSettings;
+  for (const key of BRAND_KEYS) out[key] = (raw[`${brand}_${key}`] ?? '').trim();
+  return out;
+}
+
+/**
+ * Checks a raw record and returns the typed settings. Throws `SettingsError`
+ * with a message a person can act on: an unknown brand, or a service address
+ * whose host is not the name its certificate is checked against.
+ */
+export function parseBuildSettings(raw: RawSettings): BuildSettings {
+  const company = (raw.COMPANY ?? 'TLV').trim() || 'TLV';
+  if (!isBrandCode(company)) {
+    throw new SettingsError(
+      `COMPANY "${company}" no es una marca válida: use MRV, TLV o PLS.`,
+    );
+  }
+  const brands = Object.fromEntries(
+    BRAND_CODES.map((b) => [b, brandSettings(raw, b)]),
+  ) as Record<BrandCode, BrandServerSettings>;
+  for (const b of BRAND_CODES) {
+    const { API_URL, HOSTNAME } = brands[b];
+    if (!API_URL) continue;
+    const host = hostOf(API_URL);
+    if (!host || host !== HOSTNAME.toLowerCase()) {
+      throw new SettingsError(
+        `${b}_API_URL (${API_URL}) apunta a "${host ?? '?'}" pero ${b}_HOSTNAME es "${HOSTNAME}": deben ser el mismo host.`,
+      );
+    }
+  }
+  const text = (k: string) => (raw[k] ?? '').trim();
+  return {
+    COMPANY: company,
+    DUMMY_DATA: text('DUMMY_DATA'),
+    NAME: text('NAME') || BRAND_DISPLAY_NAMES[company],
+    OAUTH_CLIENT_ID: text('OAUTH_CLIENT_ID'),
+    OAUTH_CLIENT_SECRET: text('OAUTH_CLIENT_SECRET'),
+    SERVICE_USER: text('SERVICE_USER'),
+    SERVICE_PASSWORD: text('SERVICE_PASSWORD'),
+    SAMPLE_LOGIN_USER: text('SAMPLE_LOGIN_USER'),
+    SAMPLE_LOGIN_PASSWORD: text('SAMPLE_LOGIN_PASSWORD'),
+    STORE_PACKAGE_ID: text('STORE_PACKAGE_ID'),
+    TILE_URL: text('TILE_URL'),
+    brands,
+  };
+}
+
+function intSetting(raw: RawSettings, key: string, fallback: number): number {
+  const v = (raw[key] ?? '').trim();
+  if (!v) return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0) {
+    throw new SettingsError(`${key} debe ser un número entero, no "${v}".`);
+  }
+  return n;
+}
+
+export function parseServiceSettings(raw: RawSettings): ServiceSettings {
+  return {
+    SERVER_HOST: (raw.SERVER_HOST ?? '').trim() || '127.0.0.1',
+    SERVER_PORT: intSetting(raw, 'SERVER_PORT', 8444),
+    DATA_DIR: (raw.DATA_DIR ?? '').trim() || '.data',
+    TOKEN_LIFETIME_SECONDS: intSetting(raw, 'TOKEN_LIFETIME_SECONDS', 3600),
+    MIN_APP_VERSION: (raw.MIN_APP_VERSION ?? '').trim() || '2.0.1',
+    LOGIN_THROTTLE_MAX: intSetting(raw, 'LOGIN_THROTTLE_MAX', 5),
+    LOGIN_THROTTLE_WINDOW_SECONDS: intSetting(raw, 'LOGIN_THROTTLE_WINDOW_SECONDS', 300),
+  };
+}
+
+/** The part of a raw record that goes into the app bundle. */
+export function appSettingsOf(raw: RawSettings): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of APP_SETTING_KEYS) out[k] = raw[k] ?? '';
+  return out;
+}
