@@ -1,0 +1,44 @@
+import { BUILD_SETTINGS } from './settings';
+import type { BrandCode, BrandServerSettings } from './buildSettings';
+
+/** Brand codes; each member is a text equal to its own name. */
+export const KELNA = { MRV: 'MRV', TLV: 'TLV', PLS: 'PLS' } as const satisfies Record<BrandCode, BrandCode>;
+export type Kelna = BrandCode;
+
+/** The brand of this build, read once. */
+export const COMPANY: Kelna = BUILD_SETTINGS.COMPANY;
+export const DUMMY_DATA: string = BUILD_SETTINGS.DUMMY_DATA;
+export const NAME: string = BUILD_SETTINGS.NAME;
+
+/** Lower-case keys of brand tables and the palette. */
+export const BRAND_TABLE_KEY = { MRV: 'marova', TLV: 'talvena', PLS: 'pelisa' } as const satisfies Record<Kelna, string>;
+export type BrandTableKey = (typeof BRAND_TABLE_KEY)[Kelna];
+
+type BrandRecord = Pick<BrandServerSettings, 'API_URL' | 'HOSTNAME' | 'EXTERNAL_KEY' | 'EXTERNAL_IV' | 'VERSION'>;
+
+function brandRecord(code: Kelna): BrandRecord {
+  const { API_URL, HOSTNAME, EXTERNAL_KEY, EXTERNAL_IV, VERSION } = BUILD_SETTINGS.brands[code];
+  return { API_URL, HOSTNAME, EXTERNAL_KEY, EXTERNAL_IV, VERSION: VERSION || '2.0.1' };
+}
+
+/** The app's constant configuration; server records come from the build settings. */
+export const AppConfig = {
+  name: 'Brixo',
+  displayName: 'Mi Talvena',
+  MRV: brandRecord('MRV'),
+  TLV: brandRecord('TLV'),
+  PLS: brandRecord('PLS'),
+} as const;
+
+/** Brand settings told by role only (phone, web site, invoice service, client credentials...). */
+export const BRAND_SETTINGS = BUILD_SETTINGS.brands;
+export const CLIENT_SETTINGS = {
+  clientId: BUILD_SETTINGS.OAUTH_CLIENT_ID,
+  clientSecret: BUILD_SETTINGS.OAUTH_CLIENT_SECRET,
+  serviceUser: BUILD_SETTINGS.SERVICE_USER,
+  servicePassword: BUILD_SETTINGS.SERVICE_PASSWORD,
+  sampleLoginUser: BUILD_SETTINGS.SAMPLE_LOGIN_USER,
+  sampleLoginPassword: BUILD_SETTINGS.SAMPLE_LOGIN_PASSWORD,
+  storePackageId: BUILD_SETTINGS.STORE_PACKAGE_ID,
+  tileUrl: BUILD_SETTINGS.TILE_URL,
+} as const;
