@@ -1,0 +1,131 @@
+import { BaseToast, ERRORS_MSG } from '@/config';
+import type { Endpoint } from './endpoints';
+import { extractBodyDataFromState, getStateError, stateErrorLabels, type FormState, type StateError } from './formState';
+import { logout as storageLogout } from './loginStorage';
+import { debugLog, type DebugLog } from './log';
+import { navigationRef } from './navigation/navigationRef';
+import { Network, isNetworkFailure, type Network as NetworkClient, type NetworkAnswer, type NetworkFailure } from './network';
+import { SampleData, isDummyData as sampleDataOn } from './sampleData';
+
+/** The server's answer with the pipeline's verdict added. */
+export type RequestResult = {
+  isGood: boolean;
+  msg?: string;
+  serverCode?: number;
+  stateError?: StateError;
+  status?: { code?: number; [key: string]: unknown };
+  data?: unknown;
+  [key: string]: unknown;
+};
+
+/** Just enough of a navigation object to open the login screen. */
+export type NavigationLike = { navigate(...args: never[]): void };
+
+export const LOGIN_ROUTE = 'Login';
+export const SESSION_EXPIRED_MESSAGE = 'La sesión ha expirado.';
+export const NO_INTERNET_MESSAGE = 'Sin conexión a internet';
+
+export type PipelineDeps = {
+  network: Pick<NetworkClient, 'request' | 'isNetworkAvailable'>;
+  isDummyData: (path: string) => boolean;
+  sampleData: (path: string, form: FormState) => NetworkAnswer;
+  logout: () => Promise<void>;
+  /** Opens the login screen with `redirect`; the caller's navigation serves when the root is not ready. */
+  openLogin: (navigation: NavigationLike, redirect: string | undefined) => void;
+  toast: (message: string) => void;
+  log?: DebugLog;
+};
+
+/** Options beyond the pipeline's own arguments, for one request. */
+export type RequestOptions = { headers?: Readonly<Record<string, string>> };
+
+function asRecord(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+export function createRequestPipeline({ network, isDummyData, sampleData, logout, openLogin, toast, log = debugLog }: PipelineDeps) {
+  const readAnswer = (answer: NetworkAnswer | NetworkFailure, path: string): Record<string, unknown> | null => {
+    try {
+      if (isNetworkFailure(answer)) throw new Error('no answer');
+      return asRecord(JSON.parse(answer.body));
+    } catch {
+      log(`answer of ${path} unreadable`);
+      return null;
+    }
+  };
+
+  return async function onDoSomethingPress(
+    form: FormState,
+    endpoint: Endpoint,
+    token: string,
+    navigation?: NavigationLike,
+    redirect?: string,
+    successMessage?: string,
+    options: RequestOptions = {},
+  ): Promise<RequestResult> {
+    if (!(await network.isNetworkAvailable())) {
+      log('NO INTERNET');
+      return { isGood: false, msg: NO_INTERNET_MESSAGE };
+    }
+    log(`submit ${endpoint.path}`);
+    const stateError = getStateError(form);
+    if (stateError.length > 0) {
+      return { isGood: false, msg: ERRORS_MSG.MSG_BAD_STATE + stateErrorLabels(stateError), stateError };
+    }
+    const params = extractBodyDataFromState(form);
+    const raw = isDummyData(endpoint.path)
+      ? sampleData(endpoint.path, form)
+      : await network.request(endpoint, params, token, options.headers);
+    const answer = readAnswer(raw, endpoint.path);
+    const status = asRecord(answer?.status);
+    const code = typeof status?.code === 'number' ? status.code : undefined;
+    const data = answer?.data;
+
+    if (answer && code === 200) {
+      if (successMessage) toast(successMessage);
+      return { ...answer, isGood: true, msg: nonEmptyText(asRecord(data)?.message) };
+    }
+    if (answer && navigation && (code === 401 || answer.error === 'invalid_token')) {
+      logout().catch(() => log('logout after expired session failed'));
+      openLogin(navigation, redirect);
+      toast(SESSION_EXPIRED_MESSAGE);
+      return { ...answer, isGood: false };
+    }
+    if (answer && code !== undefined && code >= 400) {
+      const msg = nonEmptyText(asRecord(data)?.message) ?? nonEmptyText(data) ?? ERRORS_MSG.MSG_NET_GENERIC_ERROR;
+      return { ...answer, isGood: false, msg, serverCode: code };
+    }
+    return { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
+  };
+}
+
+export type OnDoSomethingPress = ReturnType<typeof createRequestPipeline>;
+
+export const onDoSomethingPress: OnDoSomethingPress = createRequestPipeline({
+  network: Network,
+  isDummyData: (path) => sampleDataOn(path),
+  sampleData: (path, form) => SampleData(path, form),
+  logout: () => storageLogout(),
+  openLogin: (navigation, redirect) => {
+    // The root container reaches "Login" from any depth; a screen's own navigation
+    // serves before the root is mounted (tests, very early calls).
+    const target = navigationRef.isReady() ? navigationRef : navigation;
+    (target as unknown as { navigate(name: string, params: object): void }).navigate(LOGIN_ROUTE, { redirect });
+  },
+  toast: (message) => BaseToast(message),
+});
+
+/** A fresh key for one payment attempt; send the same key when that attempt is retried. */
+export function newIdempotencyKey(): string {
+  const cryptoApi = (globalThis as { crypto?: Crypto }).crypto;
+  if (cryptoApi?.randomUUID) return cryptoApi.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
+  // Uniqueness, not secrecy, is what the key needs; time plus randomness gives it where WebCrypto is absent.
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${Date.now().toString(36)}-${hex}`;
+}

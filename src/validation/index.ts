@@ -1,0 +1,3 @@
+export * from './checkValidation';
+export * from './formatters';
+export * from './rules';
