@@ -1,0 +1,84 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { BRAND_TABLE_KEY, COMPANY, type BrandTableKey, type Kelna } from './brand';
+
+/** A table of texts and images: a `base` part and one optional part per brand. */
+export type BrandTable = {
+  base: object;
+  marova?: object;
+  talvena?: object;
+  pelisa?: object;
+};
+
+/** The shape every part of a table must keep to: a misspelt key fails the type check. */
+export type BrandTableOf<Shape extends object> = {
+  base: Partial<Shape>;
+  marova?: Partial<Shape>;
+  talvena?: Partial<Shape>;
+  pelisa?: Partial<Shape>;
+};
+
+type Part<T, K extends BrandTableKey> = K extends keyof T ? NonNullable<T[K]> : object;
+type Parts<T> = Part<T, 'marova'> | Part<T, 'talvena'> | Part<T, 'pelisa'>;
+type KeysOf<U> = U extends unknown ? keyof U : never;
+type ValueAt<U, K extends PropertyKey> = U extends unknown ? (K extends keyof U ? U[K] : never) : never;
+type BaseOf<T> = T extends { base: infer B } ? B : object;
+/** Keys every brand sees: those of `base` and those that all three brand parts set. */
+type SureKeys<T> =
+  | keyof BaseOf<T>
+  | (keyof Part<T, 'marova'> & keyof Part<T, 'talvena'> & keyof Part<T, 'pelisa'>);
+
+/** A brand's view of a table: keys only some brands set are optional. */
+export type KelnaView<T> = {
+  [K in SureKeys<T>]: ValueAt<BaseOf<T> | Parts<T>, K>;
+} & {
+  [K in Exclude<KeysOf<Parts<T>>, SureKeys<T>>]?: ValueAt<Parts<T>, K>;
+};
+
+/**
+ * The current brand's view of a table: a shallow copy of `base` overlaid key by
+ * key with the brand's part. A nested record in the brand part replaces the
+ * base record whole, and a brand's false or empty value still wins.
+ */
+export function pickKelnaObject<T extends BrandTable>(table: T, company: Kelna = COMPANY): KelnaView<T> {
+  const part = (table as BrandTable)[BRAND_TABLE_KEY[company] as BrandTableKey];
+  return { ...table.base, ...(part ?? {}) } as KelnaView<T>;
+}
+
+/** Props every brand variant of a screen part receives. */
+export type KelnaComponentProps<K = unknown, D = unknown, M = unknown> = {
+  kelnaObject: K;
+  data: D;
+  misc: M;
+};
+
+/**
+ * The current brand's variant of a screen part, or an empty view when the brand
+ * has none, so a part can exist for some brands only.
+ */
+export function pickKelnaComponent<K, D, M>(
+  kelnaObject: K,
+  components: Partial<Record<Kelna, ComponentType<KelnaComponentProps<K, D, M>>>>,
+  data: D,
+  misc: M,
+  company: Kelna = COMPANY,
+): ReactElement {
+  const Variant = components[company];
+  return Variant ? createElement(Variant, { kelnaObject, data, misc }) : createElement(View);
+}
+
+/** The current brand's navigator, or nothing for a code that is not a brand. */
+export function pickKelnaNavigator<N>(navigators: Partial<Record<Kelna, N>>, company: string = COMPANY): N | undefined {
+  return Object.prototype.hasOwnProperty.call(navigators, company) ? navigators[company as Kelna] : undefined;
+}
+
+export type PickerEntry = { label: string; value: string };
+
+/** `n` picker entries, the current calendar year first, rising by one. */
+export function getNextNYears(n: number, now: Date = new Date()): PickerEntry[] {
+  const first = now.getFullYear();
+  return Array.from({ length: Math.max(0, n) }, (_, i) => {
+    const year = String(first + i);
+    return { label: year, value: year };
+  });
+}
