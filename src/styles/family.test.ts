@@ -1,0 +1,59 @@
+import { withCompany } from '../../jest/brand';
+import type { Kelna } from '@/config';
+import { defineFamily, getRightStyle, overlaySheet, spreadStyle } from './family';
+
+const base = {
+  main: { flex: 1, backgroundColor: 'white' },
+  title: { fontSize: 20, color: 'black' },
+  placeholderTextColor: '#ccc',
+};
+
+describe('brand sheets', () => {
+  it('replace only the entries the brand names, the brand property winning inside them', () => {
+    const sheet = overlaySheet(base, { title: { color: 'red' }, extra: { margin: 4 } });
+    expect(sheet).toEqual({
+      main: base.main,
+      title: { fontSize: 20, color: 'red' },
+      placeholderTextColor: '#ccc',
+      extra: { margin: 4 },
+    });
+    expect(base.title).toEqual({ fontSize: 20, color: 'black' });
+  });
+
+  it.each([
+    ['MRV', { ...base, main: { flex: 1, backgroundColor: 'orange' } }],
+    ['TLV', {}],
+    ['PLS', base],
+  ] as const)('defineFamily in a %s build gives that brand sheet, empty where the brand has none', (company, sheet) => {
+    const family = defineFamily({ base, MRV: { main: { backgroundColor: 'orange' } }, TLV: null, plain: true }, company);
+    expect(family).toEqual(sheet);
+  });
+});
+
+it.each([
+  ['MRV', 'm'],
+  ['TLV', 't'],
+  ['PLS', 'p'],
+] as const)('getRightStyle in a %s build picks %p', (company: Kelna, picked) =>
+  expect(getRightStyle('m', 't', 'p', company)).toBe(picked));
+
+it.each([
+  ['a list: the later style wins', [{ flex: 1, margin: 2 }, { flex: 3 }], { flex: 3, margin: 2 }],
+  ['nested lists and empty slots', [{ flex: 1 }, [null, false, { flex: 2, padding: 1 }], undefined], { flex: 2, padding: 1 }],
+  ['a single record, unchanged', { flex: 5 }, { flex: 5 }],
+  ['nothing, unchanged', undefined, undefined],
+])('spreadStyle of %s', (_, style, merged) => expect(spreadStyle(style)).toEqual(merged));
+
+describe.each([
+  ['TLV', 'rgba(0, 0, 0, 0.8)', '#FFFFFF'],
+  ['MRV', 'rgba(0, 0, 0, 0.5)', '#FFFFFF'],
+  ['PLS', 'rgba(0, 0, 0, 0.5)', '#26a5cd'],
+] as const)('the registry in a %s build', (company, backdrop, indicator) => {
+  const { STYLES } = withCompany(company, () => jest.requireActual<typeof import('./index')>('./index'));
+
+  it('gives the loading overlay its brand backdrop and indicator colour', () => {
+    expect(STYLES.loading_style.main).toMatchObject({ backgroundColor: backdrop, flex: 1 });
+    expect(STYLES.loading_style.indicatorColor).toBe(indicator);
+    expect(STYLES.loading_style.message).toMatchObject({ textAlign: 'center' });
+  });
+});
