@@ -1,0 +1,91 @@
+/**
+ * Web benchmark, per brand: gzipped JavaScript the browser loads before the
+ * first screen shows, and Lighthouse mobile performance and accessibility of
+ * that screen. Serves each build from the local service on 127.0.0.1.
+ * Usage: npm run bench:web [-- MRV TLV PLS]
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
+import { CHROMIUM_ARGS, E2E_DIST, e2eEnv, findChromium, launchBrowser, startStack } from '../e2e/harness';
+
+const ROOT = join(__dirname, '..');
+
+type Row = { brand: BrandCode; jsGzipKB: number; jsRawKB: number; requests: number; performance: number | null; accessibility: number | null };
+
+async function jsBeforeFirstScreen(url: string): Promise<{ gzip: number; raw: number; requests: number }> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    const sizes: Promise<{ gzip: number; raw: number }>[] = [];
+    page.on('response', (res) => {
+      if (!/\.js(\?|$)/.test(res.url())) return;
+      sizes.push(
+        (async () => {
+          const body = await res.body().catch(() => Buffer.alloc(0));
+          const sizesInfo = await res.request().sizes().catch(() => null);
+          return { gzip: sizesInfo ? sizesInfo.responseBodySize : body.length, raw: body.length };
+        })(),
+      );
+    });
+    await page.goto(url, { waitUntil: 'networkidle' });
+    const all = await Promise.all(sizes);
+    return { gzip: all.reduce((a, b) => a + b.gzip, 0), raw: all.reduce((a, b) => a + b.raw, 0), requests: all.length };
+  } finally {
+    await browser.close();
+  }
+}
+
+function lighthouse(url: string): { performance: number | null; accessibility: number | null } {
+  const dir = mkdtempSync(join(tmpdir(), 'zentaro-lh-'));
+  const out = join(dir, 'lh.json');
+  const flags = [...CHROMIUM_ARGS, '--headless', "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const run = spawnSync(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'), url, '--quiet', '--output=json', `--output-path=${out}`,
+      '--only-categories=performance,accessibility', `--chrome-flags=${flags.join(' ')}`],
+    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 240_000 },
+  );
+  try {
+    if (run.status !== 0) return { performance: null, accessibility: null };
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    return { performance: report.categories.performance.score, accessibility: report.categories.accessibility.score };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  const args = process.argv.slice(2).filter(isBrandCode);
+  const brands = args.length ? args : [...BRAND_CODES];
+  const env = e2eEnv();
+  const rows: Row[] = [];
+  for (const brand of brands) {
+    if (!process.env.BENCH_SKIP_BUILD) {
+      const b = spawnSync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', join(E2E_DIST, brand), '--clear'],
+        { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } });
+      if (b.status !== 0) throw new Error(`build failed for ${brand}`);
+    }
+    const stack = await startStack(brand);
+    try {
+      const js = await jsBeforeFirstScreen(stack.url);
+      const lh = lighthouse(stack.url);
+      rows.push({ brand, jsGzipKB: +(js.gzip / 1024).toFixed(1), jsRawKB: +(js.raw / 1024).toFixed(1), requests: js.requests, ...lh });
+    } finally {
+      await stack.close();
+    }
+  }
+  console.log('\nbrand  JS gzip KB  JS raw KB  JS files  LH performance  LH accessibility');
+  for (const r of rows) {
+    console.log(`${r.brand.padEnd(6)} ${String(r.jsGzipKB).padStart(10)} ${String(r.jsRawKB).padStart(10)} ${String(r.requests).padStart(9)} ${String(r.performance ?? 'n/a').padStart(15)} ${String(r.accessibility ?? 'n/a').padStart(17)}`);
+  }
+  console.log('aims: JS gzip <= 300 KB, performance >= 0.95, accessibility 1.0');
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,87 @@
+/**
+ * Browser-test harness: the web build of one brand served by the local
+ * service (fresh database) on 127.0.0.1, driven by Debian's Chromium.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import type { BrandCode } from '../src/config/buildSettings';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 18444);
+export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
+
+/** Settings the e2e bundles are built with: every brand's service on the e2e port. */
+export function e2eEnv(base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...base, SERVER_PORT: String(E2E_PORT) };
+  for (const b of ['MRV', 'TLV', 'PLS'] as const) {
+    env[`${b}_API_URL`] = `http://127.0.0.1:${E2E_PORT}/QorProxy${b}`;
+    env[`${b}_HOSTNAME`] = '127.0.0.1';
+  }
+  return env;
+}
+
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export type Stack = {
+  url: string;
+  brand: BrandCode;
+  dataDir: string;
+  server: { close: () => Promise<unknown> };
+  close: () => Promise<void>;
+};
+
+/** Starts the service for `brand` with a fresh database and its web build. */
+export async function startStack(brand: BrandCode, opts: Record<string, unknown> = {}): Promise<Stack> {
+  const dataDir = mkdtempSync(join(tmpdir(), `zentaro-e2e-${brand}-`));
+  Object.assign(process.env, e2eEnv());
+  const { buildServer } = await import('../server/app');
+  const server = await buildServer({ dataDir, webRoot: join(E2E_DIST, brand), reset: true, log: false, ...opts });
+  await server.listen({ host: '127.0.0.1', port: E2E_PORT });
+  const url = `http://127.0.0.1:${E2E_PORT}/`;
+  return {
+    url,
+    brand,
+    dataDir,
+    server,
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A page that fails the test on uncaught page errors. */
+export async function newPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO', acceptDownloads: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { page, errors };
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

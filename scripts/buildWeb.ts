@@ -1,0 +1,49 @@
+/**
+ * Builds the web app for one or more brands into dist/<BRAND>.
+ * Usage: node --import tsx scripts/buildWeb.ts [MRV|TLV|PLS|all]... (default: COMPANY or TLV)
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
+import { ROOT } from './localSettings';
+
+export function distDir(brand: BrandCode): string {
+  return join(ROOT, 'dist', brand);
+}
+
+/** Reads back which brand a built bundle was made for, to catch a stale cache. */
+export function builtBrand(brand: BrandCode): string | null {
+  const dir = join(distDir(brand), '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return null;
+  for (const f of readdirSync(dir)) {
+    const m = /"COMPANY":"(MRV|TLV|PLS)"/.exec(readFileSync(join(dir, f), 'utf8'));
+    if (m) return m[1];
+  }
+  return null;
+}
+
+export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env): void {
+  console.log(`Construyendo la app web para ${brand}...`);
+  const run = spawnSync(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', distDir(brand), '--clear'],
+    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } },
+  );
+  if (run.status !== 0) throw new Error(`web build for ${brand} failed (exit ${run.status})`);
+  const got = builtBrand(brand);
+  if (got && got !== brand) throw new Error(`web build for ${brand} holds settings of ${got ?? 'no brand'}`);
+}
+
+export function brandsFromArgs(args: string[]): BrandCode[] {
+  if (args.includes('all')) return [...BRAND_CODES];
+  const picked = args.filter(isBrandCode);
+  if (picked.length) return picked;
+  const env = process.env.COMPANY;
+  if (env === 'all') return [...BRAND_CODES];
+  return [isBrandCode(env) ? env : 'TLV'];
+}
+
+if (require.main === module) {
+  for (const b of brandsFromArgs(process.argv.slice(2))) buildWeb(b);
+}

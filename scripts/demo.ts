@@ -1,0 +1,48 @@
+/**
+ * The whole thing on embedded defaults: builds the web app, starts the local
+ * service (seeded demo data) serving the app and its API from one address on
+ * 127.0.0.1, and prints where to go and how to log in.
+ * Usage: npm start [-- MRV|TLV|PLS|all] [--reset]   (default: COMPANY or TLV)
+ */
+import { join } from 'node:path';
+import { parseServiceSettings } from '../src/config/buildSettings';
+import { brandsFromArgs, buildWeb, distDir } from './buildWeb';
+import { loadSettings, ROOT } from './localSettings';
+
+async function main() {
+  const args = process.argv.slice(2);
+  const brands = brandsFromArgs(args);
+  const raw = loadSettings();
+  const service = parseServiceSettings(raw);
+  for (const brand of brands) if (!args.includes('--no-build')) buildWeb(brand);
+
+  const { buildServer } = await import('../server/app');
+  const servers = [];
+  // The first brand is served on the service's port; any others on the next ports,
+  // all sharing one database (their API calls go to the service's port).
+  for (const [i, brand] of brands.entries()) {
+    const server = await buildServer({
+      dataDir: join(ROOT, service.DATA_DIR),
+      webRoot: distDir(brand),
+      reset: i === 0 && args.includes('--reset'),
+      log: false,
+    });
+    const port = service.SERVER_PORT + i;
+    await server.listen({ host: service.SERVER_HOST, port });
+    servers.push(server);
+    console.log(`\n  ${brand}: http://${service.SERVER_HOST}:${port}/`);
+  }
+  console.log(`\n  Cuentas de demostración: ver arriba (o la bandeja de correo en http://${service.SERVER_HOST}:${service.SERVER_PORT}/dev/outbox)`);
+  console.log('  Ctrl+C para terminar.\n');
+  const stop = async () => {
+    for (const s of servers) await s.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
