@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { COMPANY, KELNA } from '@/config';
+import { DOCUMENT_TYPE, IDENTIFICATION_TYPE, pickKelnaObject } from '@/config';
 import type { FieldUpdate, PayFieldState } from './payAndConsultSlice';
 
 export const IDENTIFICATION_SET_DATA = 'setIdentificationData';
@@ -8,12 +8,11 @@ export const setIdentificationData = createAction<FieldUpdate>(IDENTIFICATION_SE
 
 export type IdentificationState = PayFieldState;
 
-// The identity card is the default document kind; its server code differs for TLV.
-const DEFAULT_DOCUMENT_TYPE: number | string = COMPANY === KELNA.TLV ? 1 : 'TD010';
+const defaultDocumentType = Object.values(DOCUMENT_TYPE).find((kind) => kind.default)?.value;
 
 export const initialState: IdentificationState = {
-  documentType: { value: DEFAULT_DOCUMENT_TYPE, isError: false, isRequired: true },
-  documentNumber: { value: '', label: 'Identificación', isError: true, isRequired: true },
+  documentType: { value: defaultDocumentType, isError: false, isRequired: true },
+  documentNumber: { value: '', label: pickKelnaObject(IDENTIFICATION_TYPE).identification, isError: true, isRequired: true },
   guidUser: { value: '', isError: true, isRequired: true },
 };
 

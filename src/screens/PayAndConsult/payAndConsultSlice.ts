@@ -1,15 +1,10 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { BRAND_TABLE_KEY, COMPANY } from '@/config';
+import { ADD_CONTRACT_MODAL, PAY, pickKelnaObject, type BrandTableOf } from '@/config';
+import type { FormField } from '@/services';
 import { formatContractList, type DebtLine, type DebtListReading, type RawDebtLine } from './debtListFormat';
 
-/** A form record of this slice: the shared field shape plus the slice's own keys. */
-export interface PayField {
-  value?: unknown;
-  label?: string;
-  isError?: boolean;
-  isRequired?: boolean;
-  [extra: string]: unknown;
-}
+/** A form record of this slice: the shared field plus the slice's own keys (`isAbonableCount`). */
+export type PayField = FormField & { [extra: string]: unknown };
 export type PayFieldState = Record<string, PayField>;
 
 /** The contract as a whole; `TLV` fills every field, `PLS`/`MRV` only `nic`, `amount`, `status`. */
@@ -98,52 +93,43 @@ export const payAndConsultPay = createAction<unknown>(PAY_AND_CONSULT_PAY);
 
 // --- initial content
 
-function baseGeneralPayData(): PayFieldState {
-  return {
-    totalDebt: { value: '0000', isError: false, isRequired: true },
-    subTotalDebt: { value: '0000', isError: false, isRequired: false },
-    abono: { value: '', isError: false, isRequired: false, isAbonableCount: 0 },
-    amount: { value: '', label: 'Importe', isError: true, isRequired: true },
-    amountCheck: { value: false, isError: true, isRequired: true },
-  };
-}
-
 function baseState(): PayAndConsultState {
+  const texts = pickKelnaObject(PAY);
   return {
     data: [],
-    contractInfo: { name: 'Nombre', address: 'Dirección' },
-    generalPayData: baseGeneralPayData(),
+    contractInfo: { name: texts.name, address: texts.address },
+    generalPayData: {
+      totalDebt: { value: '0000', isError: false, isRequired: true },
+      subTotalDebt: { value: '0000', isError: false, isRequired: false },
+      abono: { value: '', isError: false, isRequired: false, isAbonableCount: 0 },
+      amount: { value: '', label: texts.amount, isError: true, isRequired: true },
+      amountCheck: { value: false, isError: true, isRequired: true },
+    },
   };
 }
 
 interface PayAndConsultBrand {
-  initialState: () => PayAndConsultState;
+  /** The brand's own fields on top of the shared initial content. */
+  extras: () => Partial<PayAndConsultState>;
   reading: DebtListReading;
 }
 
-const ISO_READING: DebtListReading = { dateFormat: 'YYYY-MM-DD', withOverdue: false };
-
-const PAY_AND_CONSULT_BRANDS: Record<'marova' | 'talvena' | 'pelisa', PayAndConsultBrand> = {
-  talvena: {
-    initialState: () => ({ ...baseState(), payTotal: true }),
-    reading: { dateFormat: 'DD/MM/YYYY', withOverdue: true },
-  },
+const PAY_AND_CONSULT_STORE = {
+  base: { extras: () => ({}), reading: { dateFormat: 'YYYY-MM-DD', withOverdue: false } },
+  talvena: { extras: () => ({ payTotal: true }), reading: { dateFormat: 'DD/MM/YYYY', withOverdue: true } },
   pelisa: {
-    initialState: () => ({
-      ...baseState(),
-      addNic: {
-        alias: { value: '', label: 'Alias', isRequired: true, isError: true },
-        payRef: { value: '', label: 'Referencia de Pago', isRequired: true, isError: true },
-        amount: { value: '', label: 'Monto', isRequired: true, isError: true },
-      },
-      deleteNic: { value: '', label: 'Nic', isRequired: true, isError: true },
-    }),
-    reading: ISO_READING,
+    extras: () => {
+      const texts = pickKelnaObject(ADD_CONTRACT_MODAL);
+      const required = (label: string | undefined) => ({ value: '', label, isRequired: true, isError: true });
+      return {
+        addNic: { alias: required(texts.alias), payRef: required(texts.payReference?.str), amount: required(texts.amount) },
+        deleteNic: required(texts.nic),
+      };
+    },
   },
   marova: {
     // What the document search lists before the first search: "#####" and "0.00".
-    initialState: () => ({
-      ...baseState(),
+    extras: () => ({
       data: [
         {
           index: 0,
@@ -152,15 +138,14 @@ const PAY_AND_CONSULT_BRANDS: Record<'marova' | 'talvena' | 'pelisa', PayAndCons
         },
       ],
     }),
-    reading: ISO_READING,
   },
-};
+} satisfies BrandTableOf<PayAndConsultBrand>;
 
-const BRAND = PAY_AND_CONSULT_BRANDS[BRAND_TABLE_KEY[COMPANY]];
+const BRAND = pickKelnaObject(PAY_AND_CONSULT_STORE);
 
 /** A fresh copy of the brand's initial content. */
 export function payAndConsultInitialState(): PayAndConsultState {
-  return BRAND.initialState();
+  return { ...baseState(), ...BRAND.extras() };
 }
 
 export const initialState: PayAndConsultState = payAndConsultInitialState();
@@ -200,3 +185,88 @@ export const payAndConsultReducer = createReducer(initialState, (builder) => {
       state.payTotal = payload;
     });
 });
+
+// --- single-contract selection (TLV): the arithmetic behind the contract rows
+
+/** An amount held as number or typed text, as a number; empty or unreadable counts as 0. */
+export function toAmount(value: unknown): number {
+  if (value === '' || value === null || value === undefined) return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface ContractToDelete {
+  id: unknown;
+  nic: string | number;
+}
+
+export interface ContractSelection {
+  data: ContractEntry[];
+  contractInfo: ContractInfo;
+  idToDelete?: ContractToDelete;
+  totalAmount: number;
+  overdue: number;
+  /** What "PAGAR" charges: the total or the overdue part, after `payTotal`. */
+  amount: number;
+}
+
+/**
+ * Presses the contract at `index`: every other selected contract is
+ * unselected and the pressed one flips, so at most one is ever selected.
+ */
+export function toggleContractSelection(
+  data: ReadonlyArray<ContractEntry>,
+  index: number,
+  payTotal: boolean,
+): ContractSelection {
+  const next = data.map((entry, i) => {
+    const status = i === index ? !entry.header.status : false;
+    return status === entry.header.status ? entry : { ...entry, header: { ...entry.header, status } };
+  });
+  const chosen = next[index]?.header;
+  if (!chosen?.status) return { data: next, contractInfo: {}, totalAmount: 0, overdue: 0, amount: 0 };
+  const totalAmount = toAmount(chosen.amount);
+  const overdue = toAmount(chosen.overdue);
+  return {
+    data: next,
+    contractInfo: { name: chosen.name, address: chosen.address, dueDate: chosen.dueDate, nic: chosen.nic },
+    idToDelete: { id: chosen.id, nic: chosen.nic },
+    totalAmount,
+    overdue,
+    amount: payTotal ? totalAmount : overdue,
+  };
+}
+
+const amountsTo = (amount: number, totalAmount: number, overdue: number) => [
+  payAndConsultSetGeneralPayData({ name: 'amount', value: amount, isError: false }),
+  payAndConsultSetGeneralPayData({ name: 'totalAmount', value: totalAmount, isError: false }),
+  payAndConsultSetGeneralPayData({ name: 'overdue', value: overdue, isError: false }),
+];
+
+/** The actions that store a selection, in the order the screen dispatches them. */
+export function contractSelectionActions(selection: ContractSelection) {
+  return [
+    payAndConsultDataListHeaderCheck(selection.data),
+    payAndConsultSetContractInfo(selection.contractInfo),
+    ...amountsTo(selection.amount, selection.totalAmount, selection.overdue),
+  ];
+}
+
+/** Clears everything derived from a selection (before a reload, after a removal). */
+export function clearSelectionActions() {
+  return [payAndConsultSetContractInfo({}), ...amountsTo(0, 0, 0)];
+}
+
+/**
+ * The actions after the contract `nic` was removed on the server: the rest is
+ * stored again (and so renumbered) and nothing stays selected. TLV contracts
+ * carry no debt lines, so their empty line lists pass the formatter unchanged.
+ */
+export function removeContractActions(data: ReadonlyArray<ContractEntry>, nic: string | number) {
+  const at = data.findIndex((entry) => entry.header.nic === nic);
+  // Nothing stays selected, so no row can stay checked beside the cleared panel.
+  const rest = data
+    .filter((_, i) => i !== at)
+    .map(({ header }) => ({ header: { ...header, status: false }, data: [] }));
+  return [payAndConsultSetDataList(rest), ...clearSelectionActions()];
+}

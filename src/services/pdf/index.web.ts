@@ -1,0 +1,114 @@
+import { PDF_EXTENSION, PDF_MIME, type PdfCreated, type PdfDone, type PdfLayer, type PdfResult, type PdfSource } from './types';
+
+// A4 in points, with a 30 pt margin; the HTML is laid out 760 px wide and scaled to fit.
+const PAGE_MARGIN = 30;
+const CONTENT_WIDTH = 595.28 - 2 * PAGE_MARGIN;
+const LAYOUT_WIDTH = 760;
+
+/**
+ * Fixed header and footer stick to the screen, not to a page, once the HTML
+ * is laid out inside this page: place them at the top and the end of the
+ * document instead.
+ */
+function unfix(root: HTMLElement): void {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+    if (el.style.position === 'fixed') {
+      el.style.position = 'static';
+      el.style.top = el.style.bottom = '';
+    }
+  }
+}
+
+/** The receipt's body, laid out off screen so html2canvas can measure it. */
+function mount(html: string): HTMLElement {
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = `position: absolute; left: -100000px; top: 0; width: ${LAYOUT_WIDTH}px; background: #ffffff;`;
+  for (const node of Array.from(parsed.body.childNodes)) host.appendChild(document.importNode(node, true));
+  unfix(host);
+  document.body.appendChild(host);
+  return host;
+}
+
+/**
+ * The browser has no HTML-to-PDF converter of its own: jsPDF lays the HTML
+ * out with html2canvas and writes its text as real PDF text (selectable and
+ * extractable, standard Helvetica). Both load on first use, out of the main bundle.
+ */
+async function createPdfFromHtml(html: string, fileName: string): Promise<PdfResult> {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
+    return { ok: false, reason: 'not-available' };
+  }
+  let host: HTMLElement | undefined;
+  try {
+    const [{ jsPDF }, html2canvas] = await Promise.all([import('jspdf'), import('html2canvas')]);
+    // jsPDF takes html2canvas from the window before trying to load it itself.
+    (window as unknown as { html2canvas: unknown }).html2canvas = html2canvas.default;
+    host = mount(html);
+    const title = new DOMParser().parseFromString(html, 'text/html').title;
+    const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
+    doc.setProperties({ title: title || fileName });
+    await doc.html(host, {
+      x: PAGE_MARGIN,
+      y: PAGE_MARGIN,
+      width: CONTENT_WIDTH,
+      windowWidth: LAYOUT_WIDTH,
+      autoPaging: 'text',
+      html2canvas: { logging: false },
+    });
+    const blob = doc.output('blob');
+    return { ok: true, uri: URL.createObjectURL(new Blob([blob], { type: PDF_MIME })), fileName };
+  } catch {
+    return { ok: false, reason: 'conversion-failed' };
+  } finally {
+    host?.remove();
+  }
+}
+
+function sourceAddress(source: PdfSource): string | undefined {
+  switch (source.kind) {
+    case 'url':
+      return source.url;
+    case 'file':
+      return source.uri;
+    case 'asset':
+      // Metro on the web turns a packaged file into its address (or a record holding it).
+      return typeof source.module === 'string' ? source.module : typeof source.module === 'object' ? source.module.uri : undefined;
+  }
+}
+
+/** The browser's own PDF viewer, in a new tab. */
+async function openPdf(source: PdfSource): Promise<PdfDone> {
+  const address = sourceAddress(source);
+  if (!address || typeof window === 'undefined') return { ok: false, reason: 'not-available' };
+  const tab = window.open(address, '_blank');
+  if (!tab) return { ok: false, reason: 'not-available' };
+  tab.opener = null;
+  return { ok: true };
+}
+
+/** A download under the receipt's own name. */
+async function savePdf(file: PdfCreated): Promise<PdfDone> {
+  if (typeof document === 'undefined') return { ok: false, reason: 'not-available' };
+  const link = document.createElement('a');
+  link.href = file.uri;
+  link.download = file.fileName + PDF_EXTENSION;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  return { ok: true };
+}
+
+export const pdf: PdfLayer = {
+  createPdfFromHtml,
+  openPdf,
+  savePdf,
+  release: (file) => {
+    if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
+  },
+};
+
+export * from './types';
