@@ -5,6 +5,17 @@
  */
 import { EMPTY_FAMILY } from './family';
 import { loading_style } from './loading_style';
+import { cbutton_style } from './cbutton_style';
+import { ccheck_box_style } from './ccheck_box_style';
+import { cedittext_style } from './cedittext_style';
+import { clabel_style } from './clabel_style';
+import { expandable_list_style } from './expandable_list_style';
+import { icon_style } from './icon_style';
+import { identification_type_style } from './identification_type_style';
+import { main_screen_option_style } from './main_screen_option_style';
+import { modal_style } from './modal_style';
+import { picker_style } from './picker_style';
+import { radio_group_with_view_style } from './radio_group_with_view_style';
 
 export * from './family';
 
@@ -12,24 +23,24 @@ export const STYLES = {
   card_info_list_style: EMPTY_FAMILY,
   card_registration_style: EMPTY_FAMILY,
   card_style: EMPTY_FAMILY,
-  cbutton_style: EMPTY_FAMILY,
-  ccheck_box_style: EMPTY_FAMILY,
-  cedittext_style: EMPTY_FAMILY,
-  clabel_style: EMPTY_FAMILY,
+  cbutton_style,
+  ccheck_box_style,
+  cedittext_style,
+  clabel_style,
   contract_info_style: EMPTY_FAMILY,
-  expandable_list_style: EMPTY_FAMILY,
+  expandable_list_style,
   expiration_info_style: EMPTY_FAMILY,
   express_pay_option_style: EMPTY_FAMILY,
   express_pay_style: EMPTY_FAMILY,
-  icon_style: EMPTY_FAMILY,
-  identification_type_style: EMPTY_FAMILY,
+  icon_style,
+  identification_type_style,
   information_pay_style: EMPTY_FAMILY,
   loading_style,
   login_style: EMPTY_FAMILY,
   mail_register_style: EMPTY_FAMILY,
-  main_screen_option_style: EMPTY_FAMILY,
+  main_screen_option_style,
   main_screen_style: EMPTY_FAMILY,
-  modal_style: EMPTY_FAMILY,
+  modal_style,
   nav_props: EMPTY_FAMILY,
   navigation_style: EMPTY_FAMILY,
   pay_content_style: EMPTY_FAMILY,
@@ -37,8 +48,8 @@ export const STYLES = {
   pay_list_item_style: EMPTY_FAMILY,
   pay_style: EMPTY_FAMILY,
   payment_receipt_style: EMPTY_FAMILY,
-  picker_style: EMPTY_FAMILY,
-  radio_group_with_view_style: EMPTY_FAMILY,
+  picker_style,
+  radio_group_with_view_style,
   register_style: EMPTY_FAMILY,
   screen_style: EMPTY_FAMILY,
   splash_style: EMPTY_FAMILY,

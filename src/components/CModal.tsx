@@ -1,0 +1,176 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { IMAGES } from '@/assets';
+import { BaseToast, BUTTON_TYPE, LABEL_TYPE, MODAL_TYPE } from '@/config';
+import { STYLES } from '@/styles';
+import { CButton } from './CButton';
+import { CLabel } from './CLabel';
+import { CLoading } from './CLoading';
+import { Icon } from './Icon';
+
+/** Outcome of a dialog's OK action: `close` false keeps it open and shows `message` as a notice. */
+export type ModalOkResult = { message: string; close: boolean };
+
+export type ModalType = (typeof MODAL_TYPE)[keyof typeof MODAL_TYPE];
+type ToastPosition = Parameters<typeof BaseToast>[3];
+
+export type CModalProps = {
+  isVisible: boolean;
+  title?: string;
+  /** Which buttons are drawn; read once, when the dialog is created, for the "PDF" button. */
+  type?: ModalType;
+  children?: ReactNode;
+  /** Asks the screen to hide the dialog (by setting `isVisible` false). */
+  hide?: (event?: GestureResponderEvent) => unknown;
+  clickOk?: () => ModalOkResult | Promise<ModalOkResult>;
+  clickCancel?: () => unknown;
+  okButtonLabel?: string;
+  cancelButtonLabel?: string;
+  isLoading?: boolean;
+  loadingMsg?: string;
+  contentWidth?: number;
+  contentHeight?: number;
+  toastBgColor?: string;
+  toastTextColor?: string;
+  toastPosition?: ToastPosition;
+  testID?: string;
+};
+
+const CLOSE_SIZE = 28;
+
+/**
+ * A dialog over the screen. OK runs `clickOk` once at a time: while it runs the
+ * OK button is disabled and further presses are ignored.
+ */
+export function CModal({
+  isVisible,
+  title,
+  type = MODAL_TYPE.normal,
+  children,
+  hide,
+  clickOk,
+  clickCancel,
+  okButtonLabel = 'OK',
+  cancelButtonLabel = 'Cancelar',
+  isLoading = false,
+  loadingMsg,
+  contentWidth,
+  contentHeight,
+  toastBgColor = 'white',
+  toastTextColor = 'black',
+  toastPosition = 'bottom',
+  testID = 'modal',
+}: CModalProps) {
+  const family = STYLES.modal_style;
+  const [canClick, setCanClick] = useState(true);
+  // The ref closes the gap between a press and the re-render that disables the button.
+  const running = useRef(false);
+  const [pdf] = useState(type === MODAL_TYPE.pdf);
+
+  const onOk = async (event?: GestureResponderEvent) => {
+    if (running.current) return;
+    running.current = true;
+    setCanClick(false);
+    try {
+      const result: ModalOkResult = clickOk ? await clickOk() : { message: '', close: true };
+      if (!result.close) {
+        BaseToast(result.message, toastBgColor, toastTextColor, toastPosition);
+      } else if (hide) {
+        await hide(event);
+      }
+    } catch {
+      // A failing action keeps the dialog open with its buttons usable again.
+      console.warn('CModal: OK action failed');
+    } finally {
+      running.current = false;
+      setCanClick(true);
+    }
+  };
+
+  const onCancel = async (event?: GestureResponderEvent) => {
+    if (clickCancel) await clickCancel();
+    if (hide) await hide(event);
+  };
+
+  const okButton = (
+    <CButton
+      key="ok"
+      testID={`${testID}.ok`}
+      type={BUTTON_TYPE.modal}
+      title={okButtonLabel}
+      disabled={!canClick}
+      onPress={(event) => void onOk(event)}
+      style={styles.gap}
+    />
+  );
+  const cancelButton = (
+    <CButton key="cancel" testID={`${testID}.cancel`} type={BUTTON_TYPE.modal} title={cancelButtonLabel} onPress={(event) => void onCancel(event)} />
+  );
+  const pdfButton = (
+    <CButton key="pdf" testID={`${testID}.pdf`} type={BUTTON_TYPE.modal} title="PDF" onPress={(event) => void hide?.(event)} style={styles.gap} />
+  );
+
+  let buttons: ReactNode[] = [];
+  if (pdf) buttons = [pdfButton];
+  else if (type === MODAL_TYPE.normal) buttons = [cancelButton, okButton];
+  else if (type === MODAL_TYPE.warning) buttons = [okButton];
+
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      // The system back button must not close the dialog.
+      onRequestClose={() => undefined}
+    >
+      <View style={[styles.backdrop, family.backdrop]}>
+        <View
+          testID={testID}
+          role={type === MODAL_TYPE.warning ? 'alertdialog' : 'dialog'}
+          aria-modal
+          accessibilityViewIsModal
+          accessibilityLabel={title}
+          style={[family.main, { maxWidth: contentWidth, maxHeight: contentHeight }]}
+        >
+          <View style={[styles.header, family.header]}>
+            <View style={styles.title}>
+              <CLabel testID={`${testID}.title`} type={LABEL_TYPE.title} style={family.header_title}>
+                {title}
+              </CLabel>
+            </View>
+            <Icon
+              testID={`${testID}.close`}
+              src={IMAGES.common.close}
+              accessibilityLabel="Cerrar"
+              hide={!canClick}
+              onPress={(event) => void hide?.(event)}
+              style={{ width: CLOSE_SIZE, height: CLOSE_SIZE }}
+            />
+          </View>
+          <ScrollView
+            style={family.content}
+            // Dialog texts are announced when the dialog opens.
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
+            {children}
+          </ScrollView>
+          {buttons.length > 0 ? (
+            <View testID={`${testID}.buttons`} style={[styles.buttons, family.buttons]}>
+              {buttons}
+            </View>
+          ) : null}
+          {isLoading ? <CLoading testID={`${testID}.loading`} msg={loadingMsg} /> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  gap: { marginLeft: 12 },
+});

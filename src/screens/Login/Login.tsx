@@ -1,0 +1,82 @@
+import { useLayoutEffect } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { MODAL_TYPE, SCREEN_LIST } from '@/config';
+import { CButton, CEditText, CLabel, CModal, Icon, Logo } from '@/components';
+import { STYLES } from '@/styles';
+import { LoginHeaderLeft } from './LoginHeaderLeft';
+import { useLogin, type LoginOptions } from './useLogin';
+
+export type LoginProps = LoginOptions;
+
+/** The login screen: a root route of its own, or drawn in place inside the pay-and-consult area. */
+export function Login(props: LoginProps) {
+  const route = useRoute();
+  const routeParams = (route.params ?? {}) as LoginOptions;
+  const vm = useLogin({ shouldPop: props.shouldPop ?? routeParams.shouldPop ?? false });
+  const styles = STYLES.login_style;
+  const navigation = useNavigation();
+  const isRootRoute = route.name === SCREEN_LIST.login;
+
+  useLayoutEffect(() => {
+    // Inside the pay-and-consult area the drawer's header stays as it is.
+    if (!isRootRoute) return;
+    navigation.setOptions({
+      headerShown: vm.brand.isTLV ? LoginHeaderLeft.appleOnly : true,
+      title: '',
+      headerLeft: () => <LoginHeaderLeft />,
+      headerRight: () => null,
+    });
+  }, [isRootRoute, navigation, vm.brand.isTLV]);
+
+  return (
+    <ScrollView style={styles.main} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login">
+      <CModal isVisible={vm.modal.shown} title={vm.brand.modalTitle} type={MODAL_TYPE.warning} hide={vm.hideModal} testID="login.modal">
+        <CLabel testID="login.modal.text">{vm.modal.text}</CLabel>
+      </CModal>
+      <View style={styles.logo}>
+        {vm.texts.logo ? <Logo src={vm.texts.logo} width={200} height={120} resizeMode="contain" accessibilityLabel={vm.brand.modalTitle} /> : null}
+      </View>
+      <View style={styles.field}>
+        <CEditText
+          testID="login.user"
+          name="username"
+          placeholder={vm.texts.user}
+          isTopLabel
+          value={vm.user.value}
+          validation={vm.brand.userValidation}
+          onChangeText={vm.onChangeUser}
+          onFocusOut={vm.onUserFocusOut}
+        />
+      </View>
+      <View style={styles.field}>
+        <CEditText
+          testID="login.password"
+          name="password"
+          placeholder={vm.texts.password}
+          isTopLabel
+          secure
+          value={vm.password.value}
+          onChangeText={vm.onChangePassword}
+          onFocusOut={vm.onPasswordFocusOut}
+        />
+      </View>
+      <View style={styles.buttons}>
+        {vm.biometricShown ? (
+          <Icon
+            testID="login.biometric"
+            src={vm.biometricIcon}
+            style={styles.biometric}
+            onPress={vm.onBiometricPress}
+            accessibilityLabel={vm.biometricLabel}
+          />
+        ) : null}
+        <CButton testID="login.submit" title={vm.texts.login} onPress={vm.onEnter} />
+        <CButton testID="login.register" title={vm.texts.create_account} onPress={vm.onCreateAccount} />
+        {vm.texts.password_recovery ? (
+          <CButton testID="login.recover" title={vm.texts.password_recovery} onPress={vm.onRecoverPress} />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}

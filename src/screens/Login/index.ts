@@ -1,0 +1,2 @@
+export { Login } from './Login';
+export { LoginDepsContext, type LoginDeps } from './loginDeps';

@@ -1,0 +1,31 @@
+import { LOGIN, SCREEN_LIST, pickKelnaObject } from '@/config';
+import { emailValidation, userNameValidationNormal, type ValidationRule } from '@/validation';
+
+/** How the login screen differs per brand, beyond its texts and images. */
+const LOGIN_RULES = {
+  base: {
+    modalTitle: 'Zentaro móvil',
+    userValidation: userNameValidationNormal as ValidationRule,
+    afterLogin: SCREEN_LIST.mainScreen as string,
+    /** Remember the typed pair for biometric unlock, keep the back-arrow state, offer recovery. */
+    isTLV: false,
+  },
+  talvena: {
+    modalTitle: 'Mi Talvena',
+    userValidation: emailValidation as ValidationRule,
+    afterLogin: SCREEN_LIST.payAndConsult as string,
+    isTLV: true,
+  },
+};
+
+export const LOGIN_TEXTS = pickKelnaObject(LOGIN);
+export const LOGIN_BRAND = pickKelnaObject(LOGIN_RULES);
+
+export const LOGIN_MSG = {
+  missingCredentials: 'Debe especificar un usuario y una contraseña',
+  noToken: 'Ha ocurrido un error al intentar entrar',
+  recoveryNeedsEmail: 'Debe indicar Email a recuperar en campo Usuario',
+  recoverySent: 'Correo de recuperación enviado',
+  loggingIn: 'Accediendo...',
+  recovering: 'Efectuando recuperación...',
+} as const;

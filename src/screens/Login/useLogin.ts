@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { ERRORS_MSG, SCREEN_LIST } from '@/config';
+import { drawerOnBackIos, HEADER_HIDDEN, hideLoader, showLoader, updateTopBar } from '@/app/actions';
+import { useAppDispatch } from '@/app/hooks';
+import { isBiometricAvailable } from '@/services/biometric';
+import type { FormField } from '@/services/formState';
+import { useLoginDeps, type Identity, type LoginDeps } from './loginDeps';
+import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
+
+export type TextField = FormField<string> & { value: string };
+
+const MODAL_DELAY_MS = 500;
+
+const initialUser = (): TextField => ({ label: LOGIN_TEXTS.user, value: '', isError: true, isRequired: true });
+const initialPassword = (): TextField => ({ label: LOGIN_TEXTS.password, value: '', isError: true, isRequired: true });
+
+/** The text a recovery refusal shows: the `Message` of a JSON object, else the message itself. */
+export function recoveryMessage(msg: string): string {
+  try {
+    const parsed: unknown = JSON.parse(msg);
+    if (parsed && typeof parsed === 'object' && 'Message' in parsed) return String((parsed as { Message: unknown }).Message);
+  } catch {
+    // Not JSON: shown as it came.
+  }
+  return msg;
+}
+
+async function rememberTypedLogin(deps: LoginDeps, username: string, password: string): Promise<void> {
+  const { biometric } = deps;
+  if (!isBiometricAvailable(await biometric.checkBiometricSupportednEnrolled())) return;
+  const remembered = await biometric.getCredentials();
+  if (remembered && remembered.username !== username) await biometric.resetCredentials();
+  await biometric.setCredentials(username, JSON.stringify(password));
+}
+
+export type LoginOptions = {
+  /** Step back one screen after a successful login (the login shown inside the pay-and-consult area). */
+  shouldPop?: boolean;
+};
+
+/** State and handlers of the login screen. */
+export function useLogin({ shouldPop = false }: LoginOptions = {}) {
+  const deps = useLoginDeps();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  const [user, setUser] = useState<TextField>(initialUser);
+  const [password, setPassword] = useState<TextField>(initialPassword);
+  const [modal, setModal] = useState({ shown: false, text: ' ' });
+  const [biometricShown, setBiometricShown] = useState(false);
+  const [biometricKind, setBiometricKind] = useState<'finger' | 'face'>('finger');
+  const identity = useRef<Identity>(undefined);
+  const alive = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Only the answer to the latest keystroke may decide whether the button shows.
+  const typingSeq = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const openModal = useCallback((text: string) => setModal({ shown: true, text }), []);
+  const openModalLater = useCallback(
+    (text: string) => {
+      timers.current.push(setTimeout(() => alive.current && openModal(text), MODAL_DELAY_MS));
+    },
+    [openModal],
+  );
+  const hideModal = useCallback(() => setModal((m) => ({ ...m, shown: false })), []);
+
+  // Opening: prefill the remembered user and decide on the biometric button.
+  useEffect(() => {
+    (async () => {
+      const remembered = await deps.biometric.getCredentials().catch(() => null);
+      if (!alive.current || !remembered) return;
+      setUser((u) => ({ ...u, value: remembered.username, isError: false }));
+      const availability = await deps.biometric.checkBiometricSupportednEnrolled();
+      if (!alive.current || !isBiometricAvailable(availability)) return;
+      setBiometricKind(availability === 'face' ? 'face' : 'finger');
+      setBiometricShown(true);
+    })();
+  }, [deps]);
+
+  useEffect(() => {
+    if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
+    deps.getUserIdentity().then((id) => {
+      identity.current = id;
+    });
+    return () => {
+      if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: '', onBackScreen: '' }));
+    };
+  }, [deps, dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(updateTopBar({ title: '', headerLeft: HEADER_HIDDEN, headerRight: HEADER_HIDDEN }));
+    }, [dispatch]),
+  );
+
+  const onChangeUser = useCallback(
+    async (text: string) => {
+      setUser((u) => ({ ...u, value: text }));
+      const seq = ++typingSeq.current;
+      const remembered = await deps.biometric.getCredentials().catch(() => null);
+      if (alive.current && seq === typingSeq.current) setBiometricShown(Boolean(remembered) && remembered?.username === text);
+    },
+    [deps],
+  );
+  const onUserFocusOut = useCallback((_name: string, isError: boolean) => setUser((u) => ({ ...u, isError })), []);
+  const onChangePassword = useCallback((text: string) => setPassword((p) => ({ ...p, value: text })), []);
+  // The password has no rule: touching it is enough.
+  const onPasswordFocusOut = useCallback(() => setPassword((p) => ({ ...p, isError: false })), []);
+
+  const login = async (saveCredentials: boolean, userField: TextField, passwordField: TextField) => {
+    dispatch(showLoader(LOGIN_MSG.loggingIn));
+    let result;
+    try {
+      const trimmed = { ...userField, value: userField.value.trim() };
+      result = await deps.onLogin(trimmed, passwordField, { navigation, shouldPop });
+    } finally {
+      dispatch(hideLoader());
+    }
+    if (result?.isGood) {
+      if (LOGIN_BRAND.isTLV && saveCredentials) {
+        // The login stands even when the device refuses to remember it; the layer has logged why.
+        await rememberTypedLogin(deps, userField.value, passwordField.value).catch(() => undefined);
+      }
+      navigation.navigate(LOGIN_BRAND.afterLogin);
+    }
+    if (!result) openModalLater(LOGIN_MSG.noToken);
+    else if (result.msg) openModalLater(result.msg);
+  };
+
+  const onEnter = () => {
+    if (user.isError || password.isError) {
+      openModal(LOGIN_MSG.missingCredentials);
+      return;
+    }
+    return login(true, user, password);
+  };
+
+  const onBiometricPress = async () => {
+    const { biometric } = deps;
+    const remembered = await biometric.getCredentials().catch(() => null);
+    if (!remembered) return;
+    const userField = { ...user, value: remembered.username, isError: false };
+    setUser(userField);
+    if (!isBiometricAvailable(await biometric.checkBiometricSupportednEnrolled())) return;
+    let secret: string;
+    try {
+      secret = await biometric.authenticateFingerPrint();
+    } catch {
+      return; // The platform's prompt has said why.
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(secret);
+    } catch {
+      return;
+    }
+    const passwordField = { ...password, value: typeof value === 'string' ? value : String(value), isError: false };
+    setPassword(passwordField);
+    await login(false, userField, passwordField);
+  };
+
+  const onRecoverPress = async () => {
+    if (user.isError) {
+      openModal(LOGIN_MSG.recoveryNeedsEmail);
+      return;
+    }
+    dispatch(showLoader(LOGIN_MSG.recovering));
+    let result;
+    try {
+      const id = await deps.getUserIdentity();
+      if (!id?.token) {
+        openModalLater(ERRORS_MSG.MSG_NET_GENERIC_ERROR);
+        return;
+      }
+      identity.current = id;
+      const form = { email: user, token: { value: id.token, isRequired: true, isError: false } };
+      result = await deps.onDoSomethingPress(form, deps.forgotPasswordEndpoint, id.token, undefined, undefined, LOGIN_MSG.recoverySent);
+    } finally {
+      dispatch(hideLoader());
+    }
+    if (!result.isGood && result.msg) openModalLater(recoveryMessage(result.msg));
+  };
+
+  const onCreateAccount = () => navigation.navigate(SCREEN_LIST.register, { isFirstTime: false });
+
+  return {
+    texts: LOGIN_TEXTS,
+    brand: LOGIN_BRAND,
+    user,
+    password,
+    modal,
+    hideModal,
+    biometricShown,
+    biometricIcon: (biometricKind === 'face' ? LOGIN_TEXTS.faceIcon : LOGIN_TEXTS.fingerIcon) as ImageSourcePropType,
+    biometricLabel: biometricKind === 'face' ? 'Entrar con el rostro' : 'Entrar con la huella',
+    onChangeUser,
+    onUserFocusOut,
+    onChangePassword,
+    onPasswordFocusOut,
+    onEnter,
+    onBiometricPress,
+    onRecoverPress,
+    onCreateAccount,
+  };
+}

@@ -1,0 +1,2 @@
+export { Register } from './Register';
+export { RegisterDepsContext, type RegisterDeps } from './registerDeps';

@@ -1,0 +1,17 @@
+import { Colors } from '@/config';
+import { defineFamily } from './family';
+
+/** `RadioGroupWithView`; holds the button colours as plain values. */
+export const radio_group_with_view_style = defineFamily({
+  plain: true,
+  base: {
+    main: { paddingVertical: 4 },
+    row: { paddingVertical: 2 },
+    label: { fontSize: 14, color: Colors.black as string },
+    buttonColor: '#8a8a8a',
+    selectedButtonColor: Colors.talvena.primary as string,
+  },
+  MRV: { selectedButtonColor: Colors.marova.primary },
+  TLV: {},
+  PLS: { selectedButtonColor: Colors.pelisa.primary },
+});

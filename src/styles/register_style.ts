@@ -1,0 +1,17 @@
+import { Colors } from '@/config';
+import { defineFamily } from './family';
+
+/** The registration screen. */
+export const register_style = defineFamily({
+  base: {
+    main: { flex: 1, backgroundColor: Colors.white },
+    content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 20 },
+    field: { marginBottom: 12 },
+    button: { marginTop: 20 },
+    modal_text: { color: Colors.black },
+    header_title: { color: Colors.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
+  },
+  MRV: {},
+  TLV: { field: { marginBottom: 16 } },
+  PLS: {},
+});
