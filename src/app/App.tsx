@@ -1,9 +1,27 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { AppRegistry, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { AppConfig } from '@/config';
+import { RootContainer } from './RootContainer';
+import { Store } from './store';
 
+/** The root component: the store for every screen, then the root container. */
 export function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zentaro Móvil</Text>
-    </View>
+    <Provider store={Store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <RootContainer />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
+
+// Expo starts the app as "main"; the app's own registration name is kept as well.
+AppRegistry.registerComponent(AppConfig.name, () => App);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
