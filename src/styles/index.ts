@@ -5,6 +5,8 @@
  */
 import { EMPTY_FAMILY } from './family';
 import { loading_style } from './loading_style';
+import { login_style } from './login_style';
+import { register_style } from './register_style';
 import { cbutton_style } from './cbutton_style';
 import { ccheck_box_style } from './ccheck_box_style';
 import { cedittext_style } from './cedittext_style';
@@ -36,7 +38,7 @@ export const STYLES = {
   identification_type_style,
   information_pay_style: EMPTY_FAMILY,
   loading_style,
-  login_style: EMPTY_FAMILY,
+  login_style,
   mail_register_style: EMPTY_FAMILY,
   main_screen_option_style,
   main_screen_style: EMPTY_FAMILY,
@@ -50,7 +52,7 @@ export const STYLES = {
   payment_receipt_style: EMPTY_FAMILY,
   picker_style,
   radio_group_with_view_style,
-  register_style: EMPTY_FAMILY,
+  register_style,
   screen_style: EMPTY_FAMILY,
   splash_style: EMPTY_FAMILY,
   top_content_actions_style: EMPTY_FAMILY,
