@@ -19,16 +19,22 @@ function unfix(root: HTMLElement): void {
   }
 }
 
-/** The receipt's body, laid out off screen so html2canvas can measure it. */
-function mount(html: string): HTMLElement {
+/**
+ * The receipt's body, laid out off screen so html2canvas can measure it. jsPDF
+ * renders a copy of `content`, so only the wrapper carries the off-screen offset.
+ */
+function mount(html: string): { wrapper: HTMLElement; content: HTMLElement; title: string } {
   const parsed = new DOMParser().parseFromString(html, 'text/html');
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.style.cssText = `position: absolute; left: -100000px; top: 0; width: ${LAYOUT_WIDTH}px; background: #ffffff;`;
-  for (const node of Array.from(parsed.body.childNodes)) host.appendChild(document.importNode(node, true));
-  unfix(host);
-  document.body.appendChild(host);
-  return host;
+  const wrapper = document.createElement('div');
+  wrapper.setAttribute('aria-hidden', 'true');
+  wrapper.style.cssText = 'position: absolute; left: -100000px; top: 0;';
+  const content = document.createElement('div');
+  content.style.cssText = `width: ${LAYOUT_WIDTH}px; background: #ffffff;`;
+  for (const node of Array.from(parsed.body.childNodes)) content.appendChild(document.importNode(node, true));
+  unfix(content);
+  wrapper.appendChild(content);
+  document.body.appendChild(wrapper);
+  return { wrapper, content, title: parsed.title };
 }
 
 /**
@@ -40,16 +46,15 @@ async function createPdfFromHtml(html: string, fileName: string): Promise<PdfRes
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
     return { ok: false, reason: 'not-available' };
   }
-  let host: HTMLElement | undefined;
+  let mounted: ReturnType<typeof mount> | undefined;
   try {
     const [{ jsPDF }, html2canvas] = await Promise.all([import('jspdf'), import('html2canvas')]);
     // jsPDF takes html2canvas from the window before trying to load it itself.
     (window as unknown as { html2canvas: unknown }).html2canvas = html2canvas.default;
-    host = mount(html);
-    const title = new DOMParser().parseFromString(html, 'text/html').title;
-    const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
-    doc.setProperties({ title: title || fileName });
-    await doc.html(host, {
+    mounted = mount(html);
+    const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });
+    doc.setProperties({ title: mounted.title || fileName });
+    await doc.html(mounted.content, {
       x: PAGE_MARGIN,
       y: PAGE_MARGIN,
       width: CONTENT_WIDTH,
@@ -62,7 +67,7 @@ async function createPdfFromHtml(html: string, fileName: string): Promise<PdfRes
   } catch {
     return { ok: false, reason: 'conversion-failed' };
   } finally {
-    host?.remove();
+    mounted?.wrapper.remove();
   }
 }
 
