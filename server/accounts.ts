@@ -1,0 +1,201 @@
+/** Registration, activation, login and password recovery. */
+import type { BrandCode } from '../src/config/buildSettings';
+import { ApiError, Check, MSG, ok, type Envelope } from './api';
+import { LoginThrottle, openSession } from './auth';
+import type { Call, Service, UserRow } from './context';
+import { sendMail } from './outbox';
+import { hashPassword, hashToken, newGuid, newToken, verifyPassword } from './secrets';
+
+const NAME = /^[\p{L}' .-]+$/u;
+const PHONE = /^[0-9()+ -]{7,20}$/;
+const LINK_HOURS = 48;
+export const MIN_PASSWORD = 8;
+
+export function normaliseDocument(text: string): string {
+  return text.replace(/[\s-]/g, '').toUpperCase();
+}
+
+function contractByNic(svc: Service, brand: BrandCode, nic: string) {
+  return svc.db.prepare('SELECT * FROM contracts WHERE brand = ? AND nic = ?').get(brand, nic) as
+    | { id: number; holder_document: string; holder_document_type: string }
+    | undefined;
+}
+
+function issueLink(svc: Service, user: Pick<UserRow, 'id' | 'email' | 'brand'>, purpose: 'activation' | 'recovery') {
+  const token = newToken();
+  svc.db
+    .prepare('INSERT INTO link_tokens (token_hash, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)')
+    .run(hashToken(token), user.id, purpose, svc.now() + LINK_HOURS * 3600_000);
+  const link = `${svc.publicUrl()}/cuenta/clave?t=${token}`;
+  const [subject, text] =
+    purpose === 'activation'
+      ? ['Active su cuenta', 'Bienvenido. Abra el enlace para activar su cuenta y elegir su contraseña.']
+      : ['Recuperación de contraseña', 'Recibimos una solicitud para cambiar su contraseña. Abra el enlace para elegir una nueva.'];
+  sendMail(svc, user.brand, user.email, subject, `${text}\nEl enlace vence en ${LINK_HOURS} horas.\n${link}`, link);
+}
+
+type NewUser = {
+  email: string;
+  first: string;
+  last: string;
+  phone: string;
+  model: string;
+  docType: string;
+  doc: string;
+  nic?: string;
+};
+
+function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow {
+  return svc.db.transaction(() => {
+    const exists = svc.db.prepare('SELECT 1 FROM users WHERE brand = ? AND email = ?').get(brand, u.email);
+    if (exists) throw new ApiError(409, 'El correo ya está registrado.');
+    let contractId: number | undefined;
+    if (u.nic) {
+      const c = contractByNic(svc, brand, u.nic);
+      if (!c) throw new ApiError(404, MSG.noContract);
+      // With a document the account proves it is the holder's; without one (MRV) the NIC is enough.
+      if (u.doc && c.holder_document !== u.doc) {
+        throw new ApiError(403, 'El documento no corresponde al titular del contrato.');
+      }
+      contractId = c.id;
+    }
+    const guid = newGuid();
+    const info = svc.db
+      .prepare(
+        `INSERT INTO users (brand, guid, email, first_name, last_name, phone, phone_model, document_type, document_number, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+      )
+      .run(brand, guid, u.email, u.first, u.last, u.phone, u.model, u.docType, u.doc, svc.now());
+    const id = Number(info.lastInsertRowid);
+    if (contractId) {
+      svc.db.prepare('INSERT INTO user_contracts (user_id, contract_id) VALUES (?, ?)').run(id, contractId);
+    }
+    const user = svc.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+    issueLink(svc, user, 'activation');
+    return user;
+  })();
+}
+
+export function register(call: Call): Envelope {
+  const { svc, brand } = call;
+  const b = new Check(call.body);
+  const name = (k: string) => b.text(k, { max: 60, pattern: NAME });
+  if (brand === 'PLS') {
+    const user = createUser(svc, brand, {
+      first: name('name'),
+      last: name('lastName'),
+      email: b.email('email'),
+      phone: b.text('phone', { max: 20, pattern: PHONE }),
+      model: b.text('phoneModel', { max: 80, optional: true }) ?? '',
+      docType: '',
+      doc: '',
+    });
+    return ok({ userId: user.guid });
+  }
+  if (brand === 'TLV') {
+    const email = b.email('email');
+    if (b.email('emailConfirmacion') !== email) {
+      throw new ApiError(400, 'Email y confirmación de email deben ser iguales');
+    }
+    if (b.flag('terminoCondicionesUsoAceptado') !== true) {
+      throw new ApiError(400, 'Debe aceptar los términos y condiciones de uso.');
+    }
+    const docType = b.text('tipoDocumento', { max: 6, pattern: /^[12]$/ });
+    const doc = normaliseDocument(
+      b.text('noDocumento', { max: 13, pattern: docType === '1' ? /^[0-9]{3}-?[0-9]{7}-?[0-9]$/ : /^[A-Za-z0-9]{1,9}$/ }),
+    );
+    const user = createUser(svc, brand, {
+      first: name('nombres'),
+      last: name('apellidos'),
+      email,
+      phone: b.text('telefono', { max: 20, pattern: PHONE, optional: true }) ?? '',
+      model: b.text('modeloTelefono', { max: 80, optional: true }) ?? '',
+      docType,
+      doc,
+      nic: b.nic('nic'),
+    });
+    return ok({ guidRegistro: user.guid });
+  }
+  const user = createUser(svc, brand, {
+    first: name('nombre'),
+    last: name('apellidos'),
+    email: b.email('email'),
+    phone: b.text('telefono', { max: 20, pattern: PHONE, optional: true }) ?? '',
+    model: b.text('modeloTelefono', { max: 80, optional: true }) ?? '',
+    docType: '',
+    doc: '',
+    nic: b.nic('nic'),
+  });
+  return ok({ guid: user.guid });
+}
+
+export type Throttles = { account: LoginThrottle; client: LoginThrottle };
+
+export function login(call: Call, throttles: Throttles): Envelope {
+  const { svc, brand } = call;
+  const b = new Check(call.body);
+  const [userKey, passKey] = brand === 'PLS' ? ['user', 'pass'] : ['email', 'password'];
+  const email = b.text(userKey, { max: 100 }).toLowerCase();
+  const v = b.obj[passKey];
+  if (typeof v !== 'string' || v.length > 200) throw new ApiError(400, `El campo ${passKey} no es válido.`);
+  const accountKey = `${brand}:${email}`;
+  const clientKey = `${brand}:${call.ip}`;
+  if (throttles.account.blocked([accountKey]) || throttles.client.blocked([clientKey])) {
+    throw new ApiError(429, MSG.throttled);
+  }
+  const user = svc.db.prepare('SELECT * FROM users WHERE brand = ? AND email = ?').get(brand, email) as
+    | UserRow
+    | undefined;
+  const good = verifyPassword(v, user?.password_hash) && user?.status === 'active';
+  if (!user || !good) {
+    throttles.account.fail([accountKey]);
+    throttles.client.fail([clientKey]);
+    throw new ApiError(400, MSG.badLogin);
+  }
+  throttles.account.clear(accountKey);
+  if (brand === 'TLV') {
+    return ok({ guidUsuario: user.guid, userId: user.id, token: openSession(svc, user.id) });
+  }
+  return ok({ userId: user.guid });
+}
+
+/** Always the same answer, so the form does not tell which addresses have accounts. */
+export function forgotPassword(call: Call): Envelope {
+  const { svc, brand } = call;
+  const b = new Check(call.body);
+  const email = b.email('email');
+  const user = svc.db.prepare('SELECT * FROM users WHERE brand = ? AND email = ?').get(brand, email) as
+    | UserRow
+    | undefined;
+  if (user) issueLink(svc, user, user.status === 'active' ? 'recovery' : 'activation');
+  return ok({});
+}
+
+type LinkRow = { token_hash: string; user_id: number; purpose: string; expires_at: number; used_at: number | null };
+
+export function findLink(svc: Service, token: string): LinkRow | undefined {
+  if (!/^[A-Za-z0-9_-]{20,100}$/.test(token)) return undefined;
+  const row = svc.db.prepare('SELECT * FROM link_tokens WHERE token_hash = ?').get(hashToken(token)) as
+    | LinkRow
+    | undefined;
+  if (!row || row.used_at !== null || svc.now() >= row.expires_at) return undefined;
+  return row;
+}
+
+/** Sets the password named by an e-mailed link; activates a pending account. */
+export function usePasswordLink(svc: Service, token: string, password: string, confirm: string): string | null {
+  if (password.length < MIN_PASSWORD || password.length > 200) {
+    return `La contraseña debe tener al menos ${MIN_PASSWORD} caracteres.`;
+  }
+  if (password !== confirm) return 'Las contraseñas no coinciden.';
+  const hash = hashPassword(password);
+  return svc.db.transaction(() => {
+    const link = findLink(svc, token);
+    if (!link) return 'El enlace no es válido o ya fue usado.';
+    svc.db.prepare('UPDATE link_tokens SET used_at = ? WHERE token_hash = ?').run(svc.now(), link.token_hash);
+    svc.db.prepare("UPDATE users SET password_hash = ?, status = 'active' WHERE id = ?").run(hash, link.user_id);
+    // a new password ends every open session of the account
+    svc.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(link.user_id);
+    return null;
+  })();
+}

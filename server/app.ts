@@ -1,0 +1,278 @@
+/**
+ * The local utility service: every brand under its base path, answering the
+ * bodies that brand's app sends with the envelope `status` `code` / `data`.
+ */
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { join, resolve } from 'node:path';
+import { parse as parseQuery } from 'node:querystring';
+import {
+  BRAND_CODES,
+  parseBuildSettings,
+  parseServiceSettings,
+  type BrandCode,
+  type RawSettings,
+} from '../src/config/buildSettings';
+import * as P from '../src/config/paths';
+import { login, forgotPassword, findLink, register, usePasswordLink, MIN_PASSWORD, type Throttles } from './accounts';
+import { ApiError, fail, MSG, ok, type Envelope } from './api';
+import { bearerOk, grantToken, LoginThrottle } from './auth';
+import { banks, cardRegister, cardsByUser, microMonto } from './cards';
+import type { Call, Clock, Service } from './context';
+import { associate, consultDebt, contractsByUser, dissociate, recurrentPay } from './contracts';
+import { isBusy, openDb } from './db';
+import { escapeHtml, listMail, outboxPage, page } from './outbox';
+import { applyPay } from './payments';
+import { invoicePdf } from './pdf';
+import { CardVault } from './secrets';
+import { OFFICES, seed, type SeedResult } from './seed';
+import { StaticSite } from './static';
+
+export type BuildOptions = {
+  settings?: RawSettings;
+  /** Folder of the database and the card key; default: the DATA_DIR setting under the repo. */
+  dataDir?: string;
+  webRoot?: string;
+  reset?: boolean;
+  now?: Clock;
+  log?: boolean | ((line: string) => void);
+  /** Base address of e-mailed links; default: the configured host and port. */
+  publicUrl?: string;
+};
+
+export type ServiceInstance = FastifyInstance & { service: Service; seeded: SeedResult | null };
+
+const ROOT = resolve(__dirname, '..');
+const BODY_LIMIT = 16 * 1024;
+const APP_HEADERS = 'Company, Version-Code, e_platform, Authorization, Idempotency-Key, Access-Control-Allow-Origin, Content-Type, Accept';
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:[0-9]{1,5})?$/;
+
+type Handler = (call: Call) => Envelope;
+
+function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((x) => parseInt(x, 10) || 0);
+  const pb = b.split('.').map((x) => parseInt(x, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d) return d;
+  }
+  return 0;
+}
+
+export const UPDATE_TEXT = 'Hay una nueva versión de la aplicación. Por favor actualícela para continuar.';
+
+export async function buildServer(options: BuildOptions = {}): Promise<ServiceInstance> {
+  const raw = options.settings ?? (await import('../scripts/localSettings')).loadSettings();
+  const build = parseBuildSettings(raw);
+  const service = parseServiceSettings(raw);
+  const dataDir = options.dataDir ?? resolve(ROOT, service.DATA_DIR);
+  const now = options.now ?? Date.now;
+  const db = openDb(join(dataDir, 'zentaro.sqlite'));
+  const svc: Service = {
+    db,
+    build,
+    service,
+    raw,
+    vault: CardVault.open(dataDir),
+    now,
+    sessionSeconds: Number(raw.SESSION_LIFETIME_SECONDS) > 0 ? Number(raw.SESSION_LIFETIME_SECONDS) : 8 * 3600,
+    publicUrl: () => options.publicUrl ?? `http://${service.SERVER_HOST}:${service.SERVER_PORT}`,
+  };
+  const empty = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
+  const seeded = options.reset || empty ? seed(svc) : null;
+
+  const throttles: Throttles = {
+    account: new LoginThrottle(service.LOGIN_THROTTLE_MAX, service.LOGIN_THROTTLE_WINDOW_SECONDS * 1000, now),
+    // everyone on one machine shares an address: that limit is wider
+    client: new LoginThrottle(service.LOGIN_THROTTLE_MAX * 10, service.LOGIN_THROTTLE_WINDOW_SECONDS * 1000, now),
+  };
+  const logLine = typeof options.log === 'function' ? options.log : options.log ? (l: string) => console.log(l) : null;
+
+  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, return503OnClosing: true }) as unknown as ServiceInstance;
+  app.service = svc;
+  app.seeded = seeded;
+  app.addHook('onClose', async () => db.close());
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_req, body, done) => done(null, parseQuery(body as string)),
+  );
+
+  // Only the path reaches the log: query strings may carry link tokens, bodies carry secrets.
+  if (logLine) {
+    app.addHook('onResponse', async (req, reply) => {
+      logLine(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+          .header('Access-Control-Allow-Headers', APP_HEADERS)
+          .header('Access-Control-Max-Age', '600')
+          .send();
+      }
+    }
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((err, _req, reply) => {
+    const e = err as { code?: string; statusCode?: number };
+    if (isBusy(err)) return reply.code(503).header('Retry-After', '1').send(fail(503, MSG.busy));
+    if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(400).send(fail(400, MSG.tooLarge));
+    if (e.statusCode && e.statusCode < 500) return reply.code(400).send(fail(400, MSG.badBody));
+    if (logLine) logLine(`error ${(err as Error).name}: ${(err as Error).message}`);
+    return reply.code(500).send(fail(500, MSG.internal));
+  });
+
+  const send = (reply: FastifyReply, env: Envelope) => {
+    const code = env.status.code;
+    return reply.code(code >= 100 && code < 600 ? code : 200).send(env);
+  };
+
+  const refuse = (reply: FastifyReply, err: unknown) => {
+    if (err instanceof ApiError) {
+      if (err.code === 401) {
+        reply.header('WWW-Authenticate', 'Bearer error="invalid_token"');
+        return send(reply, { status: { code: 401 }, data: { message: err.message }, error: 'invalid_token' });
+      }
+      return send(reply, fail(err.code, err.message, err.extra));
+    }
+    throw err;
+  };
+
+  for (const brand of BRAND_CODES) {
+    const base = P.BRAND_BASE_PATHS[brand];
+
+    const checkCompany = (req: FastifyRequest) => {
+      const company = req.headers.company;
+      if (company !== undefined && company !== brand) throw new ApiError(400, MSG.badCompany);
+    };
+
+    const guarded = (handler: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
+      try {
+        checkCompany(req);
+        if (!bearerOk(svc, brand, req.headers.authorization)) throw new ApiError(401, MSG.expired);
+        return send(reply, handler({ svc, brand, body: req.body, headers: req.headers, ip: req.ip }));
+      } catch (err) {
+        return refuse(reply, err);
+      }
+    };
+
+    app.post(base + P.OAUTH_TOKEN_PATH, async (req, reply) => {
+      reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+      const form = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+      const answer = grantToken(svc, brand, req.headers.authorization, form);
+      if ('error' in answer) {
+        if (answer.status === 401) reply.header('WWW-Authenticate', `Basic realm="${brand}"`);
+        return reply.code(answer.status).send({ error: answer.error, error_description: answer.description });
+      }
+      return reply.send(answer);
+    });
+
+    app.get(base + P.HEALTH_CHECK_PATH, async () => ok({ estado: 'OK' }));
+
+    app.get(base + P.GET_APP_VERSION_PATH, async (req, reply) => {
+      const v = req.headers['version-code'];
+      const text = typeof v === 'string' && /^[0-9]+(\.[0-9]+){0,3}$/.test(v) && compareVersions(v, service.MIN_APP_VERSION) >= 0 ? 'OK' : UPDATE_TEXT;
+      return reply.type('text/plain; charset=utf-8').send(text);
+    });
+
+    app.get(base + P.GET_LOCATIONS_PATH, guarded(() => ok(OFFICES)));
+
+    const posts: [string, Handler][] = [
+      [P.USER_REGISTER_PATH, register],
+      [P.USER_LOGIN_PATH, (call) => login(call, throttles)],
+      [P.FORGOT_PASSWORD, forgotPassword],
+      [P.GET_CONTRACT_BY_USER_PATH, contractsByUser],
+      [P.ASSOCIATE_CONTRACT_BY_USER, associate],
+      [P.DELETE_CONTRACT_BY_USER, dissociate],
+      [P.GET_CONSULT_DEBT_PATH, consultDebt],
+      [P.APPLY_PAY, applyPay],
+      [P.GET_BANK_LIST, banks],
+      [P.CARD_REGISTER, cardRegister],
+      [P.GET_CARDS_BY_USER, cardsByUser],
+      [P.MICRO_MONTO, microMonto],
+      [P.REGISTER_PAY_RECURRENT, recurrentPay],
+    ];
+    for (const [path, handler] of posts) app.post(base + path, guarded(handler));
+
+    // The invoice viewer opens this address directly, without headers: it is a specimen with no customer data.
+    app.get(base + P.INVOICE_PDF_PATH, async (_req, reply) => {
+      const pdf = invoicePdf(`Factura de muestra - ${build.brands[brand].WEB_SITE ? brand : brand}`, [
+        'Documento de ejemplo: no corresponde a ningún cliente.',
+        `Fecha de emisión: ${new Date(now()).toISOString().slice(0, 10)}`,
+        'Concepto: Consumo de energía eléctrica',
+        'Consumo: 350 kWh',
+        'Monto: RD$ 3,255.60',
+      ]);
+      return reply.type('application/pdf').header('Cache-Control', 'no-store').send(pdf);
+    });
+
+    app.all(base + '/*', async (_req, reply) => send(reply, fail(404, MSG.notFound)));
+  }
+
+  // Local outbox and the page that e-mailed links open.
+  const htmlHeaders = (reply: FastifyReply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .header('Referrer-Policy', 'no-referrer')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+      .header('X-Content-Type-Options', 'nosniff');
+
+  app.get('/dev/outbox', async (_req, reply) => htmlHeaders(reply).send(outboxPage(listMail(svc))));
+  app.get('/dev/outbox.json', async (_req, reply) => reply.header('Cache-Control', 'no-store').send(listMail(svc)));
+
+  const passwordForm = (token: string, error = '') =>
+    page(
+      'Elegir contraseña',
+      `<h1>Elegir contraseña</h1>${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/cuenta/clave"><input type="hidden" name="t" value="${escapeHtml(token)}">
+<label for="p1">Nueva contraseña (mínimo ${MIN_PASSWORD} caracteres)</label><input id="p1" name="password" type="password" autocomplete="new-password" required minlength="${MIN_PASSWORD}">
+<label for="p2">Repita la contraseña</label><input id="p2" name="confirm" type="password" autocomplete="new-password" required minlength="${MIN_PASSWORD}">
+<button type="submit">Guardar</button></form>`,
+    );
+
+  app.get('/cuenta/clave', async (req, reply) => {
+    const t = String((req.query as Record<string, unknown>).t ?? '');
+    if (!findLink(svc, t)) return htmlHeaders(reply).code(400).send(page('Enlace no válido', '<h1>El enlace no es válido o ya fue usado.</h1>'));
+    return htmlHeaders(reply).send(passwordForm(t));
+  });
+  app.post('/cuenta/clave', async (req, reply) => {
+    const f = (req.body ?? {}) as Record<string, unknown>;
+    const str = (v: unknown) => (typeof v === 'string' ? v : '');
+    const error = usePasswordLink(svc, str(f.t), str(f.password), str(f.confirm));
+    if (error) return htmlHeaders(reply).code(400).send(passwordForm(str(f.t), error));
+    return htmlHeaders(reply).send(page('Contraseña guardada', '<h1>Contraseña guardada.</h1><p>Ya puede entrar en la aplicación.</p>'));
+  });
+
+  const site = options.webRoot ? new StaticSite(resolve(options.webRoot)) : null;
+  app.setNotFoundHandler(async (req, reply) => {
+    if (site && (req.method === 'GET' || req.method === 'HEAD')) {
+      let asset;
+      try {
+        asset = site.find(req.url);
+      } catch {
+        asset = undefined;
+      }
+      if (asset) {
+        if (req.headers['if-none-match'] === asset.etag) return reply.code(304).send();
+        const { body, encoding } = StaticSite.encoding(asset, req.headers['accept-encoding']);
+        reply.type(asset.type).header('Cache-Control', asset.cache).header('ETag', asset.etag).header('Vary', 'Accept-Encoding');
+        if (encoding) reply.header('Content-Encoding', encoding);
+        return reply.send(body);
+      }
+    }
+    return reply.code(404).send(fail(404, MSG.notFound));
+  });
+
+  return app;
+}
+
+export { BRAND_CODES, type BrandCode };

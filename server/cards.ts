@@ -1,0 +1,156 @@
+/** Banks, card registration (number arrives encrypted by `Aes`), the card list and the micro-amount check. */
+import { AesError, decrypt } from '../src/services/aes';
+import { cardDigits, checkCard, checkCvv, maskCard, parseExpiry } from './acquirer';
+import { ApiError, Check, MSG, moneyText, ok, type Envelope } from './api';
+import { normaliseDocument } from './accounts';
+import type { Call, Service, UserRow } from './context';
+import { cardsView, tlvSession } from './contracts';
+import { sendMail } from './outbox';
+import { randomInt } from 'node:crypto';
+
+export const MICRO_TRIES = 3;
+
+export function banks(call: Call): Envelope {
+  if (call.brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
+  tlvSession(call, new Check(call.body), null);
+  const rows = call.svc.db.prepare('SELECT id, name FROM banks ORDER BY name').all() as { id: number; name: string }[];
+  return ok(rows.map((r) => ({ id: r.id, nombre: r.name })));
+}
+
+export function cardsByUser(call: Call): Envelope {
+  if (call.brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
+  const user = tlvSession(call, new Check(call.body));
+  return ok(cardsView(call.svc, user.id));
+}
+
+/** Stores a card for a user: encrypted at rest, inactive, with a test charge to confirm. */
+export function storeCard(
+  svc: Service,
+  user: Pick<UserRow, 'id' | 'email' | 'brand'>,
+  card: {
+    number: string;
+    name: string;
+    type: string;
+    bankId: number | null;
+    month: number;
+    year: number;
+    docType: string;
+    doc: string;
+    active?: boolean;
+    microCents?: number;
+  },
+): { id: number; microCents: number } {
+  const fingerprint = svc.vault.fingerprint(card.number);
+  const dup = svc.db.prepare('SELECT 1 FROM cards WHERE user_id = ? AND fingerprint = ?').get(user.id, fingerprint);
+  if (dup) throw new ApiError(409, 'La tarjeta ya está registrada.');
+  const micro = card.microCents ?? randomInt(1, 1000);
+  const info = svc.db
+    .prepare(
+      `INSERT INTO cards (user_id, number_enc, fingerprint, last4, holder_name, card_type, bank_id, exp_month, exp_year,
+         document_type, document_number, status, micro_cents, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      user.id,
+      svc.vault.seal(card.number),
+      fingerprint,
+      card.number.slice(-4),
+      card.name,
+      card.type,
+      card.bankId,
+      card.month,
+      card.year,
+      card.docType,
+      card.doc,
+      card.active ? 'active' : 'inactive',
+      card.active ? null : micro,
+      svc.now(),
+    );
+  if (!card.active) {
+    sendMail(
+      svc,
+      user.brand,
+      user.email,
+      'Cargo de verificación de su tarjeta',
+      `Su banco registró un cargo de RD$ ${moneyText(micro)} en la tarjeta ${maskCard(card.number.slice(-4))}.\n` +
+        'Ingrese ese monto en la aplicación para activar la tarjeta; el cargo será reembolsado.',
+    );
+  }
+  return { id: Number(info.lastInsertRowid), microCents: micro };
+}
+
+export function cardRegister(call: Call): Envelope {
+  const { svc, brand } = call;
+  if (brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
+  const b = new Check(call.body);
+  const user = tlvSession(call, b);
+  const d = b.object('cardData');
+  const enc = d.text('numeroTarjeta', { max: 400 });
+  const { EXTERNAL_KEY, EXTERNAL_IV } = svc.build.brands[brand];
+  let number: string;
+  try {
+    number = cardDigits(decrypt(enc, brand, EXTERNAL_KEY, EXTERNAL_IV));
+  } catch (e) {
+    if (e instanceof AesError) throw new ApiError(400, 'No se pudo leer el número de tarjeta cifrado.');
+    throw e;
+  }
+  const exp = parseExpiry(d.text('fechaVencimiento', { max: 7 }));
+  if (!exp) throw new ApiError(400, 'El campo cardData.fechaVencimiento no es válido.');
+  // the CVV is checked for form and then dropped: it is never stored
+  checkCvv(d.text('cvv', { max: 4 }));
+  checkCard(number, exp.month, exp.year, svc.now());
+  const bankId = d.id('banco');
+  if (!svc.db.prepare('SELECT 1 FROM banks WHERE id = ?').get(bankId)) throw new ApiError(400, 'Seleccione su Banco');
+  const name = d.text('nombreTarjeta', { max: 40, pattern: /^[\p{L}' .-]+$/u });
+  const docType = d.text('tipoIdentificacion', { max: 6, optional: true }) ?? '';
+  const doc = d.text('noDocumento', { max: 20, optional: true, pattern: /^[0-9A-Za-z-]+$/ });
+  const card = storeCard(svc, user, {
+    number,
+    name,
+    type: d.text('tipoTarjeta', { max: 30, optional: true }) ?? '',
+    bankId,
+    month: exp.month,
+    year: exp.year,
+    docType,
+    doc: doc ? normaliseDocument(doc) : '',
+  });
+  return ok({
+    id: card.id,
+    numeroTarjeta: maskCard(number.slice(-4)),
+    estatus: 'Inactiva',
+    message:
+      'Tarjeta registrada. Su banco realizó un cargo de verificación: ingrese ese monto en la lista de tarjetas para activarla.',
+  });
+}
+
+export function microMonto(call: Call): Envelope {
+  const { svc, brand } = call;
+  if (brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
+  const b = new Check(call.body);
+  const user = tlvSession(call, b, 'clientId');
+  const cardId = b.id('cardId');
+  const amount = b.money('monto');
+  return svc.db.transaction(() => {
+    const card = svc.db.prepare('SELECT * FROM cards WHERE id = ? AND user_id = ?').get(cardId, user.id) as
+      | { id: number; status: string; micro_cents: number | null; micro_tries: number }
+      | undefined;
+    if (!card) throw new ApiError(404, 'Tarjeta no encontrada.');
+    if (card.status === 'active') throw new ApiError(409, 'La tarjeta ya está activa.');
+    if (card.status === 'locked') throw new ApiError(423, 'Tarjeta bloqueada por intentos fallidos. Llame a su banco.');
+    if (amount === card.micro_cents) {
+      svc.db.prepare("UPDATE cards SET status = 'active', micro_cents = NULL, micro_tries = 0 WHERE id = ?").run(card.id);
+      return ok({ estatus: 'Activa', message: 'Tarjeta activada correctamente.' });
+    }
+    const tries = card.micro_tries + 1;
+    if (tries >= MICRO_TRIES) {
+      svc.db.prepare("UPDATE cards SET status = 'locked', micro_tries = ? WHERE id = ?").run(tries, card.id);
+      return { status: { code: 423 }, data: { message: 'Tarjeta bloqueada por intentos fallidos. Llame a su banco.' } };
+    }
+    svc.db.prepare('UPDATE cards SET micro_tries = ? WHERE id = ?').run(tries, card.id);
+    const left = MICRO_TRIES - tries;
+    return {
+      status: { code: 400 },
+      data: { message: `Monto incorrecto. Le queda${left === 1 ? '' : 'n'} ${left} intento${left === 1 ? '' : 's'}.` },
+    };
+  })();
+}

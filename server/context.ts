@@ -1,0 +1,45 @@
+/** What every handler receives: the database, the settings, the clock and the brand of the path. */
+import type { BrandCode, BuildSettings, RawSettings, ServiceSettings } from '../src/config/buildSettings';
+import type { Db } from './db';
+import type { CardVault } from './secrets';
+
+export type Clock = () => number;
+
+export type Service = {
+  db: Db;
+  build: BuildSettings;
+  service: ServiceSettings;
+  raw: RawSettings;
+  vault: CardVault;
+  now: Clock;
+  sessionSeconds: number;
+  /** Address the e-mailed links point to. */
+  publicUrl: () => string;
+};
+
+export type UserRow = {
+  id: number;
+  brand: BrandCode;
+  guid: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  document_type: string;
+  document_number: string;
+  password_hash: string | null;
+  status: 'pending' | 'active';
+};
+
+export type Call = {
+  svc: Service;
+  brand: BrandCode;
+  body: unknown;
+  headers: Record<string, string | string[] | undefined>;
+  ip: string;
+};
+
+export function header(call: Call, name: string): string | undefined {
+  const v = call.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : v;
+}

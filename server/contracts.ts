@@ -1,0 +1,297 @@
+/** Contracts, their debt lines, linking and unlinking, and recurrent payment requests. */
+import type { BrandCode } from '../src/config/buildSettings';
+import { ApiError, Check, MSG, money, ok, type Envelope } from './api';
+import { normaliseDocument } from './accounts';
+import { guidUser, requireGuidUser, sessionUser } from './auth';
+import type { Call, Service, UserRow } from './context';
+import { maskCard } from './acquirer';
+import { sendMail } from './outbox';
+
+export type ContractRow = {
+  id: number;
+  brand: BrandCode;
+  nic: string;
+  holder_name: string;
+  holder_document_type: string;
+  holder_document: string;
+  address: string;
+  address_short: string;
+  subsidised: number;
+};
+
+export type LineRow = {
+  id: number;
+  contract_id: number;
+  svar: string;
+  kind: string;
+  issued_at: string;
+  due_at: string;
+  amount_cents: number;
+  balance_cents: number;
+  subsidised_cents: number;
+  abonable: number;
+  obligatoria: number;
+};
+
+export function findContract(svc: Service, brand: BrandCode, nic: string): ContractRow | undefined {
+  return svc.db.prepare('SELECT * FROM contracts WHERE brand = ? AND nic = ?').get(brand, nic) as
+    | ContractRow
+    | undefined;
+}
+
+export function requireContract(svc: Service, brand: BrandCode, nic: string): ContractRow {
+  const c = findContract(svc, brand, nic);
+  if (!c) throw new ApiError(404, MSG.noContract);
+  return c;
+}
+
+export function openLines(svc: Service, contractId: number): LineRow[] {
+  return svc.db
+    .prepare('SELECT * FROM debt_lines WHERE contract_id = ? AND balance_cents > 0 ORDER BY due_at, id')
+    .all(contractId) as LineRow[];
+}
+
+export function isLinked(svc: Service, userId: number, contractId: number): boolean {
+  return !!svc.db.prepare('SELECT 1 FROM user_contracts WHERE user_id = ? AND contract_id = ?').get(userId, contractId);
+}
+
+export function today(now: number): string {
+  const d = new Date(now);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+export const isOverdue = (line: LineRow, now: number): boolean => line.due_at.slice(0, 10) < today(now);
+
+/** "YYYY-MM-DD..." as "DD/MM/YYYY", the form the TLV screens read. */
+const dmy = (iso: string): string => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+
+export function totals(lines: LineRow[], now: number) {
+  let total = 0;
+  let overdue = 0;
+  for (const l of lines) {
+    total += l.balance_cents;
+    if (isOverdue(l, now)) overdue += l.balance_cents;
+  }
+  return { total, overdue };
+}
+
+/** A TLV body's session: `token` plus the user id field the path names. */
+export function tlvSession(call: Call, b: Check, idField: string | null = 'userId'): UserRow {
+  const token = b.text('token', { max: 200 });
+  const claimed = idField === null ? null : b.text(idField, { max: 40 });
+  return sessionUser(call.svc, call.brand, token, claimed);
+}
+
+function userContracts(svc: Service, userId: number) {
+  return svc.db
+    .prepare(
+      `SELECT c.*, uc.id AS link_id, uc.alias FROM user_contracts uc JOIN contracts c ON c.id = uc.contract_id
+       WHERE uc.user_id = ? ORDER BY uc.id`,
+    )
+    .all(userId) as (ContractRow & { link_id: number; alias: string })[];
+}
+
+function plainContracts(svc: Service, list: ContractRow[], now: number, holder: { name: string; address: string }) {
+  return ok({
+    contratos: list.map((c) => ({
+      nic: Number(c.nic),
+      monto: money(totals(openLines(svc, c.id), now).total),
+      alias: (c as { alias?: string }).alias ?? '',
+    })),
+    nombreCliente: holder.name,
+    direccion: holder.address,
+  });
+}
+
+export function contractsByUser(call: Call): Envelope {
+  const { svc, brand } = call;
+  const now = svc.now();
+  const b = new Check(call.body);
+  if (brand === 'TLV') {
+    const user = tlvSession(call, b);
+    return ok(
+      userContracts(svc, user.id).map((c) => {
+        const lines = openLines(svc, c.id);
+        const t = totals(lines, now);
+        return {
+          id: c.link_id,
+          nic: Number(c.nic),
+          montoTotal: money(t.total),
+          montoAtraso: money(t.overdue),
+          nombre: c.holder_name,
+          direccion: c.address,
+          fechaVencimiento: lines.length ? dmy(lines[0].due_at) : '',
+        };
+      }),
+    );
+  }
+  if (brand === 'PLS') {
+    const user = requireGuidUser(svc, brand, b.guid(b.firstOf('guidId', 'guidUsuario', 'guidUser')));
+    const list = userContracts(svc, user.id);
+    const first = list[0];
+    return plainContracts(svc, list, now, {
+      name: first?.holder_name ?? `${user.first_name} ${user.last_name}`,
+      address: first?.address ?? '',
+    });
+  }
+  // MRV: the contracts of an identity document, for a user who holds a contract under that document.
+  const user = requireGuidUser(svc, brand, b.guid('guidUsuario'));
+  b.text('tipDoc', { max: 10 });
+  const doc = normaliseDocument(b.text('docId', { max: 20, pattern: /^[0-9A-Za-z-]+$/ }));
+  const mine = userContracts(svc, user.id).some((c) => c.holder_document === doc);
+  if (!mine) throw new ApiError(403, 'El documento no corresponde a los contratos de este usuario.');
+  const list = svc.db
+    .prepare('SELECT * FROM contracts WHERE brand = ? AND holder_document = ? ORDER BY nic')
+    .all(brand, doc) as ContractRow[];
+  return plainContracts(svc, list, now, { name: list[0].holder_name, address: list[0].address });
+}
+
+export function cardsView(svc: Service, userId: number) {
+  const rows = svc.db
+    .prepare(
+      `SELECT k.*, b.name AS bank_name FROM cards k LEFT JOIN banks b ON b.id = k.bank_id
+       WHERE k.user_id = ? ORDER BY k.id`,
+    )
+    .all(userId) as {
+    id: number;
+    last4: string;
+    holder_name: string;
+    exp_month: number;
+    exp_year: number;
+    status: string;
+    bank_id: number | null;
+    bank_name: string | null;
+  }[];
+  return rows.map((k) => ({
+    id: k.id,
+    numeroTarjeta: maskCard(k.last4),
+    nombreTarjeta: k.holder_name,
+    estatus: k.status === 'active' ? 'Activa' : k.status === 'locked' ? 'Bloqueada' : 'Inactiva',
+    fechaVencimientoDesc: `${String(k.exp_month).padStart(2, '0')}/${String(k.exp_year % 100).padStart(2, '0')}`,
+    bancoDesc: k.bank_name ?? '',
+    codigoBanco: k.bank_id ?? 0,
+  }));
+}
+
+/**
+ * Debts of a contract by its number: the express pay of every brand works
+ * without login, so the number is enough for the debt; the customer's cards
+ * only go to a user linked to the contract.
+ */
+export function consultDebt(call: Call): Envelope {
+  const { svc, brand } = call;
+  const now = svc.now();
+  const b = new Check(call.body);
+  const c = requireContract(svc, brand, b.nic('nic'));
+  const user = guidUser(svc, brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
+  const lines = openLines(svc, c.id);
+  if (!lines.length) return ok({ message: MSG.noDebt });
+  const asked = new Date(now).toISOString().slice(0, 19);
+  const data: Record<string, unknown> = {
+    detalleDeuda: lines.map((l) => ({
+      fechaVencimiento: l.due_at,
+      svar: Number(l.svar),
+      fechaConsulta: asked,
+      montoDeuda: money(l.balance_cents),
+      deudaSubsidiada: money(l.subsidised_cents),
+      obligatoria: l.obligatoria === 1,
+      tipoDeuda: l.kind,
+      abonable: l.abonable === 1,
+      deudaExcedente: 0,
+      fechaEmision: l.issued_at,
+      vencida: isOverdue(l, now),
+    })),
+    nombreTitular: c.holder_name,
+    esClienteSubsidiado: c.subsidised === 1,
+    direccionServicio: c.address,
+    direccionServicioResumida: c.address_short,
+  };
+  if (brand === 'PLS') {
+    data.tarjetasCredito = user && isLinked(svc, user.id, c.id) ? cardsView(svc, user.id) : [];
+  }
+  return ok(data);
+}
+
+export function associate(call: Call): Envelope {
+  const { svc, brand } = call;
+  const b = new Check(call.body);
+  if (brand === 'TLV') {
+    const user = tlvSession(call, b);
+    const c = requireContract(svc, brand, b.nic('nic'));
+    if (c.holder_document !== user.document_number) {
+      throw new ApiError(403, 'El contrato no pertenece al titular de la cuenta.');
+    }
+    link(svc, user.id, c.id, '');
+    return ok({});
+  }
+  if (brand === 'PLS') {
+    // The payment reference and amount of a pending bill prove the customer holds it.
+    const user = requireGuidUser(svc, brand, b.guid(b.firstOf('guidId', 'guidUsuario', 'guidUser')));
+    const alias = b.text('alias', { max: 40, pattern: /^[A-Za-z0-9 ]+$/ });
+    const payRef = b.text('payRef', { pattern: /^[0-9]{10}$/ });
+    const amount = b.money('amount');
+    const line = svc.db
+      .prepare(
+        `SELECT l.contract_id FROM debt_lines l JOIN contracts c ON c.id = l.contract_id
+         WHERE c.brand = ? AND l.svar = ? AND l.balance_cents = ?`,
+      )
+      .get(brand, payRef, amount) as { contract_id: number } | undefined;
+    if (!line) throw new ApiError(400, 'La referencia de pago o el monto no corresponden a una factura pendiente.');
+    if (b.has('nic')) {
+      const c = requireContract(svc, brand, b.nic('nic'));
+      if (c.id !== line.contract_id) throw new ApiError(400, 'La referencia de pago no corresponde al contrato.');
+    }
+    link(svc, user.id, line.contract_id, alias);
+    return ok({});
+  }
+  throw new ApiError(404, MSG.notForBrand);
+}
+
+function link(svc: Service, userId: number, contractId: number, alias: string): void {
+  if (isLinked(svc, userId, contractId)) throw new ApiError(409, 'El contrato ya está asociado a su cuenta.');
+  svc.db.prepare('INSERT INTO user_contracts (user_id, contract_id, alias) VALUES (?, ?, ?)').run(userId, contractId, alias);
+}
+
+export function dissociate(call: Call): Envelope {
+  const { svc, brand } = call;
+  if (brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
+  const b = new Check(call.body);
+  const user = tlvSession(call, b);
+  const id = b.id('idContrato');
+  const res = svc.db.prepare('DELETE FROM user_contracts WHERE id = ? AND user_id = ?').run(id, user.id);
+  if (res.changes === 0) throw new ApiError(404, 'El contrato no está asociado a su cuenta.');
+  return ok({});
+}
+
+export function recurrentPay(call: Call): Envelope {
+  const { svc, brand } = call;
+  const b = new Check(call.body);
+  const NAME = /^[\p{L}' .-]+$/u;
+  const PHONE = /^[0-9()+ -]{7,20}$/;
+  const first = b.text('nombre', { max: 60, pattern: NAME });
+  const last = b.text('apellidos', { max: 60, pattern: NAME });
+  const docType = b.text('tipDoc', { max: 10 });
+  const doc = normaliseDocument(b.text('docId', { max: 20, pattern: /^[0-9A-Za-z-]+$/ }));
+  const c = requireContract(svc, brand, b.nic('nic'));
+  const phone = b.text('telefono', { max: 20, pattern: PHONE });
+  const mobile = b.text('celular', { max: 20, pattern: PHONE });
+  const email = b.email('email');
+  if (c.holder_document !== doc) throw new ApiError(403, 'El documento no corresponde al titular del contrato.');
+  const res = svc.db
+    .prepare(
+      `INSERT OR IGNORE INTO recurrent_requests
+       (brand, contract_id, first_name, last_name, document_type, document_number, phone, mobile, email, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(brand, c.id, first, last, docType, doc, phone, mobile, email, svc.now());
+  if (res.changes === 0) throw new ApiError(409, 'Ya existe una solicitud de pago recurrente para este contrato.');
+  sendMail(
+    svc,
+    brand,
+    email,
+    'Solicitud de pago recurrente recibida',
+    `Recibimos su solicitud de pago recurrente para el contrato ${c.nic}. Le avisaremos cuando quede activa.`,
+  );
+  return ok({});
+}

@@ -1,0 +1,193 @@
+/**
+ * The service's database: one SQLite file for the three brands. The schema is
+ * created and migrated at start through PRAGMA user_version.
+ */
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+/** Ordered migrations; a database at version n runs MIGRATIONS[n..]. */
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    brand TEXT NOT NULL,
+    guid TEXT NOT NULL UNIQUE,
+    email TEXT NOT NULL,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    phone TEXT NOT NULL DEFAULT '',
+    phone_model TEXT NOT NULL DEFAULT '',
+    document_type TEXT NOT NULL DEFAULT '',
+    document_number TEXT NOT NULL DEFAULT '',
+    password_hash TEXT,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'active')),
+    created_at INTEGER NOT NULL,
+    UNIQUE (brand, email)
+  );
+  CREATE TABLE app_tokens (
+    token_hash TEXT PRIMARY KEY,
+    brand TEXT NOT NULL,
+    jti TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX app_tokens_expiry ON app_tokens (expires_at);
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE link_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL CHECK (purpose IN ('activation', 'recovery')),
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE contracts (
+    id INTEGER PRIMARY KEY,
+    brand TEXT NOT NULL,
+    nic TEXT NOT NULL,
+    holder_name TEXT NOT NULL,
+    holder_document_type TEXT NOT NULL,
+    holder_document TEXT NOT NULL,
+    address TEXT NOT NULL,
+    address_short TEXT NOT NULL,
+    subsidised INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (brand, nic)
+  );
+  CREATE INDEX contracts_holder ON contracts (brand, holder_document);
+  CREATE TABLE user_contracts (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    contract_id INTEGER NOT NULL REFERENCES contracts (id),
+    alias TEXT NOT NULL DEFAULT '',
+    UNIQUE (user_id, contract_id)
+  );
+  CREATE TABLE debt_lines (
+    id INTEGER PRIMARY KEY,
+    contract_id INTEGER NOT NULL REFERENCES contracts (id),
+    svar TEXT NOT NULL,
+    kind TEXT NOT NULL DEFAULT 'CONSUMO',
+    issued_at TEXT NOT NULL,
+    due_at TEXT NOT NULL,
+    amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+    balance_cents INTEGER NOT NULL CHECK (balance_cents >= 0 AND balance_cents <= amount_cents),
+    subsidised_cents INTEGER NOT NULL DEFAULT 0,
+    abonable INTEGER NOT NULL,
+    obligatoria INTEGER NOT NULL DEFAULT 1,
+    settled_at INTEGER,
+    UNIQUE (contract_id, svar)
+  );
+  CREATE INDEX debt_lines_svar ON debt_lines (svar);
+  CREATE TABLE banks (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+  CREATE TABLE cards (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    number_enc TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    last4 TEXT NOT NULL,
+    holder_name TEXT NOT NULL,
+    card_type TEXT NOT NULL DEFAULT '',
+    bank_id INTEGER REFERENCES banks (id),
+    exp_month INTEGER NOT NULL,
+    exp_year INTEGER NOT NULL,
+    document_type TEXT NOT NULL DEFAULT '',
+    document_number TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL CHECK (status IN ('inactive', 'active', 'locked')),
+    micro_cents INTEGER,
+    micro_tries INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, fingerprint)
+  );
+  CREATE TABLE payments (
+    id INTEGER PRIMARY KEY,
+    brand TEXT NOT NULL,
+    contract_id INTEGER NOT NULL REFERENCES contracts (id),
+    user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+    card_id INTEGER REFERENCES cards (id) ON DELETE SET NULL,
+    card_last4 TEXT NOT NULL,
+    amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+    approval TEXT NOT NULL,
+    guid TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (brand, approval)
+  );
+  CREATE TABLE payment_lines (
+    payment_id INTEGER NOT NULL REFERENCES payments (id),
+    debt_line_id INTEGER NOT NULL REFERENCES debt_lines (id),
+    amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+    guid TEXT NOT NULL,
+    PRIMARY KEY (payment_id, debt_line_id)
+  );
+  CREATE TABLE idempotency (
+    brand TEXT NOT NULL,
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    request_hash TEXT NOT NULL,
+    payment_id INTEGER NOT NULL REFERENCES payments (id),
+    response TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (brand, scope, key)
+  );
+  CREATE TABLE recurrent_requests (
+    id INTEGER PRIMARY KEY,
+    brand TEXT NOT NULL,
+    contract_id INTEGER NOT NULL REFERENCES contracts (id),
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    document_type TEXT NOT NULL,
+    document_number TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    email TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (contract_id)
+  );
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    brand TEXT NOT NULL,
+    to_addr TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    link TEXT,
+    created_at INTEGER NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export function openDb(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  // A held lock answers "try again" quickly instead of stalling every request.
+  db.pragma('busy_timeout = 200');
+  db.pragma('foreign_keys = ON');
+  db.pragma('secure_delete = ON');
+  db.pragma('synchronous = NORMAL');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let v = current; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+/** True when a failure is SQLite refusing a lock in time. */
+export function isBusy(err: unknown): boolean {
+  const code = (err as { code?: string } | null)?.code ?? '';
+  return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code.startsWith('SQLITE_BUSY_');
+}

@@ -1,0 +1,40 @@
+/**
+ * `npm run server [-- --reset] [--web <dir>] [--port <n>]`: starts the local
+ * utility service on the configured loopback address.
+ */
+import { parseServiceSettings } from '../src/config/buildSettings';
+import { loadSettings } from '../scripts/localSettings';
+import { buildServer } from './app';
+import { demoAccountsText } from './seed';
+
+function flag(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const raw = loadSettings();
+  const port = flag('--port');
+  if (port !== undefined) raw.SERVER_PORT = port;
+  const { SERVER_HOST, SERVER_PORT } = parseServiceSettings(raw);
+  const app = await buildServer({
+    settings: raw,
+    reset: process.argv.includes('--reset'),
+    webRoot: flag('--web'),
+    log: !process.argv.includes('--quiet'),
+  });
+  const address = await app.listen({ host: SERVER_HOST, port: SERVER_PORT });
+  process.stdout.write(
+    `Servicio local en ${address}${app.seeded ? ' (datos de demostración recreados)' : ''}\n${demoAccountsText(app.service)}\n`,
+  );
+  const stop = () => {
+    app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: Error) => {
+  console.error(`No se pudo iniciar el servicio: ${err.message}`);
+  process.exit(1);
+});

@@ -1,0 +1,265 @@
+/**
+ * "/AplicarPago" for the three brands. A payment runs in one immediate
+ * transaction: the idempotency key is looked up, the named lines are checked
+ * against what they owe now, the card is charged, and lines, payment and key
+ * are written together, so a doubled request can never settle twice.
+ */
+import type { BrandCode } from '../src/config/buildSettings';
+import { AesError, decrypt } from '../src/services/aes';
+import { cardDigits, charge, checkCard, checkCvv, maskCard, parseExpiry } from './acquirer';
+import { ApiError, Check, isObject, money, moneyText, ok, type Envelope } from './api';
+import { guidUser } from './auth';
+import type { Call, Service, UserRow } from './context';
+import { header } from './context';
+import { type ContractRow, type LineRow, isLinked, isOverdue, openLines, requireContract, tlvSession } from './contracts';
+import { sendMail } from './outbox';
+import { newApproval, newGuid, sha256Hex } from './secrets';
+
+type CardToCharge = { number: string; cardId: number | null };
+
+type Plan = {
+  contract: ContractRow;
+  user: UserRow | undefined;
+  card: CardToCharge;
+  /** debt line and the cents paid on it */
+  lines: { line: LineRow; cents: number }[];
+};
+
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_.:-]{8,100}$/;
+
+function registeredCard(svc: Service, user: UserRow | undefined, masked: string): CardToCharge {
+  const m = /^[*]{4}-?[*]{4}-?[*]{4}-?([0-9]{4})$/.exec(masked.trim());
+  if (!m) throw new ApiError(400, 'Número de tarjeta inválido.');
+  if (!user) throw new ApiError(403, 'La tarjeta registrada requiere un usuario.');
+  const cards = svc.db
+    .prepare('SELECT id, number_enc, status, exp_month, exp_year FROM cards WHERE user_id = ? AND last4 = ? ORDER BY id')
+    .all(user.id, m[1]) as { id: number; number_enc: string; status: string; exp_month: number; exp_year: number }[];
+  if (!cards.length) throw new ApiError(404, 'Tarjeta no encontrada.');
+  const active = cards.find((c) => c.status === 'active');
+  if (!active) throw new ApiError(400, 'La tarjeta no está activa.');
+  const number = svc.vault.open(active.number_enc);
+  checkCard(number, active.exp_month, active.exp_year, svc.now());
+  return { number, cardId: active.id };
+}
+
+function typedCard(svc: Service, numberText: string, expiry: string): CardToCharge {
+  const number = cardDigits(numberText);
+  const exp = parseExpiry(expiry);
+  if (!exp) throw new ApiError(400, 'Fecha de vencimiento inválida.');
+  checkCard(number, exp.month, exp.year, svc.now());
+  return { number, cardId: null };
+}
+
+/** The lines a MRV or PLS payment names, each with what is paid on it. */
+function namedLines(svc: Service, contract: ContractRow, pago: unknown[]): Plan['lines'] {
+  const seen = new Set<string>();
+  return pago.map((item, i) => {
+    if (!isObject(item)) throw new ApiError(400, `El pago ${i + 1} no es válido.`);
+    const p = new Check(item, `Pago[${i}].`);
+    const svar = p.text(p.firstOf('SimboloVar', 'simboloVar', 'svar'), { pattern: /^[0-9]{1,20}$/ });
+    const cents = p.money(p.firstOf('Monto', 'monto', 'amount'));
+    if (seen.has(svar)) throw new ApiError(400, `La factura ${svar} está repetida.`);
+    seen.add(svar);
+    const line = svc.db.prepare('SELECT * FROM debt_lines WHERE contract_id = ? AND svar = ?').get(contract.id, svar) as
+      | LineRow
+      | undefined;
+    if (!line) throw new ApiError(404, `La factura ${svar} no pertenece al contrato.`);
+    if (line.balance_cents === 0) throw new ApiError(409, `La factura ${svar} ya fue pagada.`);
+    if (cents > line.balance_cents) throw new ApiError(400, `El monto excede la deuda de la factura ${svar}.`);
+    if (cents < line.balance_cents && !line.abonable) {
+      throw new ApiError(400, `La factura ${svar} no admite pagos parciales.`);
+    }
+    return { line, cents };
+  });
+}
+
+function tlvPlan(call: Call, b: Check): Plan {
+  const { svc, brand } = call;
+  const user = tlvSession(call, b);
+  const contract = requireContract(svc, brand, b.nic('nic'));
+  if (!isLinked(svc, user.id, contract.id)) throw new ApiError(403, 'El contrato no está asociado a su cuenta.');
+  checkCvv(b.text('cvv', { max: 4 }));
+  b.text('nombreTarjeta', { max: 40 });
+  const partial = b.flag('pagoParcial') === true;
+  let cents = 0;
+  for (const [i, item] of b.list('pago', 10).entries()) {
+    if (!isObject(item)) throw new ApiError(400, `El pago ${i + 1} no es válido.`);
+    cents += new Check(item, `pago[${i}].`).money('monto');
+  }
+  const now = svc.now();
+  const lines = openLines(svc, contract.id).filter((l) => !partial || isOverdue(l, now));
+  const owed = lines.reduce((s, l) => s + l.balance_cents, 0);
+  if (owed === 0) {
+    throw new ApiError(409, partial ? 'El contrato no tiene deuda vencida.' : 'El contrato no tiene deuda pendiente.');
+  }
+  // The app pays exactly the total or exactly the overdue part; anything else is refused.
+  if (cents !== owed) throw new ApiError(400, `El monto no coincide con la deuda a pagar (RD$ ${moneyText(owed)}).`);
+  const card = registeredCard(svc, user, b.text('numeroTarjeta', { max: 25 }));
+  return { contract, user, card, lines: lines.map((line) => ({ line, cents: line.balance_cents })) };
+}
+
+function detailPlan(call: Call, detail: Check, user: UserRow | undefined, allowRegistered: boolean): Plan {
+  const { svc, brand } = call;
+  const contract = requireContract(svc, brand, detail.nic('Nic'));
+  detail.text('NombreTarjetaHabiente', { max: 40, pattern: /^[\p{L}' .-]+$/u });
+  checkCvv(detail.text('Cvv', { max: 4 }));
+  const numberText = detail.text('NumeroTarjeta', { max: 25, pattern: /^[0-9* -]+$/ });
+  const expiry = detail.text('FechaVencimiento', { max: 7 });
+  const lines = namedLines(svc, contract, detail.list('Pago'));
+  let card: CardToCharge;
+  if (numberText.includes('*')) {
+    if (!allowRegistered) throw new ApiError(400, 'Número de tarjeta inválido.');
+    card = registeredCard(svc, user, numberText);
+  } else {
+    card = typedCard(svc, numberText, expiry);
+  }
+  return { contract, user, card, lines };
+}
+
+function plsPlan(call: Call, b: Check): Plan {
+  const guid = b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true);
+  const user = guidUser(call.svc, call.brand, guid);
+  const detail = b.object('PagoDetallado').object('DetallePago');
+  return detailPlan(call, detail, user, true);
+}
+
+function mrvPlan(call: Call, b: Check): Plan {
+  const { svc, brand } = call;
+  const user = guidUser(svc, brand, b.guid('guidUsuario', true));
+  const payload = b.text('payload', { max: 8000 });
+  const { EXTERNAL_KEY, EXTERNAL_IV } = svc.build.brands[brand];
+  let record: unknown;
+  try {
+    record = JSON.parse(decrypt(payload, brand, EXTERNAL_KEY, EXTERNAL_IV));
+  } catch (e) {
+    if (e instanceof AesError || e instanceof SyntaxError) {
+      throw new ApiError(400, 'No se pudo leer el pago cifrado.');
+    }
+    throw e;
+  }
+  const detail = new Check(record).object('PagoDetallado').object('DetallePago');
+  return detailPlan(call, detail, user, false);
+}
+
+const PLANS: Record<BrandCode, (call: Call, b: Check) => Plan> = { TLV: tlvPlan, PLS: plsPlan, MRV: mrvPlan };
+
+function answer(brand: BrandCode, plan: Plan, approval: string, guid: string, lineGuids: string[], now: number) {
+  const { contract } = plan;
+  const total = plan.lines.reduce((s, l) => s + l.cents, 0);
+  if (brand === 'TLV') {
+    return ok({
+      numeroAprobacion: approval,
+      nic: Number(contract.nic),
+      monto: money(total),
+      fecha: new Date(now).toISOString(),
+      numeroTarjeta: maskCard(plan.card.number.slice(-4)),
+    });
+  }
+  return ok({
+    GuidOrigen: guid,
+    MensajeRecibo: '',
+    DescRespuesta: 'PAGO PROCESADO',
+    Balance: {
+      EsClienteSubsidiado: contract.subsidised === 1,
+      DireccionServicio: contract.address,
+      DescripcionRespuesta: 'CONSULTA CORRECTA',
+      NombreTitular: contract.holder_name,
+    },
+    Detalles: plan.lines.map((l, i) => ({
+      SVAR: Number(l.line.svar),
+      Monto: money(l.cents),
+      GuidDetalle: lineGuids[i],
+      NIC: Number(contract.nic),
+      DescRespuesta: 'PAGO PROCESADO',
+    })),
+    NumeroAutorizacion: approval,
+  });
+}
+
+export function applyPay(call: Call): Envelope {
+  const { svc, brand } = call;
+  const key = header(call, 'idempotency-key');
+  if (key !== undefined && !IDEMPOTENCY_KEY.test(key)) {
+    throw new ApiError(400, 'El encabezado Idempotency-Key no es válido.');
+  }
+  const b = new Check(call.body);
+  return svc.db
+    .transaction((): Envelope => {
+      const plan = PLANS[brand](call, b);
+      const scope = plan.user ? `u:${plan.user.id}` : 'anon';
+      const requestHash = sha256Hex(
+        JSON.stringify([
+          plan.contract.id,
+          plan.lines.map((l) => [l.line.id, l.cents]),
+          plan.card.cardId ?? svc.vault.fingerprint(plan.card.number),
+        ]),
+      );
+      if (key) {
+        const prior = svc.db
+          .prepare('SELECT request_hash, response FROM idempotency WHERE brand = ? AND scope = ? AND key = ?')
+          .get(brand, scope, key) as { request_hash: string; response: string } | undefined;
+        if (prior) {
+          if (prior.request_hash !== requestHash) {
+            throw new ApiError(409, 'La clave Idempotency-Key ya se usó con otro pago.');
+          }
+          return JSON.parse(prior.response) as Envelope;
+        }
+      }
+      return settle(call, plan, key, scope, requestHash);
+    })
+    .immediate();
+}
+
+/** Settles and records a payment; a key seen before is answered by the caller before this runs. */
+function settle(call: Call, plan: Plan, key: string | undefined, scope: string, requestHash: string): Envelope {
+  const { svc, brand } = call;
+  const now = svc.now();
+  charge(plan.card.number);
+  const total = plan.lines.reduce((s, l) => s + l.cents, 0);
+  const guid = newGuid();
+  let approval = newApproval();
+  while (svc.db.prepare('SELECT 1 FROM payments WHERE brand = ? AND approval = ?').get(brand, approval)) {
+    approval = newApproval();
+  }
+  const pay = svc.db
+    .prepare(
+      `INSERT INTO payments (brand, contract_id, user_id, card_id, card_last4, amount_cents, approval, guid, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(brand, plan.contract.id, plan.user?.id ?? null, plan.card.cardId, plan.card.number.slice(-4), total, approval, guid, now);
+  const paymentId = Number(pay.lastInsertRowid);
+  const lineGuids: string[] = [];
+  const reduce = svc.db.prepare(
+    `UPDATE debt_lines SET balance_cents = balance_cents - ?,
+       settled_at = CASE WHEN balance_cents - ? = 0 THEN ? ELSE settled_at END
+     WHERE id = ? AND balance_cents >= ?`,
+  );
+  const addLine = svc.db.prepare('INSERT INTO payment_lines (payment_id, debt_line_id, amount_cents, guid) VALUES (?, ?, ?, ?)');
+  for (const { line, cents } of plan.lines) {
+    const res = reduce.run(cents, cents, now, line.id, cents);
+    if (res.changes !== 1) throw new ApiError(409, `La factura ${line.svar} cambió; consulte de nuevo.`);
+    const g = newGuid();
+    lineGuids.push(g);
+    addLine.run(paymentId, line.id, cents, g);
+  }
+  const result = answer(brand, plan, approval, guid, lineGuids, now);
+  if (key) {
+    svc.db
+      .prepare(
+        'INSERT INTO idempotency (brand, scope, key, request_hash, payment_id, response, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(brand, scope, key, requestHash, paymentId, JSON.stringify(result), now);
+  }
+  if (plan.user) {
+    sendMail(
+      svc,
+      brand,
+      plan.user.email,
+      'Comprobante de pago',
+      `Pago de RD$ ${moneyText(total)} aplicado al contrato ${plan.contract.nic} con la tarjeta ${maskCard(
+        plan.card.number.slice(-4),
+      )}.\nNúmero de autorización: ${approval}.`,
+    );
+  }
+  return result;
+}

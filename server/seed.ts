@@ -1,0 +1,232 @@
+/**
+ * Demo data for each brand, recreated on request. Passwords come from the
+ * settings (the main demo user) or are derived from them (the second user),
+ * so they can be printed at every start without being kept anywhere.
+ */
+import { createHmac } from 'node:crypto';
+import { BRAND_CODES, type BrandCode } from '../src/config/buildSettings';
+import { NO_FUNDS_CARD } from './acquirer';
+import type { Service } from './context';
+import { storeCard } from './cards';
+import { hashPassword, newGuid } from './secrets';
+
+export type DemoAccount = {
+  brand: BrandCode;
+  email: string;
+  password: string;
+  guid: string;
+  userId: number;
+  document: string;
+  nics: string[];
+};
+
+export type SeedResult = {
+  accounts: DemoAccount[];
+  /** per brand: a contract no one has linked, of the main user's document, and one of a stranger */
+  unlinked: Record<BrandCode, { ownNic: string; strangerNic: string; ownPayRef: string; ownPayAmount: number }>;
+};
+
+export const BRAND_DIGIT: Record<BrandCode, string> = { MRV: '1', TLV: '2', PLS: '3' };
+
+export const BANKS = [
+  'Banco Caribe Central',
+  'Banco del Ozama',
+  'Banco Cibao Unido',
+  'Banco Agrícola del Este',
+  'Cooperativa Ahorro Quisqueya',
+  'Banco Metropolitano',
+];
+
+/** Branch offices around the default map point (18.450665, -69.961732). */
+export const OFFICES = [
+  { nombre: 'Oficina Comercial Naco', lat: 18.4721, lon: -69.9309, estilo: 'oficina' },
+  { nombre: 'Oficina Comercial Piantini', lat: 18.4665, lon: -69.9388, estilo: 'oficina' },
+  { nombre: 'Oficina Comercial Bella Vista', lat: 18.4502, lon: -69.9472, estilo: 'oficina' },
+  { nombre: 'Oficina Comercial Los Prados', lat: 18.4798, lon: -69.9521, estilo: 'oficina' },
+  { nombre: 'Oficina Comercial Herrera', lat: 18.4625, lon: -69.9801, estilo: 'punto' },
+  { nombre: 'Oficina Comercial Mirador Sur', lat: 18.4441, lon: -69.9602, estilo: 'punto' },
+].map((o) => ({
+  tipoComercio: 'Oficinas Comerciales',
+  nombre: o.nombre,
+  estilo: o.estilo,
+  coordenadas: `${o.lat}, ${o.lon}`,
+  latitud: String(o.lat),
+  longitud: String(o.lon),
+}));
+
+export const SECOND_USER = 'segundo@zentaro.test';
+
+/** The second demo user's password, derived from the main demo password. */
+export function secondPassword(mainPassword: string): string {
+  return createHmac('sha256', mainPassword).update('segundo-usuario').digest('base64url').slice(0, 12);
+}
+
+const DAY = 86_400_000;
+const isoDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10) + 'T00:00:00';
+
+type LineSpec = { days: number; cents: number; abonable: boolean };
+
+// Due dates in days from today (negative = overdue).
+const CONTRACTS: { suffix: string; owner: 'main' | 'second' | 'none-own' | 'none-other'; lines: LineSpec[]; subsidised?: boolean }[] = [
+  { suffix: '000001', owner: 'main', lines: [] },
+  { suffix: '000002', owner: 'main', lines: [{ days: 12, cents: 125000, abonable: false }] },
+  {
+    suffix: '000003',
+    owner: 'main',
+    lines: [
+      { days: -20, cents: 32556, abonable: true },
+      { days: 10, cents: 33744, abonable: true },
+      { days: 40, cents: 98010, abonable: false },
+    ],
+  },
+  {
+    suffix: '000007',
+    owner: 'main',
+    subsidised: true,
+    lines: [
+      { days: -120, cents: 150025, abonable: false },
+      { days: -90, cents: 87550, abonable: true },
+      { days: -60, cents: 64200, abonable: false },
+      { days: -30, cents: 210075, abonable: true },
+      { days: 5, cents: 45010, abonable: true },
+      { days: 35, cents: 51500, abonable: false },
+      { days: 65, cents: 49990, abonable: true },
+    ],
+  },
+  {
+    suffix: '000005',
+    owner: 'second',
+    lines: [
+      { days: -15, cents: 74500, abonable: true },
+      { days: 15, cents: 81025, abonable: false },
+    ],
+  },
+  { suffix: '000006', owner: 'none-own', lines: [{ days: 20, cents: 56780, abonable: true }] },
+  { suffix: '000008', owner: 'none-other', lines: [{ days: -5, cents: 23450, abonable: false }] },
+];
+
+const STREETS = ['Av. Abraham Lincoln 1003', 'C/ Gustavo Mejía Ricart 54', 'Av. Sarasota 120', 'C/ El Conde 305', 'Av. Núñez de Guzmán 18', 'Av. Independencia 410', 'C/ Las Mercedes 77'];
+
+export function seed(svc: Service): SeedResult {
+  const { db } = svc;
+  const now = svc.now();
+  const mainEmail = svc.build.SAMPLE_LOGIN_USER.toLowerCase() || 'demo@zentaro.test';
+  const mainPassword = svc.build.SAMPLE_LOGIN_PASSWORD;
+  const accounts: DemoAccount[] = [];
+  const unlinked = {} as SeedResult['unlinked'];
+  db.transaction(() => {
+    for (const table of [
+      'idempotency', 'payment_lines', 'payments', 'recurrent_requests', 'cards', 'banks', 'user_contracts',
+      'debt_lines', 'contracts', 'link_tokens', 'sessions', 'app_tokens', 'outbox', 'users',
+    ]) {
+      db.prepare(`DELETE FROM ${table}`).run();
+    }
+    BANKS.forEach((name, i) => db.prepare('INSERT INTO banks (id, name) VALUES (?, ?)').run(i + 1, name));
+    for (const brand of BRAND_CODES) {
+      const d = BRAND_DIGIT[brand];
+      const docs = { main: `40${d}12345678`, second: `40${d}87654321`, other: `40${d}55555555` };
+      const docType = brand === 'TLV' ? '1' : 'TD010';
+      const people = [
+        { key: 'main' as const, email: mainEmail, password: mainPassword, first: 'Ana María', last: 'Peña Rosario' },
+        { key: 'second' as const, email: SECOND_USER, password: secondPassword(mainPassword), first: 'Luis', last: 'Gómez Tavárez' },
+      ];
+      const ids: Record<'main' | 'second', number> = { main: 0, second: 0 };
+      for (const p of people) {
+        const guid = newGuid();
+        const info = db
+          .prepare(
+            `INSERT INTO users (brand, guid, email, first_name, last_name, phone, phone_model, document_type, document_number, password_hash, status, created_at)
+             VALUES (?, ?, ?, ?, ?, '(809)-555-0100', 'demo', ?, ?, ?, 'active', ?)`,
+          )
+          .run(brand, guid, p.email, p.first, p.last, docType, docs[p.key], hashPassword(p.password), now);
+        ids[p.key] = Number(info.lastInsertRowid);
+        accounts.push({ brand, email: p.email, password: p.password, guid, userId: ids[p.key], document: docs[p.key], nics: [] });
+      }
+      CONTRACTS.forEach((spec, ci) => {
+        const nic = d + spec.suffix;
+        const holder =
+          spec.owner === 'second'
+            ? { name: 'Luis Gómez Tavárez', doc: docs.second }
+            : spec.owner === 'none-other'
+              ? { name: 'Carmen Lora Batista', doc: docs.other }
+              : { name: 'Ana María Peña Rosario', doc: docs.main };
+        const street = STREETS[ci % STREETS.length];
+        const c = db
+          .prepare(
+            `INSERT INTO contracts (brand, nic, holder_name, holder_document_type, holder_document, address, address_short, subsidised)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(brand, nic, holder.name, docType, holder.doc, `${street}, Santo Domingo, Distrito Nacional`, street, spec.subsidised ? 1 : 0);
+        const contractId = Number(c.lastInsertRowid);
+        spec.lines.forEach((l, li) => {
+          const svar = d + spec.suffix + String(li + 1).padStart(3, '0');
+          db.prepare(
+            `INSERT INTO debt_lines (contract_id, svar, issued_at, due_at, amount_cents, balance_cents, subsidised_cents, abonable)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(contractId, svar, isoDay(now + (l.days - 30) * DAY), isoDay(now + l.days * DAY), l.cents, l.cents, spec.subsidised ? Math.round(l.cents / 10) : 0, l.abonable ? 1 : 0);
+        });
+        const owner = spec.owner;
+        if (owner === 'main' || owner === 'second') {
+          db.prepare('INSERT INTO user_contracts (user_id, contract_id) VALUES (?, ?)').run(ids[owner], contractId);
+          accounts.find((a) => a.brand === brand && a.userId === ids[owner])!.nics.push(nic);
+        }
+        if (spec.owner === 'none-own') {
+          unlinked[brand] = { ...unlinked[brand], ownNic: nic, ownPayRef: d + spec.suffix + '001', ownPayAmount: spec.lines[0].cents / 100 };
+        }
+        if (spec.owner === 'none-other') unlinked[brand] = { ...unlinked[brand], strangerNic: nic };
+      });
+      if (brand !== 'MRV') {
+        const year = new Date(now).getFullYear() + 3;
+        const cards: { number: string; active: boolean; who: 'main' | 'second' }[] = [
+          { number: '4111111111111111', active: true, who: 'main' },
+          { number: '5555555555554444', active: true, who: 'main' },
+          { number: NO_FUNDS_CARD, active: true, who: 'main' },
+          { number: '4012888888881881', active: false, who: 'main' },
+          { number: '4111111111111111', active: true, who: 'second' },
+        ];
+        for (const k of cards) {
+          const p = people.find((x) => x.key === k.who)!;
+          storeCard(svc, { id: ids[k.who], email: p.email, brand }, {
+            number: k.number,
+            name: `${p.first} ${p.last}`.toUpperCase(),
+            type: k.number.startsWith('5') ? 'MASTERCARD' : 'VISA',
+            bankId: 1 + (k.number.charCodeAt(5) % BANKS.length),
+            month: 12,
+            year,
+            docType,
+            doc: docs[k.who],
+            active: k.active,
+          });
+        }
+      }
+    }
+  })();
+  return { accounts, unlinked };
+}
+
+export function demoAccountsText(svc: Service): string {
+  const rows = svc.db
+    .prepare(
+      `SELECT u.brand, u.email, u.guid, u.id, group_concat(c.nic, ' ') AS nics FROM users u
+       LEFT JOIN user_contracts uc ON uc.user_id = u.id LEFT JOIN contracts c ON c.id = uc.contract_id
+       WHERE u.email IN (?, ?) GROUP BY u.id ORDER BY u.brand, u.id`,
+    )
+    .all(svc.build.SAMPLE_LOGIN_USER.toLowerCase(), SECOND_USER) as {
+    brand: string;
+    email: string;
+    guid: string;
+    id: number;
+    nics: string | null;
+  }[];
+  const main = svc.build.SAMPLE_LOGIN_PASSWORD;
+  const lines = rows.map(
+    (r) =>
+      `  ${r.brand}  ${r.email.padEnd(26)} ${(r.email === SECOND_USER ? secondPassword(main) : main).padEnd(14)} contratos: ${r.nics ?? '-'}`,
+  );
+  return [
+    'Cuentas de demostración (marca, usuario, contraseña):',
+    ...lines,
+    `  Tarjetas de prueba: 4111111111111111 aprobada, 4000000000000002 declinada, ${NO_FUNDS_CARD} sin fondos.`,
+    '  Correos (activación, recuperación, comprobantes, cargos de verificación): /dev/outbox',
+  ].join('\n');
+}
