@@ -1,6 +1,14 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
-import { STYLES } from '@/styles';
+import { Colors } from '@/config';
+import { STYLES, getRightStyle } from '@/styles';
+
+// The kit's overlay has its own brand backdrop and indicator colour, apart from the app-wide one.
+const LOOK = getRightStyle(
+  { backdrop: 'rgba(0, 0, 0, 0.4)', indicator: Colors.marova.primary as string },
+  { backdrop: 'rgba(0, 0, 0, 0.85)', indicator: Colors.headerText as string },
+  { backdrop: 'rgba(0, 0, 0, 0.4)', indicator: Colors.pelisa.primary as string },
+);
 
 export type CLoadingProps = {
   msg?: string;
@@ -31,9 +39,9 @@ export function CLoading({ msg = '', top = 0, left = 0, padding = 10, testID }: 
       accessibilityLabel={msg || 'Cargando'}
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={[StyleSheet.absoluteFill, styles.cover, family.main, { top, left, padding }]}
+      style={[StyleSheet.absoluteFill, styles.cover, family.main, { backgroundColor: LOOK.backdrop, top, left, padding }]}
     >
-      <ActivityIndicator size="large" color={family.indicatorColor} />
+      <ActivityIndicator size="large" color={LOOK.indicator} />
       <Text testID={testID ? `${testID}.msg` : undefined} style={family.message}>
         {msg}
       </Text>

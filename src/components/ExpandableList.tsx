@@ -6,7 +6,7 @@ import { STYLES } from '@/styles';
 export type ExpandableSection<H extends { status?: boolean }, I> = {
   header: H;
   index: number;
-  data: I[];
+  data: readonly I[];
   hide: boolean;
 };
 
@@ -30,7 +30,7 @@ export type ExpandableItemProps<I, CI = unknown> = {
 };
 
 export type ExpandableListProps<H extends { status?: boolean }, I, CH = unknown, CI = unknown> = {
-  data: ExpandableSection<H, I>[];
+  data: readonly ExpandableSection<H, I>[];
   HeaderComponent: ComponentType<ExpandableHeaderProps<H, CH>>;
   ItemComponent: ComponentType<ExpandableItemProps<I, CI>>;
   checkBoxOnPressHeader?: CH;
