@@ -3,7 +3,7 @@
  * `ink` is drawn in the icon colour, `accent` in the brand's accent colour, `knock` is cut
  * out of the ink (for glyphs drawn on a filled badge).
  */
-import { arc, circle, line, polygon, polyline, roundRect, roundRectStroke, ring, subtract, union, type Shape, type Point } from './raster';
+import { arc, circle, line, offset, polygon, polyline, roundRect, roundRectStroke, ring, subtract, union, type Shape, type Point } from './raster';
 
 export interface Glyph {
   ink: Shape[];
@@ -13,12 +13,21 @@ export interface Glyph {
 export const S = 1.9;
 const PI = Math.PI;
 
-function arrowHead(x: number, y: number, angle: number, size = 3.2): Shape {
-  // Two strokes opening backwards from the tip, pointing along `angle`.
-  const back = angle + PI;
-  const p1: Point = [x + size * Math.cos(back - 0.7), y + size * Math.sin(back - 0.7)];
-  const p2: Point = [x + size * Math.cos(back + 0.7), y + size * Math.sin(back + 0.7)];
-  return polyline([p1, [x, y], p2], S);
+/** Filled arrow tip continuing a clockwise arc of radius r that ends at `angle`. */
+function arrowTip(cx: number, cy: number, r: number, angle: number, size: number): Shape {
+  const bx = cx + r * Math.cos(angle);
+  const by = cy + r * Math.sin(angle);
+  const tx = -Math.sin(angle);
+  const ty = Math.cos(angle);
+  const nx = Math.cos(angle);
+  const ny = Math.sin(angle);
+  const half = size * 0.62;
+  const tri = polygon([
+    [bx + nx * half - tx * 0.4, by + ny * half - ty * 0.4],
+    [bx + tx * size, by + ty * size],
+    [bx - nx * half - tx * 0.4, by - ny * half - ty * 0.4],
+  ]);
+  return offset(tri, 0.35);
 }
 
 export function plusSign(cx: number, cy: number, r: number, w = S): Shape {
@@ -61,10 +70,27 @@ function docFold(x: number, y: number, w: number, fold = 4.5): Shape {
 
 export const GLYPHS = {
   phone(): Glyph {
-    const handle = arc(17.2, 6.8, 11.2, PI * 0.56, PI * 0.94, 3.4);
-    const ear = line(6.3, 4.6, 9.9, 3.1, 4.4);
-    const mouth = line(19.4, 17.7, 20.9, 14.1, 4.4);
-    return { ink: [union(handle, ear, mouth)], accent: [arc(15.2, 8.8, 4, -PI * 0.5, 0, S), arc(15.2, 8.8, 7.6, -PI * 0.5, 0, S)] };
+    // Handset silhouette: a curved bar whose ends thicken towards the face (ear and mouth pieces).
+    const cx = 16.8;
+    const cy = 7.2;
+    const r = 10.2;
+    const a0 = PI * 0.47;
+    const a1 = PI * 1.03;
+    const outer: Point[] = [];
+    const inner: Point[] = [];
+    const n = 40;
+    for (let i = 0; i <= n; i++) {
+      const t = i / n;
+      const ang = a0 + (a1 - a0) * t;
+      const edge = Math.min(t, 1 - t);
+      const bump = edge < 0.18 ? 3.1 : edge < 0.32 ? 1.55 * (1 + Math.cos(((edge - 0.18) / 0.14) * PI)) : 0;
+      outer.push([cx + (r + 1.4) * Math.cos(ang), cy + (r + 1.4) * Math.sin(ang)]);
+      inner.push([cx + (r - 1.4 - bump) * Math.cos(ang), cy + (r - 1.4 - bump) * Math.sin(ang)]);
+    }
+    return {
+      ink: [offset(polygon([...outer, ...inner.reverse()]), 0.55)],
+      accent: [arc(14.2, 9.8, 3.6, -PI * 0.5, 0, 1.7), arc(14.2, 9.8, 7, -PI * 0.5, 0, 1.7)],
+    };
   },
   card(): Glyph {
     return {
@@ -85,11 +111,9 @@ export const GLYPHS = {
     };
   },
   recurrent(): Glyph {
-    const a = arc(12, 12, 8.5, PI * 1.1, PI * 1.9, S);
-    const b = arc(12, 12, 8.5, PI * 0.1, PI * 0.9, S);
-    const hA = arrowHead(12 + 8.5 * Math.cos(PI * 1.9), 12 + 8.5 * Math.sin(PI * 1.9), PI * 1.9 + PI / 2);
-    const hB = arrowHead(12 + 8.5 * Math.cos(PI * 0.9), 12 + 8.5 * Math.sin(PI * 0.9), PI * 0.9 + PI / 2);
-    return { ink: [a, b, hA, hB], accent: [dollar(12, 12, 8.4, 1.7)] };
+    const a = arc(12, 12, 8.5, PI * 1.12, PI * 1.82, S);
+    const b = arc(12, 12, 8.5, PI * 0.12, PI * 0.82, S);
+    return { ink: [a, b, arrowTip(12, 12, 8.5, PI * 1.82, 4.2), arrowTip(12, 12, 8.5, PI * 0.82, 4.2)], accent: [dollar(12, 12, 8.4, 1.7)] };
   },
   idCard(): Glyph {
     return {
@@ -126,28 +150,24 @@ export const GLYPHS = {
     };
   },
   unlink(): Glyph {
-    // Two chain links pulled apart, with the break marked by short sparks.
-    const linkA = roundRectStroke(-4.5, -3, 9, 6, 3, S);
-    const place = (shape: Shape, dx: number, dy: number, angle: number): Shape => {
-      const c = Math.cos(angle);
-      const s = Math.sin(angle);
-      return {
-        bounds: [dx - 8, dy - 8, dx + 8, dy + 8],
-        dist: (x, y) => shape.dist((x - dx) * c + (y - dy) * s, -(x - dx) * s + (y - dy) * c),
-      };
-    };
+    // Two chain links pulled apart along the diagonal, sparks across the break.
+    const link = roundRectStroke(-5.2, -3.1, 10.4, 6.2, 3.1, S);
+    const d = Math.SQRT1_2;
+    const at = (cx: number, cy: number): Shape => ({
+      bounds: [cx - 6, cy - 6, cx + 6, cy + 6],
+      dist: (x, y) => link.dist((x - cx) * d - (y - cy) * d, (x - cx) * d + (y - cy) * d),
+    });
+    const spark = (ox: number, oy: number, len: number): Shape => line(12 + ox, 12 + oy, 12 + ox * len, 12 + oy * len, 1.7);
     return {
-      ink: [place(linkA, 7.2, 16.8, -PI / 4), place(linkA, 16.8, 7.2, -PI / 4)],
-      accent: [line(12.3, 3, 12.3, 5.2, S), line(3, 12.3, 5.2, 12.3, S), line(18.8, 21, 18.8, 18.8, S), line(21, 11.7, 18.8, 11.7, S)],
+      ink: [at(7.3, 16.7), at(16.7, 7.3)],
+      accent: [spark(-2.3, -2.3, 1.9), spark(2.3, 2.3, 1.9)],
     };
   },
   reload(): Glyph {
-    const r = 8;
-    const end = PI * 1.72;
-    return {
-      ink: [arc(12, 12, r, -PI * 0.05, end, S)],
-      accent: [arrowHead(12 + r * Math.cos(end) + 0.3, 12 + r * Math.sin(end) - 0.3, end + PI / 2 + 0.35, 3.6)],
-    };
+    const r = 7.6;
+    const start = PI * 0.02;
+    const end = PI * 1.68;
+    return { ink: [arc(12, 12.4, r, start, end, S), arrowTip(12, 12.4, r, end, 4.2)] };
   },
   magnifier(): Glyph {
     return { ink: [ring(10.5, 10.5, 6.3, S), line(15.2, 15.2, 20.5, 20.5, 2.6)], accent: [arc(10.5, 10.5, 3.6, PI * 1.05, PI * 1.45, 1.5)] };

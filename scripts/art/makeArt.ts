@@ -171,16 +171,17 @@ function markShapes(p: Palette): { body: Shape; bolt: Shape; extra?: Shape } {
     for (let i = 0; i < 6; i++) pts.push([Math.cos(Math.PI / 6 + (i * Math.PI) / 3) * 0.82, Math.sin(Math.PI / 6 + (i * Math.PI) / 3) * 0.82]);
     return { body: offset(polygon(pts), 0.14), bolt: b };
   }
-  const leaf = intersect(circle(0.42, 0.2, 0.5), circle(0.92, -0.3, 0.5));
-  return { body: roundRect(-0.86, -0.86, 1.72, 1.72, 0.42), bolt: b, extra: place(leaf, 0.02, -0.08, 1) };
+  // A leaf sprouting from the top-right corner, separated from the square by a gap.
+  const leaf = intersect(circle(0.88, -0.38, 0.5), circle(0.38, -0.88, 0.5));
+  const body = subtract(roundRect(-0.86, -0.86, 1.72, 1.72, 0.42), offset(leaf, 0.09));
+  return { body, bolt: b, extra: leaf };
 }
 
 function drawMark(c: Canvas, p: Palette, cx: number, cy: number, r: number, variant: 'color' | 'white'): void {
   const m = markShapes(p);
   const at = (s: Shape) => place(s, cx, cy, r);
   if (variant === 'color') {
-    const top = p.mark === 'hexagon' ? p.secondary : p.secondary;
-    c.fill(at(m.body), vertical3(top, p.primary, p.tertiary, cy - r, cy + r));
+    c.fill(at(m.body), vertical3(p.secondary, p.primary, p.tertiary, cy - r, cy + r));
     c.fill(at(m.bolt), p.mark === 'hexagon' ? YELLOW : WHITE);
     if (m.extra) c.fill(at(m.extra), p.mark === 'square' ? GREEN : p.secondary);
     return;
@@ -204,9 +205,9 @@ function wordWidth(text: string, size: number): number {
 function logo(brand: BrandKey, width: number, height: number, variant: 'color' | 'white'): Canvas {
   const p = PALETTES[brand];
   const c = new Canvas(width, height);
-  const r = height * 0.4;
-  const size = height * 0.27;
-  const gap = height * 0.14;
+  const r = height * 0.38;
+  const size = height * 0.22;
+  const gap = height * 0.12;
   const total = r * 2 + gap + wordWidth(brand, size);
   const x0 = (width - total) / 2;
   drawMark(c, p, x0 + r, height / 2, r, variant);
@@ -236,7 +237,7 @@ function splash(brand: BrandKey): Canvas {
   for (const [i, rr] of [300, 430, 580, 760].entries()) c.fill(ring(cx, cy, rr, 3), WHITE, 0.12 - i * 0.02);
   c.fill(circle(cx, cy, 230), WHITE, 0.1);
   drawMark(c, p, cx, cy, 190, 'white');
-  const size = 92;
+  const size = 80;
   const w = wordWidth(brand, size);
   drawWord(c, brand, cx - w / 2, 1210, size, WHITE);
   c.fill(roundRect(cx - 60, 1290, 120, 10, 5), p.mark === 'hexagon' ? YELLOW : p.mark === 'square' ? GREEN : WHITE, p.mark === 'sun' ? 0.6 : 1);
@@ -398,12 +399,20 @@ function main(): void {
     const sheet = contactSheet(groups);
     write(join(ROOT, 'out', 'art-contact-sheet.png'), encodePng(sheet.width, sheet.height, sheet.toRgba()));
     // Big pictures again at a size where their details can be judged.
-    const big = new Canvas(1500, 720);
+    const big = new Canvas(1560, 1000);
     big.background(hex('#dfe3e6'));
-    groups.slice(1).forEach(([, g], i) => {
-      big.draw(g.splash, 20 + i * 300, 20, 0.32);
-      big.draw(g.logo, 20 + i * 500, 650 - 10, 0.0 + 0.0001);
+    groups.slice(1).forEach(([brand, g], i) => {
+      const p = PALETTES[brand as BrandKey];
+      big.draw(g.splash, 20 + i * 230, 20, 0.2);
+      big.fill(rect(720, 20 + i * 130, 400, 120), p.primary);
+      big.draw(g.navLogo, 740, 32 + i * 130, 1);
+      big.draw(g.logo, 1090 - 20, 20 + i * 170, 1);
+      big.draw(g.drawerLogo, 20 + i * 500, 440, 0.9);
     });
+    big.draw(groups[0][1].payReference, 1060, 540, 1);
+    big.fill(rect(720, 420, 330, 110), hex('#26a5cd'));
+    big.draw(groups[0][1].menu, 730, 427, 1);
+    big.draw(groups[0][1].backArrow, 840, 427, 1);
     write(join(ROOT, 'out', 'art-big.png'), encodePng(big.width, big.height, big.toRgba()));
   }
 }

@@ -265,10 +265,12 @@ export function union(...shapes: Shape[]): Shape {
       let d = Infinity;
       for (const s of shapes) {
         const b = s.bounds;
-        // A part whose box is farther than the best edge so far cannot be nearer.
+        // A part whose box lies farther away than the best distance so far cannot win;
+        // a point inside the box gives no such bound (the part may contain it).
         const bx = Math.max(b[0] - x, 0, x - b[2]);
         const by = Math.max(b[1] - y, 0, y - b[3]);
-        if (Math.hypot(bx, by) >= d) continue;
+        const away = Math.hypot(bx, by);
+        if (away > 0 && away >= d) continue;
         d = Math.min(d, s.dist(x, y));
       }
       return d;
