@@ -44,6 +44,14 @@ it.each([
   ['nothing, unchanged', undefined, undefined],
 ])('spreadStyle of %s', (_, style, merged) => expect(spreadStyle(style)).toEqual(merged));
 
+const FAMILY_NAMES = `card_info_list_style card_registration_style card_style cbutton_style ccheck_box_style
+  cedittext_style clabel_style contract_info_style expandable_list_style expiration_info_style
+  express_pay_option_style express_pay_style icon_style identification_type_style information_pay_style
+  loading_style login_style mail_register_style main_screen_option_style main_screen_style modal_style
+  nav_props navigation_style pay_content_style pay_list_header_style pay_list_item_style pay_style
+  payment_receipt_style picker_style radio_group_with_view_style register_style screen_style splash_style
+  top_content_actions_style top_content_by_document_style top_content_by_nic_style`.split(/\s+/);
+
 describe.each([
   ['TLV', 'rgba(0, 0, 0, 0.8)', '#FFFFFF'],
   ['MRV', 'rgba(0, 0, 0, 0.5)', '#FFFFFF'],
@@ -55,5 +63,10 @@ describe.each([
     expect(STYLES.loading_style.main).toMatchObject({ backgroundColor: backdrop, flex: 1 });
     expect(STYLES.loading_style.indicatorColor).toBe(indicator);
     expect(STYLES.loading_style.message).toMatchObject({ textAlign: 'center' });
+  });
+
+  it('offers every family, the main-screen tiles empty only where the brand has no sheet', () => {
+    expect(Object.keys(STYLES).sort()).toEqual(FAMILY_NAMES);
+    expect(Object.keys(STYLES.main_screen_option_style).length === 0).toBe(company === 'TLV');
   });
 });
