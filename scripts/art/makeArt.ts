@@ -95,7 +95,7 @@ function vertical3(top: Color, mid: Color, bottom: Color, y0: number, y1: number
 
 // ---- icons ----
 
-/** Draws a 24-grid glyph into a square canvas of `size`, with `pad` grid units of margin. */
+/** Draws a 24-grid glyph scaled to `size` pixels with its top-left corner at (x, y). */
 function drawGlyph(c: Canvas, glyph: Glyph, ink: Paint, accent: Paint, x: number, y: number, size: number): void {
   const k = size / 24;
   for (const s of glyph.ink) c.fill(place(s, x, y, k), ink);
