@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { navigationRef } from '@/services/navigation/navigationRef';
 import { AppLayers } from './AppLayers';
-import { linking, RootNavigator } from './rootNavigator';
+import { CNavigator as RootNavigator, linking } from '@/navigation';
 
 const documentTitle = { formatter: () => 'Zentaro Móvil' };
 

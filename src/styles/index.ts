@@ -18,6 +18,10 @@ import { main_screen_option_style } from './main_screen_option_style';
 import { modal_style } from './modal_style';
 import { picker_style } from './picker_style';
 import { radio_group_with_view_style } from './radio_group_with_view_style';
+import { main_screen_style } from './main_screen_style';
+import { nav_props } from './nav_props';
+import { navigation_style } from './navigation_style';
+import { splash_style } from './splash_style';
 
 export * from './family';
 
@@ -41,10 +45,10 @@ export const STYLES = {
   login_style,
   mail_register_style: EMPTY_FAMILY,
   main_screen_option_style,
-  main_screen_style: EMPTY_FAMILY,
+  main_screen_style,
   modal_style,
-  nav_props: EMPTY_FAMILY,
-  navigation_style: EMPTY_FAMILY,
+  nav_props,
+  navigation_style,
   pay_content_style: EMPTY_FAMILY,
   pay_list_header_style: EMPTY_FAMILY,
   pay_list_item_style: EMPTY_FAMILY,
@@ -54,7 +58,7 @@ export const STYLES = {
   radio_group_with_view_style,
   register_style,
   screen_style: EMPTY_FAMILY,
-  splash_style: EMPTY_FAMILY,
+  splash_style,
   top_content_actions_style: EMPTY_FAMILY,
   top_content_by_document_style: EMPTY_FAMILY,
   top_content_by_nic_style: EMPTY_FAMILY,

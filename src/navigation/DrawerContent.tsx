@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { Image, Text, View, type ImageStyle, type TextStyle } from 'react-native';
+import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CLabel } from '@/components/CLabel';
+import { CModal } from '@/components/CModal';
+import { AppConfig, COMPANY, KELNA, MODAL_TYPE, NAVIGATION, pickKelnaObject } from '@/config';
+import { STYLES } from '@/styles';
+import { DRAWER_ITEMS } from './drawerItems';
+import { useDrawerContent } from './useDrawerContent';
+import { DIALOG_TITLE } from './versionCheck';
+
+/** The drawer: logo, version line (TLV), separator, the brand's items and the update prompt. */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const family = STYLES.navigation_style;
+  const nav = useMemo(() => pickKelnaObject(NAVIGATION), []);
+  const { prompt, onItemPress, hidePrompt, onUpdateNow } = useDrawerContent(props);
+  const focused = props.state.routes[props.state.index]?.name;
+
+  return (
+    <DrawerContentScrollView {...props} testID="drawer" style={family.main}>
+      <View style={family.head}>
+        <Image source={nav.logoSrc} style={family.logo as ImageStyle} resizeMode="contain" accessibilityLabel="Logo" />
+        {COMPANY === KELNA.TLV ? (
+          <Text testID="drawer.version" style={family.version as TextStyle}>
+            {`Versión ${AppConfig.TLV.VERSION}`}
+          </Text>
+        ) : null}
+      </View>
+      <View testID="drawer.separator" style={family.separator} />
+      {DRAWER_ITEMS.map((item) => (
+        <DrawerItem
+          key={item.key}
+          testID={`drawer.item.${item.key}`}
+          label={item.label}
+          accessibilityLabel={item.label}
+          focused={focused === item.key}
+          activeTintColor={family.activeTintColor}
+          activeBackgroundColor={family.activeBackgroundColor}
+          inactiveTintColor={family.inactiveTintColor}
+          labelStyle={family.itemLabel as TextStyle}
+          icon={() => (item.icon ? <Image source={item.icon} style={family.itemIcon as ImageStyle} resizeMode="contain" /> : null)}
+          onPress={() => onItemPress(item.key)}
+        />
+      ))}
+      <CModal
+        testID="drawer.updateModal"
+        isVisible={prompt.visible}
+        title={DIALOG_TITLE}
+        type={MODAL_TYPE.normal}
+        okButtonLabel="Ahora"
+        cancelButtonLabel="Más tarde"
+        hide={hidePrompt}
+        clickOk={onUpdateNow}
+      >
+        <CLabel testID="drawer.updateModal.message">{prompt.message}</CLabel>
+      </CModal>
+    </DrawerContentScrollView>
+  );
+}

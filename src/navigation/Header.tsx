@@ -1,0 +1,57 @@
+import { useContext } from 'react';
+import { Image, Text, View, type ImageStyle } from 'react-native';
+import { DrawerStatusContext, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useAppSelector } from '@/app/hooks';
+import { IMAGES } from '@/assets';
+import { Icon } from '@/components/Icon';
+import { osBrandApple } from '@/config';
+import { STYLES } from '@/styles';
+import { BackArrow } from './BackArrow';
+
+/** The `navigator` slice's title, white at size 16. */
+export function HeaderTitle() {
+  const title = useAppSelector((s) => s.navigator.title);
+  return (
+    <Text testID="header.title" role="heading" numberOfLines={1} style={STYLES.nav_props.headerTitleText}>
+      {title}
+    </Text>
+  );
+}
+
+/** Left side of the drawer area's header: a close icon while the drawer is open, else (back arrow), menu, title. */
+export function DrawerHeaderLeft({ apple = osBrandApple }: { apple?: boolean }) {
+  const navigation = useNavigation();
+  const open = useContext(DrawerStatusContext) === 'open';
+  const family = STYLES.nav_props;
+  const toggle = () => navigation.dispatch(DrawerActions.toggleDrawer());
+  if (open) {
+    return (
+      <View style={family.headerLeftContainer}>
+        <Icon testID="header.close" src={IMAGES.common.close} accessibilityLabel="Cerrar menú" style={family.headerIcon} onPress={toggle} />
+      </View>
+    );
+  }
+  return (
+    <View style={family.headerLeftContainer}>
+      {apple ? <BackArrow /> : null}
+      <Icon testID="header.menu" src={IMAGES.common.menu} accessibilityLabel="Abrir menú" style={family.headerIcon} onPress={toggle} />
+      <HeaderTitle />
+    </View>
+  );
+}
+
+function HeaderLogo() {
+  const family = STYLES.nav_props;
+  return <Image source={family.logo} style={family.headerLogo as ImageStyle} resizeMode="contain" accessibilityLabel="Logo" />;
+}
+
+/** The drawer area's header: brand colours, no title of its own, the custom left side and the logo at the right. */
+export const drawerHeaderOptions: DrawerNavigationOptions = {
+  headerStyle: STYLES.nav_props.headerStyle,
+  headerTintColor: STYLES.nav_props.headerTintColor,
+  headerTitle: () => null,
+  headerTitleAlign: 'left',
+  headerLeft: () => <DrawerHeaderLeft />,
+  headerRight: () => <HeaderLogo />,
+};

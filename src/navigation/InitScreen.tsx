@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { COMPANY, KELNA, type Kelna } from '@/config';
+import { useNavDeps } from './navDeps';
+import { SCREENS } from './screens';
+import type { PayAndConsultStackParamList } from './types';
+import { isUserLogged } from './versionCheck';
+
+type Props = StackScreenProps<PayAndConsultStackParamList, 'InitScreen'> & { company?: Kelna };
+type Choice = 'login' | 'pay';
+
+/**
+ * First route of the pay-and-consult stack. TLV users who are not logged in
+ * see the login screen here, which steps back after a good login; everyone
+ * else goes straight to pay and consult. Decided once, when the route is made.
+ */
+export function InitScreen({ company = COMPANY, ...props }: Props) {
+  const { storage } = useNavDeps();
+  const [choice, setChoice] = useState<Choice | undefined>(company === KELNA.TLV ? undefined : 'pay');
+
+  useEffect(() => {
+    if (company !== KELNA.TLV) return;
+    let alive = true;
+    void storage
+      .getUserLoged()
+      .catch(() => undefined)
+      .then((record) => {
+        if (alive) setChoice(isUserLogged(record) ? 'pay' : 'login');
+      });
+    return () => {
+      alive = false;
+    };
+    // The choice is made once, when the route is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (choice === undefined) return <View testID="initScreen" style={styles.blank} />;
+  if (choice === 'login') return <SCREENS.Login {...props} route={{ ...props.route, params: { shouldPop: true } }} />;
+  return <SCREENS.PayAndConsult {...props} />;
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

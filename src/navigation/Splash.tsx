@@ -1,0 +1,39 @@
+import { useEffect, useMemo } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { COMPANY, pickKelnaObject, SPLASH } from '@/config';
+import { STYLES } from '@/styles';
+import { useNavDeps } from './navDeps';
+import { FIRST_SCREENS, goToFirstScreen, SPLASH_DELAY_MS } from './splash';
+import type { RootStackParamList } from './types';
+
+/** The brand's picture; after a short delay, or at a tap, the brand's first screen. */
+export function Splash({ navigation }: StackScreenProps<RootStackParamList, 'Splash'>) {
+  const { storage } = useNavDeps();
+  const brand = useMemo(() => pickKelnaObject(SPLASH), []);
+  const family = STYLES.splash_style;
+
+  useEffect(() => {
+    FIRST_SCREENS[COMPANY].forEach((screen) => void screen.preload().catch(() => undefined));
+    // The tap does not stop this timer; the second run leaves the navigation as it is.
+    const timer = setTimeout(() => void goToFirstScreen(storage, navigation), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation, storage]);
+
+  return (
+    <Pressable
+      testID="splash"
+      role="button"
+      accessibilityLabel="Continuar"
+      onPress={() => void goToFirstScreen(storage, navigation)}
+      style={[styles.main, family.main]}
+    >
+      <Image source={brand.splash} style={[styles.image, family.image]} resizeMode="cover" accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  image: { flex: 1, width: '100%', height: '100%' },
+});

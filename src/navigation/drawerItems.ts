@@ -1,0 +1,34 @@
+import type { ImageSourcePropType } from 'react-native';
+import { COMPANY, MAIN_SCREEN, NAVIGATION, PAY, pickKelnaObject, type Kelna } from '@/config';
+import type { DrawerItemKey } from './types';
+
+export type DrawerItemSpec = { key: DrawerItemKey; label: string; icon: ImageSourcePropType | undefined };
+
+const BRANDS_OF: Record<DrawerItemKey, readonly Kelna[]> = {
+  MainScreen: ['MRV', 'TLV', 'PLS'],
+  PayAndConsult: ['MRV', 'TLV', 'PLS'],
+  PayByContract: ['MRV', 'PLS'],
+  RecurrentPay: ['MRV', 'TLV', 'PLS'],
+  Map: ['MRV', 'TLV', 'PLS'],
+  AssitanceCall: ['MRV', 'TLV', 'PLS'],
+  Logout: ['TLV'],
+};
+
+/** The drawer's listed items of a brand, in order, with their labels and icons. */
+export function drawerItemsFor(company: Kelna = COMPANY): DrawerItemSpec[] {
+  const nav = pickKelnaObject(NAVIGATION, company);
+  const pay = pickKelnaObject(PAY, company);
+  const main = pickKelnaObject(MAIN_SCREEN, company);
+  const all: DrawerItemSpec[] = [
+    { key: 'MainScreen', label: 'Inicio', icon: nav.itemHomeSrc },
+    { key: 'PayAndConsult', label: pay.title1, icon: nav.itemPayAndConsultSrc },
+    { key: 'PayByContract', label: pay.title2 ?? '', icon: nav.itemPayByContractSrc },
+    { key: 'RecurrentPay', label: main.option4.text, icon: nav.itemRecurrentPaySrc },
+    { key: 'Map', label: main.option3.text, icon: nav.itemMapSrc },
+    { key: 'AssitanceCall', label: main.option1.text, icon: nav.itemCallSrc },
+    { key: 'Logout', label: 'Salir', icon: nav.itemLogoutSrc },
+  ];
+  return all.filter((item) => BRANDS_OF[item.key].includes(company));
+}
+
+export const DRAWER_ITEMS: DrawerItemSpec[] = drawerItemsFor();

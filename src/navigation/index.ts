@@ -1,0 +1,13 @@
+import { installBrowserBack } from './backButton';
+
+// The browser's Back must be hooked before the navigation container listens to the history.
+installBrowserBack();
+
+export { CNavigator, DrawerArea, RootNavigator, rootHeaderOptions } from './CNavigator';
+export { linking } from './linking';
+export { BackArrow } from './BackArrow';
+export { HeaderTitle } from './Header';
+export { backButton } from './backButton';
+export { NavDepsProvider, useNavDeps, type NavDeps } from './navDeps';
+export { isBackArrowVisible, pressBackArrow } from './backArrow';
+export type * from './types';

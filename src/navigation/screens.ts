@@ -1,0 +1,21 @@
+import { lazyScreen } from './lazyScreen';
+
+// Every screen past the splash loads on first use; the splash preloads the
+// brand's first screen while it shows. Routes of features still to come hold
+// the generic placeholder.
+const placeholders = () => import('./placeholders');
+
+export const SCREENS = {
+  Login: lazyScreen(() => placeholders().then((m) => m.Login)),
+  Register: lazyScreen(() => placeholders().then((m) => m.Register)),
+  MainScreen: lazyScreen(() => import('@/screens/MainScreen').then((m) => m.MainScreen)),
+  Map: lazyScreen(() => placeholders().then((m) => m.Map)),
+  RecurrentPay: lazyScreen(() => placeholders().then((m) => m.RecurrentPay)),
+  ExpressPay: lazyScreen(() => placeholders().then((m) => m.ExpressPay)),
+  PayAndConsult: lazyScreen(() => placeholders().then((m) => m.PayAndConsult)),
+  PayByContract: lazyScreen(() => placeholders().then((m) => m.PayByContract)),
+  InformationPay: lazyScreen(() => placeholders().then((m) => m.InformationPay)),
+  InformationPayExpress: lazyScreen(() => placeholders().then((m) => m.InformationPayExpress)),
+  PaymentReceipt: lazyScreen(() => placeholders().then((m) => m.PaymentReceipt)),
+  CardRegistration: lazyScreen(() => placeholders().then((m) => m.CardRegistration)),
+};

@@ -1,0 +1,2 @@
+export { MainScreen } from './MainScreen';
+export { useMainScreen } from './useMainScreen';
