@@ -17,7 +17,7 @@ async function main() {
   for (const brand of brands) if (!args.includes('--no-build')) buildWeb(brand);
 
   const { buildServer } = await import('../server/app');
-  const servers = [];
+  const servers: Awaited<ReturnType<typeof buildServer>>[] = [];
   // The first brand is served on the service's port; any others on the next ports,
   // all sharing one database (their API calls go to the service's port).
   for (const [i, brand] of brands.entries()) {
