@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { CNavigator, linking } from '@/navigation';
 import { navigationRef } from '@/services/navigation/navigationRef';
 import { AppLayers } from './AppLayers';
-import { CNavigator as RootNavigator, linking } from '@/navigation';
 
 const documentTitle = { formatter: () => 'Zentaro Móvil' };
 
@@ -10,7 +10,7 @@ export function RootContainer() {
   return (
     <AppLayers>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-        <RootNavigator />
+        <CNavigator />
       </NavigationContainer>
     </AppLayers>
   );
