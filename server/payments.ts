@@ -124,19 +124,8 @@ function plsPlan(call: Call, b: Check): Plan {
 }
 
 function mrvPlan(call: Call, b: Check): Plan {
-  const { svc, brand } = call;
-  const user = guidUser(svc, brand, b.guid('guidUsuario', true));
-  const payload = b.text('payload', { max: 8000 });
-  const { EXTERNAL_KEY, EXTERNAL_IV } = svc.build.brands[brand];
-  let record: unknown;
-  try {
-    record = JSON.parse(decrypt(payload, brand, EXTERNAL_KEY, EXTERNAL_IV));
-  } catch (e) {
-    if (e instanceof AesError || e instanceof SyntaxError) {
-      throw new ApiError(400, 'No se pudo leer el pago cifrado.');
-    }
-    throw e;
-  }
+  const user = guidUser(call.svc, call.brand, b.guid('guidUsuario', true));
+  const record = decryptRecord(call, b.text('payload', { max: 8000 }));
   const detail = new Check(record).object('PagoDetallado').object('DetallePago');
   return detailPlan(call, detail, user, false);
 }
@@ -176,6 +165,31 @@ function answer(brand: BrandCode, plan: Plan, approval: string, guid: string, li
   });
 }
 
+function decryptRecord(call: Call, payload: string): unknown {
+  const { EXTERNAL_KEY, EXTERNAL_IV } = call.svc.build.brands[call.brand];
+  try {
+    return JSON.parse(decrypt(payload, call.brand, EXTERNAL_KEY, EXTERNAL_IV));
+  } catch (e) {
+    if (e instanceof AesError || e instanceof SyntaxError) throw new ApiError(400, 'No se pudo leer el pago cifrado.');
+    throw e;
+  }
+}
+
+/** Who pays (the key's scope) and a hash of what was asked, known before any line is looked at. */
+function requestIdentity(call: Call, b: Check): { scope: string; hash: string } {
+  const { svc, brand } = call;
+  let user: UserRow | undefined;
+  let asked: unknown = call.body;
+  if (brand === 'TLV') user = tlvSession(call, b);
+  else if (brand === 'PLS') user = guidUser(svc, brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
+  else {
+    user = guidUser(svc, brand, b.guid('guidUsuario', true));
+    // the same record encrypted twice differs; its plain text does not
+    asked = decryptRecord(call, b.text('payload', { max: 8000 }));
+  }
+  return { scope: user ? `u:${user.id}` : 'anon', hash: sha256Hex(JSON.stringify(asked)) };
+}
+
 export function applyPay(call: Call): Envelope {
   const { svc, brand } = call;
   const key = header(call, 'idempotency-key');
@@ -185,27 +199,18 @@ export function applyPay(call: Call): Envelope {
   const b = new Check(call.body);
   return svc.db
     .transaction((): Envelope => {
-      const plan = PLANS[brand](call, b);
-      const scope = plan.user ? `u:${plan.user.id}` : 'anon';
-      const requestHash = sha256Hex(
-        JSON.stringify([
-          plan.contract.id,
-          plan.lines.map((l) => [l.line.id, l.cents]),
-          plan.card.cardId ?? svc.vault.fingerprint(plan.card.number),
-        ]),
-      );
+      const { scope, hash } = requestIdentity(call, b);
       if (key) {
         const prior = svc.db
           .prepare('SELECT request_hash, response FROM idempotency WHERE brand = ? AND scope = ? AND key = ?')
           .get(brand, scope, key) as { request_hash: string; response: string } | undefined;
         if (prior) {
-          if (prior.request_hash !== requestHash) {
-            throw new ApiError(409, 'La clave Idempotency-Key ya se usó con otro pago.');
-          }
+          if (prior.request_hash !== hash) throw new ApiError(409, 'La clave Idempotency-Key ya se usó con otro pago.');
+          // answered as the first time: the payment is not charged again
           return JSON.parse(prior.response) as Envelope;
         }
       }
-      return settle(call, plan, key, scope, requestHash);
+      return settle(call, PLANS[brand](call, b), key, scope, hash);
     })
     .immediate();
 }
