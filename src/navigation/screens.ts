@@ -1,14 +1,15 @@
 import { lazyScreen } from './lazyScreen';
+import { loadMainScreen, loadPlaceholders } from './screenLoaders';
 
 // Every screen past the splash loads on first use; the splash preloads the
 // brand's first screen while it shows. Routes of features still to come hold
 // the generic placeholder.
-const placeholders = () => import('./placeholders');
+const placeholders = loadPlaceholders;
 
 export const SCREENS = {
   Login: lazyScreen(() => placeholders().then((m) => m.Login)),
   Register: lazyScreen(() => placeholders().then((m) => m.Register)),
-  MainScreen: lazyScreen(() => import('@/screens/MainScreen').then((m) => m.MainScreen)),
+  MainScreen: lazyScreen(() => loadMainScreen().then((m) => m.MainScreen)),
   Map: lazyScreen(() => placeholders().then((m) => m.Map)),
   RecurrentPay: lazyScreen(() => placeholders().then((m) => m.RecurrentPay)),
   ExpressPay: lazyScreen(() => placeholders().then((m) => m.ExpressPay)),

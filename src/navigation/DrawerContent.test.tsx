@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { Kelna } from '@/config';
+import { fakeDeps, loadAs, type VersionAnswer } from './testKit';
+
+function setup(company: Kelna, { version = 'OK' as VersionAnswer, stored = {} as Record<string, object> } = {}) {
+  const loaded = loadAs(company);
+  const deps = fakeDeps(loaded, { version, stored });
+  const ref = createNavigationContainerRef();
+  const { store } = loaded.renderWithProviders(
+    <loaded.nav.NavDepsProvider deps={deps}>
+      <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'MainScreen' }] }}>
+        <loaded.nav.CNavigator />
+      </NavigationContainer>
+    </loaded.nav.NavDepsProvider>,
+  );
+  return { ...deps, ref, store };
+}
+
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe.each([
+  // company, listed items in order, labels, version line
+  [
+    'TLV',
+    ['MainScreen', 'PayAndConsult', 'RecurrentPay', 'Map', 'AssitanceCall', 'Logout'],
+    ['Inicio', 'Consultas y Pagos', 'Solicitud Pagos Domiciliados', 'Sucursales Cercanas', 'Asistencia Inmediata', 'Salir'],
+    'Versión 2.0.1',
+  ],
+  [
+    'MRV',
+    ['MainScreen', 'PayAndConsult', 'PayByContract', 'RecurrentPay', 'Map', 'AssitanceCall'],
+    ['Inicio', 'Pago por Documento', 'Pago por Contrato', 'Solicitud Pagos Recurrentes', 'Sucursales Cercanas', 'Asistencia Inmediata'],
+    null,
+  ],
+  [
+    'PLS',
+    ['MainScreen', 'PayAndConsult', 'PayByContract', 'RecurrentPay', 'Map', 'AssitanceCall'],
+    ['Inicio', 'Consultas y pagos', 'Pago por Contrato(NIC)', 'Pago Automático', 'Sucursales Cercanas', 'Asistencia Inmediata'],
+    null,
+  ],
+] as const)('the %s drawer', (company, keys, labels, versionLine) => {
+  it('lists its own items, with icons, and the version line only for TLV', async () => {
+    setup(company);
+    await settle();
+    const items = screen.getAllByTestId(/^drawer\.item\./);
+    expect(items.map((item) => item.props.testID)).toEqual(keys.map((key) => `drawer.item.${key}`));
+    items.forEach((item, i) => expect(within(item).getByText(labels[i])).toBeTruthy());
+    if (versionLine) expect(screen.getByTestId('drawer.version')).toHaveTextContent(versionLine);
+    else expect(screen.queryByTestId('drawer.version')).toBeNull();
+  });
+});
+
+describe('pressing the pay-and-consult item', () => {
+  const press = async () => {
+    await settle();
+    fireEvent.press(screen.getByTestId('drawer.item.PayAndConsult'));
+    await settle();
+  };
+
+  it.each([
+    ['"OK"', 'OK'],
+    ['"OK" in quotes', '"OK"'],
+    ['any other answer', 'Actualice'],
+    ['a failed request', 404],
+  ] as const)('TLV, not logged in, version check answers %s', async (_case, version) => {
+    const { request, store } = setup('TLV', { version });
+    await press();
+    const before = request.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    if (version === 'OK') {
+      expect(await screen.findByTestId('placeholder.Login')).toBeTruthy();
+      expect(store.getState().drawer).toEqual({ currentScreen: 'Login', onBackScreen: 'MainScreen' });
+      expect(screen.queryByTestId('drawer.updateModal')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('drawer.updateModal.message')).toHaveTextContent(
+        'Por favor, actualice su versión para utilizar esta opción.',
+      );
+      expect(screen.queryByTestId('placeholder.Login')).toBeNull();
+      expect(store.getState().drawer).toEqual({ currentScreen: '', onBackScreen: '' });
+    }
+    expect(store.getState().loader.loading).toBe(false);
+  });
+
+  it.each([
+    // A version check here would refuse: reaching pay and consult shows none was made.
+    ['TLV logged in', 'TLV', { userLoged: { userLoged: true } }],
+    ['MRV', 'MRV', {}],
+    ['PLS', 'PLS', {}],
+  ] as const)('%s opens pay and consult without a version check', async (_case, company, stored) => {
+    const { request } = setup(company, { version: 'NO', stored });
+    await settle();
+    const arrivals = request.mock.calls.length;
+    await press();
+    expect(await screen.findByTestId('placeholder.PayAndConsult')).toBeTruthy();
+    expect(request.mock.calls.length).toBe(arrivals);
+  });
+});

@@ -1,0 +1,4 @@
+// Phones ship one bundle: a screen's module is required when first shown.
+/* eslint-disable @typescript-eslint/no-require-imports -- deferred requires keep start-up work small */
+export const loadPlaceholders = async (): Promise<typeof import('./placeholders')> => require('./placeholders');
+export const loadMainScreen = async (): Promise<typeof import('@/screens/MainScreen')> => require('@/screens/MainScreen');

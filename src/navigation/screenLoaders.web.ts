@@ -1,0 +1,3 @@
+// In the browser each dynamic import becomes its own file, fetched when the screen is first shown.
+export const loadPlaceholders = () => import('./placeholders');
+export const loadMainScreen = () => import('@/screens/MainScreen');
