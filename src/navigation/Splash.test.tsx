@@ -4,8 +4,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 import type { Kelna } from '@/config';
 import { fakeDeps, loadAs } from './testKit';
+import type { RootStackParamList } from './types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 const Blank = () => <View />;
 
 function setup(company: Kelna, stored: Record<string, object>) {
