@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { View } from 'react-native';
+import { withCompany } from '../../../jest/brand';
+import type { Kelna } from '@/config';
+import { createFakeDeviceInfo } from '@/services/deviceInfo/fake';
+import { createFakeBackButton } from '@/navigation/backButton/fake';
+import type { RegisterDeps } from './registerDeps';
+
+// The brand's modules load afresh, but draw with the renderer's own React and navigation.
+const SHARED = ['react', 'react-native', 'react-redux', '@testing-library/react-native', '@react-navigation/native', '@react-navigation/stack', 'react-native-safe-area-context'];
+const shared = Object.fromEntries(SHARED.map((name) => [name, jest.requireActual(name)]));
+
+type Loaded = {
+  Register: typeof import('./Register').Register;
+  RegisterDepsContext: typeof import('./registerDeps').RegisterDepsContext;
+  createRegisterService: typeof import('./registerService').createRegisterService;
+  createRequestPipeline: typeof import('@/services/requestPipeline').createRequestPipeline;
+  renderWithProviders: typeof import('../../../jest/renderWithProviders').renderWithProviders;
+};
+
+const load = (company: Kelna): Loaded =>
+  withCompany(company, () => {
+    SHARED.forEach((name) => jest.doMock(name, () => shared[name]));
+    return {
+      Register: jest.requireActual<typeof import('./Register')>('./Register').Register,
+      RegisterDepsContext: jest.requireActual<typeof import('./registerDeps')>('./registerDeps').RegisterDepsContext,
+      createRegisterService: jest.requireActual<typeof import('./registerService')>('./registerService').createRegisterService,
+      createRequestPipeline: jest.requireActual<typeof import('@/services/requestPipeline')>('@/services/requestPipeline').createRequestPipeline,
+      renderWithProviders: jest.requireActual<typeof import('../../../jest/renderWithProviders')>('../../../jest/renderWithProviders')
+        .renderWithProviders,
+    };
+  });
+
+const LOADED = { TLV: load('TLV'), MRV: load('MRV'), PLS: load('PLS') };
+
+const Stack = createStackNavigator();
+const Blank = () => <View />;
+
+/** The screen over the real registration service and pipeline; only the wire is a double. */
+type Answer = { status: { code: number }; data: Record<string, unknown> };
+const GOOD: Answer = { status: { code: 200 }, data: { guid: 'g-1', userId: 'u-1', guidRegistro: 'r-1' } };
+
+function setup(company: Kelna, { answer = GOOD, isFirstTime = false }: { answer?: Answer; isFirstTime?: boolean } = {}) {
+  const { Register, RegisterDepsContext, createRegisterService, createRequestPipeline, renderWithProviders } = LOADED[company];
+  const request = jest.fn(async () => ({ status: 200, statusText: 'OK', body: JSON.stringify(answer) }));
+  const pipeline = createRequestPipeline({
+    network: { request, isNetworkAvailable: async () => true },
+    isDummyData: () => false,
+    sampleData: () => ({ status: 200, statusText: 'OK', body: '{}' }),
+    logout: async () => undefined,
+    openLogin: () => undefined,
+    toast: () => undefined,
+    log: () => undefined,
+  });
+  const storage = { setUserId: jest.fn(async () => true), setFirstTimeCompleted: jest.fn(async () => true) };
+  const getUserIdentity = jest.fn(async () => ({ token: 'app' }));
+  const backButton = createFakeBackButton();
+  const deps: RegisterDeps = {
+    onRegister: createRegisterService({
+      getUserIdentity,
+      onDoSomethingPress: pipeline,
+      ...storage,
+      endpoint: { method: 'POST', path: '/RegistroUsuario', headers: {} },
+    }),
+    getUserIdentity,
+    deviceInfo: createFakeDeviceInfo({ brand: 'Apple', deviceId: 'iPhone12,1' }),
+    appleDevices: { 'iPhone12,1': 'iPhone 11' },
+    backButton,
+  };
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+  const utils = renderWithProviders(
+    <RegisterDepsContext.Provider value={deps}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator>
+          <Stack.Screen name="Register" component={Register} initialParams={{ isFirstTime }} />
+          <Stack.Screen name="Login" component={Blank} />
+          <Stack.Screen name="MainScreen" component={Blank} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RegisterDepsContext.Provider>,
+  );
+  return { ...utils, request, storage, backButton, nav };
+}
+
+const input = (id: string) => screen.getByTestId(`register.${id}.input`);
+const fill = (id: string, text: string) => {
+  fireEvent.changeText(input(id), text);
+  fireEvent(input(id), 'blur');
+};
+const submit = () => fireEvent.press(screen.getByTestId('register.submit'));
+const dialogText = async () => (await screen.findByTestId('register.errors')).props.children;
+const settle = () => act(async () => undefined);
+
+const list = (...labels: string[]) => `Corregir errores en campos:\n\n${labels.map((l) => `*${l}\n`).join('')}`;
+
+describe.each([
+  ['MRV', ['nic', 'telephone', 'email'], ['document', 'confirmationEmail'], list('Nombres', 'Apellidos', 'Email', 'Número de contrato NIC')],
+  ['PLS', ['nic', 'telephone', 'email'], ['document', 'confirmationEmail'], list('Nombres', 'Apellidos', 'Email', 'Teléfono', 'Número de contrato NIC')],
+  [
+    'TLV',
+    ['document', 'nic', 'email', 'confirmationEmail'],
+    ['telephone'],
+    list('Nombres', 'Apellidos', 'Email', 'No. documento', 'Confirmación de email', 'Número de contrato NIC'),
+  ],
+] as const)('registration in a %s build', (company, shown, absent, untouchedErrors) => {
+  it('draws the brand form and sets the device model', async () => {
+    const { store } = setup(company);
+    await settle();
+    for (const id of ['name', 'lastName', ...shown]) expect(screen.getByTestId(`register.${id}`)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(`register.${id}`)).toBeNull();
+    expect(store.getState().register.telephoneModel).toMatchObject({ value: 'Apple iPhone 11', isError: false });
+  });
+
+  it('lists the untouched required fields, in form order, and sends nothing', async () => {
+    const { request, store } = setup(company);
+    await settle();
+    submit();
+    expect(await dialogText()).toBe(untouchedErrors);
+    expect(request).not.toHaveBeenCalled();
+    expect(store.getState().loader.loading).toBe(false);
+  });
+
+  it('keeps a field typed into but never left in the list', async () => {
+    setup(company);
+    await settle();
+    fireEvent.changeText(input('name'), 'Ana');
+    submit();
+    expect(await dialogText()).toContain('*Nombres\n');
+  });
+});
+
+/** A complete, valid form for the brand. */
+function fillForm(company: Kelna, email = 'Ana@Correo.do', confirmation = 'ana@correo.DO') {
+  fill('name', 'Ana María');
+  fill('lastName', "D'Oleo");
+  fill('nic', '1234567');
+  fill('email', email);
+  if (company === 'TLV') {
+    fireEvent.changeText(screen.getByTestId('register.document.number.input'), '001-1234567-8');
+    fireEvent(screen.getByTestId('register.document.number.input'), 'blur');
+    fill('confirmationEmail', confirmation);
+  } else {
+    fill('telephone', '(809)-555-1234');
+  }
+}
+
+describe('a valid registration', () => {
+  it.each([
+    ['MRV', 'MainScreen'],
+    ['PLS', 'Login'],
+  ] as const)('%s goes on to %s at once with a fresh form', async (company, next) => {
+    const { request, store, nav } = setup(company);
+    await settle();
+    fillForm(company);
+    submit();
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(next));
+    expect(request).toHaveBeenCalledTimes(1);
+    const state = store.getState().register;
+    expect([state.name.value, state.email.isError, state.telephoneModel.value]).toEqual(['', true, 'Apple iPhone 11']);
+  });
+
+  it('TLV sends the lower-cased e-mail, the confirmation as typed and the fixed values, then leads to Login from the dialog', async () => {
+    const { request, nav } = setup('TLV');
+    await settle();
+    fillForm('TLV');
+    submit();
+    const done = 'Registro completado exitosamente!. En estos momentos estará recibiendo un correo electrónico para la activación de su cuenta.';
+    expect(await dialogText()).toBe(done);
+    const [, params, token] = request.mock.calls[0] as unknown as [unknown, Record<string, unknown>, string];
+    expect(token).toBe('app');
+    expect(params).toMatchObject({
+      email: 'ana@correo.do',
+      confirmationEmail: 'ana@correo.DO',
+      documentNumber: '001-1234567-8',
+      birthDate: '3/3/2021',
+      mobile: expect.stringMatching(/^\d{3}-\d{3}-\d{4}$/),
+      isSABill: false,
+      areConditionTermsAccepted: true,
+      documentType: 1,
+    });
+    expect(nav.getCurrentRoute()?.name).toBe('Register');
+    fireEvent.press(screen.getByTestId('register.modal.ok'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Login'));
+  });
+
+  it('TLV refuses differing e-mail addresses at once', async () => {
+    const { request, store } = setup('TLV');
+    await settle();
+    fillForm('TLV', 'ana@correo.do', 'luis@correo.do');
+    submit();
+    expect(await dialogText()).toBe('Email y confirmación de email deben ser iguales');
+    expect(request).not.toHaveBeenCalled();
+    expect(store.getState().loader.loading).toBe(false);
+  });
+
+  it('shows the server refusal and keeps the form', async () => {
+    const { store } = setup('PLS', { answer: { status: { code: 409 }, data: { message: 'El NIC ya está registrado' } } });
+    await settle();
+    fillForm('PLS');
+    submit();
+    expect(await dialogText()).toBe('El NIC ya está registrado');
+    expect(store.getState().register.nic.value).toBe('1234567');
+  });
+});
+
+describe('hardware back', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('isFirstTime %p -> consumed %p', async (isFirstTime, consumed) => {
+    const { backButton } = setup('MRV', { isFirstTime });
+    await settle();
+    expect(backButton.press()).toBe(consumed);
+  });
+});
