@@ -9,7 +9,6 @@ export const register_style = defineFamily({
     field: { marginBottom: 12 },
     button: { marginTop: 20 },
     modal_text: { color: Colors.black },
-    header_title: { color: Colors.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
   },
   MRV: {},
   TLV: { field: { marginBottom: 16 } },

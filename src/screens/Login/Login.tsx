@@ -1,33 +1,38 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { MODAL_TYPE, SCREEN_LIST } from '@/config';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { MODAL_TYPE, osBrandApple, SCREEN_LIST } from '@/config';
 import { CButton, CEditText, CLabel, CModal, Icon, Logo } from '@/components';
 import { STYLES } from '@/styles';
-import { LoginHeaderLeft } from './LoginHeaderLeft';
+import { AccountHeaderLeft } from './AccountHeaderLeft';
 import { useLogin, type LoginOptions } from './useLogin';
 
-export type LoginProps = LoginOptions;
+export type LoginProps = LoginOptions & {
+  /** Given by a screen that draws the login in its place, with `shouldPop` among the params. */
+  route?: RouteProp<Record<string, LoginOptions | undefined>>;
+};
 
 /** The login screen: a root route of its own, or drawn in place inside the pay-and-consult area. */
 export function Login(props: LoginProps) {
-  const route = useRoute();
+  const ownRoute = useRoute();
+  const route = props.route ?? ownRoute;
   const routeParams = (route.params ?? {}) as LoginOptions;
   const vm = useLogin({ shouldPop: props.shouldPop ?? routeParams.shouldPop ?? false });
   const styles = STYLES.login_style;
   const navigation = useNavigation();
-  const isRootRoute = route.name === SCREEN_LIST.login;
+  const isRootRoute = ownRoute.name === SCREEN_LIST.login;
 
   useLayoutEffect(() => {
     // Inside the pay-and-consult area the drawer's header stays as it is.
     if (!isRootRoute) return;
     navigation.setOptions({
-      headerShown: vm.brand.isTLV ? LoginHeaderLeft.appleOnly : true,
+      // TLV shows a header only to carry the back arrow, which only Apple devices need.
+      headerShown: !vm.brand.isTLV || osBrandApple,
       title: '',
-      headerLeft: () => <LoginHeaderLeft />,
+      headerLeft: () => <AccountHeaderLeft title={vm.brand.isTLV ? undefined : vm.texts.title} />,
       headerRight: () => null,
     });
-  }, [isRootRoute, navigation, vm.brand.isTLV]);
+  }, [isRootRoute, navigation, vm.brand.isTLV, vm.texts.title]);
 
   return (
     <ScrollView style={styles.main} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login">

@@ -1,10 +1,11 @@
 import { useLayoutEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { MODAL_TYPE } from '@/config';
 import { CButton, CEditText, CLabel, CModal } from '@/components';
 import { STYLES } from '@/styles';
 import { alphaValidationWithSpace } from '@/validation';
+import { AccountHeaderLeft } from '@/screens/Login/AccountHeaderLeft';
 import { RegisterCustom } from './RegisterCustom';
 import { useRegister, type RegisterOptions } from './useRegister';
 
@@ -18,13 +19,9 @@ export function Register() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: () => (
-        <Text style={styles.header_title} accessibilityRole="header">
-          {vm.texts.title}
-        </Text>
-      ),
+      headerLeft: () => <AccountHeaderLeft title={vm.texts.title} />,
     });
-  }, [navigation, styles.header_title, vm.texts.title]);
+  }, [navigation, vm.texts.title]);
 
   const value = (name: string) => String(vm.form[name]?.value ?? '');
 
