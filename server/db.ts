@@ -173,6 +173,17 @@ export function openDb(file: string): Db {
   db.pragma('secure_delete = ON');
   db.pragma('synchronous = NORMAL');
   migrate(db);
+  // Handlers prepare their SQL inline; keeping each statement compiled once saves most of a request's work.
+  const cache = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let st = cache.get(sql);
+    if (!st) {
+      st = prepare(sql);
+      cache.set(sql, st);
+    }
+    return st;
+  }) as typeof db.prepare;
   return db;
 }
 
