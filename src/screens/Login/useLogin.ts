@@ -35,6 +35,14 @@ async function rememberTypedLogin(deps: LoginDeps, username: string, password: s
   await biometric.setCredentials(username, JSON.stringify(password));
 }
 
+type Navigation = NavigationProp<ParamListBase>;
+
+/** Opens `target` from where the login stands: in this stack when it has the route, else inside the drawer area. */
+function goAfterLogin(navigation: Navigation, target: string) {
+  if (navigation.getState()?.routeNames.includes(target)) navigation.navigate(target);
+  else navigation.navigate(SCREEN_LIST.mainScreen, { screen: target });
+}
+
 export type LoginOptions = {
   /** Step back one screen after a successful login (the login shown inside the pay-and-consult area). */
   shouldPop?: boolean;
@@ -44,7 +52,7 @@ export type LoginOptions = {
 export function useLogin({ shouldPop = false }: LoginOptions = {}) {
   const deps = useLoginDeps();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<Navigation>();
 
   const [user, setUser] = useState<TextField>(initialUser);
   const [password, setPassword] = useState<TextField>(initialPassword);
@@ -132,7 +140,7 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
         // The login stands even when the device refuses to remember it; the layer has logged why.
         await rememberTypedLogin(deps, userField.value, passwordField.value).catch(() => undefined);
       }
-      navigation.navigate(LOGIN_BRAND.afterLogin);
+      goAfterLogin(navigation, LOGIN_BRAND.afterLogin);
     }
     if (!result) openModalLater(LOGIN_MSG.noToken);
     else if (result.msg) openModalLater(result.msg);
