@@ -22,6 +22,11 @@ import { main_screen_style } from './main_screen_style';
 import { nav_props } from './nav_props';
 import { navigation_style } from './navigation_style';
 import { splash_style } from './splash_style';
+import { contract_info_style } from './contract_info_style';
+import { pay_content_style } from './pay_content_style';
+import { pay_list_header_style } from './pay_list_header_style';
+import { pay_style } from './pay_style';
+import { top_content_actions_style } from './top_content_actions_style';
 
 export * from './family';
 
@@ -33,7 +38,7 @@ export const STYLES = {
   ccheck_box_style,
   cedittext_style,
   clabel_style,
-  contract_info_style: EMPTY_FAMILY,
+  contract_info_style,
   expandable_list_style,
   expiration_info_style: EMPTY_FAMILY,
   express_pay_option_style: EMPTY_FAMILY,
@@ -49,17 +54,17 @@ export const STYLES = {
   modal_style,
   nav_props,
   navigation_style,
-  pay_content_style: EMPTY_FAMILY,
-  pay_list_header_style: EMPTY_FAMILY,
+  pay_content_style,
+  pay_list_header_style,
   pay_list_item_style: EMPTY_FAMILY,
-  pay_style: EMPTY_FAMILY,
+  pay_style,
   payment_receipt_style: EMPTY_FAMILY,
   picker_style,
   radio_group_with_view_style,
   register_style,
   screen_style: EMPTY_FAMILY,
   splash_style,
-  top_content_actions_style: EMPTY_FAMILY,
+  top_content_actions_style,
   top_content_by_document_style: EMPTY_FAMILY,
   top_content_by_nic_style: EMPTY_FAMILY,
 };

@@ -1,0 +1,2 @@
+export { PayAndConsult } from './PayAndConsult';
+export { PayAndConsultDepsContext, type PayAndConsultDeps } from './payAndConsultDeps';

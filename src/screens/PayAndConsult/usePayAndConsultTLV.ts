@@ -1,0 +1,269 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { RootState } from '@/app/store';
+import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, SCREEN_LIST } from '@/config';
+import type { ModalOkResult } from '@/components/CModal';
+import { checkAppVersion, DIALOG_TITLE } from '@/navigation/versionCheck';
+import type { RequestResult } from '@/services/requestPipeline';
+import { usePayAndConsultDeps } from './payAndConsultDeps';
+import {
+  clearSelectionActions,
+  contractSelectionActions,
+  payAndConsultDataListHeaderCheck,
+  payAndConsultPayType,
+  payAndConsultSetDataList,
+  payAndConsultSetGeneralPayData,
+  payAndConsultSetStateToDefault,
+  removeContractActions,
+  toAmount,
+  toggleContractSelection,
+  type ContractEntry,
+  type ContractToDelete,
+  type RawContractEntry,
+} from './payAndConsultSlice';
+
+/** The navigation the screen uses: routes by name and focus events. */
+export type PayNavigation = {
+  navigate(name: string, params?: object): void;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+};
+
+export const LOADING_CONTRACTS_MSG = 'Consultando sus contratos...';
+const OK_LABEL = 'Ok';
+const UPDATE_LABEL = 'Actualizar';
+const LATER_LABEL = 'Más tarde';
+
+/** The stored login values the contract requests carry. */
+type Session = { loginId: unknown; guidUser: unknown; token: string };
+
+function member(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null && !('failure' in record) ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+/** One entry per contract of the list answer; TLV contracts carry no debt lines. */
+export function contractsFromAnswer(data: unknown): RawContractEntry[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((raw: Record<string, unknown>, index) => ({
+    index,
+    data: [],
+    header: {
+      id: raw.id,
+      nic: raw.nic as string | number,
+      amount: toAmount(raw.montoTotal),
+      overdue: toAmount(raw.montoAtraso),
+      status: false,
+      name: raw.nombre as string | undefined,
+      address: raw.direccion as string | undefined,
+      dueDate: raw.fechaVencimiento as string | undefined,
+    },
+  }));
+}
+
+/** Amount shown with two decimals and thousands separators, as it will be charged. */
+export const moneyText = (value: unknown): string => toAmount(value).toFixed(2);
+
+/**
+ * Everything the TLV pay-and-consult screen draws and does: the version check
+ * and the contract load on display and focus, single selection, removal and
+ * the way out to the payment.
+ */
+export function usePayAndConsultTLV(navigation: PayNavigation) {
+  const deps = usePayAndConsultDeps();
+  const { storage, network, links } = deps;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const data = useAppSelector((state) => state.payAndConsult.data);
+  const contractInfo = useAppSelector((state) => state.payAndConsult.contractInfo);
+  const amount = useAppSelector((state) => state.payAndConsult.generalPayData.amount?.value);
+
+  const [showModal, setShowModal] = useState(false);
+  const [modalMsg, setModalMsg] = useState('');
+  const [outdated, setOutdated] = useState(false);
+  const [okButtonLabel, setOkButtonLabel] = useState(OK_LABEL);
+  const [idToDelete, setIdToDelete] = useState<ContractToDelete | undefined>(undefined);
+  const session = useRef<Session>({ loginId: -1, guidUser: '', token: '' });
+
+  const readSession = useCallback(async () => {
+    const [login, identity, user] = await Promise.all([storage.getLoginId(), storage.getUserIdentity(), storage.getUserId()]);
+    const next = { ...session.current, loginId: member(login, 'loginId') };
+    if (identity?.token) next.token = identity.token;
+    const userId = member(user, 'userId');
+    if (userId !== undefined) next.guidUser = userId;
+    session.current = next;
+  }, [storage]);
+
+  const showMessage = useCallback((message: string) => {
+    setModalMsg(message);
+    setShowModal(true);
+  }, []);
+
+  const getPayDataList = useCallback(async () => {
+    dispatch(showLoader(LOADING_CONTRACTS_MSG));
+    let result: RequestResult = { isGood: false };
+    try {
+      setIdToDelete(undefined);
+      clearSelectionActions().forEach(dispatch);
+      const tokenTLV = member(await storage.getTokenTLV(), 'tokenTLV');
+      const { loginId, guidUser, token } = session.current;
+      const field = (value: unknown) => ({ value, isRequired: true, isError: false });
+      result = await deps.onDoSomethingPress(
+        { userId: field(loginId), guidUser: field(guidUser), token: field(tokenTLV) },
+        deps.getContractByUserEndpoint,
+        token,
+        navigation,
+        SCREEN_LIST.payAndConsult,
+      );
+    } finally {
+      dispatch(hideLoader());
+    }
+    if (result.isGood) {
+      const contracts = contractsFromAnswer(result.data);
+      if (contracts.length > 0) {
+        dispatch(payAndConsultSetDataList(contracts));
+      } else {
+        // The kept list must not show a contract as chosen once the amounts are cleared.
+        const kept = store.getState().payAndConsult.data;
+        if (kept.some((entry) => entry.header.status)) {
+          dispatch(payAndConsultDataListHeaderCheck(kept.map((e) => ({ ...e, header: { ...e.header, status: false } }))));
+        }
+      }
+    } else {
+      dispatch(payAndConsultSetStateToDefault());
+      await readSession();
+    }
+    if (result.msg) showMessage(result.msg);
+  }, [deps, dispatch, navigation, readSession, showMessage, storage, store]);
+
+  const versionCheck = useCallback(async () => {
+    const { ok, body } = await checkAppVersion(network);
+    if (ok) {
+      setShowModal(false);
+      setOutdated(false);
+      setOkButtonLabel(OK_LABEL);
+      await getPayDataList();
+      return;
+    }
+    setOutdated(true);
+    setOkButtonLabel(UPDATE_LABEL);
+    showMessage(body);
+  }, [getPayDataList, network, showMessage]);
+
+  const displaySequence = useCallback(async () => {
+    dispatch(blockBackNavigation(true));
+    try {
+      await readSession();
+      await versionCheck();
+    } finally {
+      dispatch(blockBackNavigation(false));
+    }
+  }, [dispatch, readSession, versionCheck]);
+
+  // Kept in a ref so the listeners registered once always run the latest sequence.
+  const display = useRef(displaySequence);
+  display.current = displaySequence;
+
+  useEffect(() => {
+    let alive = true;
+    let left = false;
+    const unsubscribers: (() => void)[] = [];
+    const start = store.getState().payAndConsult.data.length === 0 ? display.current() : Promise.resolve();
+    void start.finally(() => {
+      if (!alive) return;
+      // Only a return after leaving reloads: the first display has already run.
+      unsubscribers.push(navigation.addListener('blur', () => (left = true)));
+      unsubscribers.push(
+        navigation.addListener('focus', () => {
+          if (!left) return;
+          left = false;
+          void display.current();
+        }),
+      );
+    });
+    return () => {
+      alive = false;
+      unsubscribers.forEach((unsubscribe) => unsubscribe());
+    };
+  }, [navigation, store]);
+
+  /** Selects the contract at `index`, or unselects it when it was the selected one. */
+  const checkBoxOnPressHeader = useCallback(
+    (_checked: boolean, index: number) => {
+      const { data: current, payTotal } = store.getState().payAndConsult;
+      const selection = toggleContractSelection(current, index, payTotal !== false);
+      contractSelectionActions(selection).forEach(dispatch);
+      setIdToDelete(selection.idToDelete);
+    },
+    [dispatch, store],
+  );
+
+  /** After the bar removed `nic` on the server: the rest is renumbered and nothing stays selected. */
+  const deletedNic = useCallback(
+    (nic: string | number) => {
+      removeContractActions(store.getState().payAndConsult.data, nic).forEach(dispatch);
+      setIdToDelete(undefined);
+    },
+    [dispatch, store],
+  );
+
+  const refresh = useCallback(() => void getPayDataList(), [getPayDataList]);
+
+  const canPay = toAmount(amount) > 0;
+  const onPay = useCallback(() => {
+    if (!canPay) return;
+    navigation.navigate(SCREEN_LIST.informationPay, {
+      payData: store.getState().payAndConsult,
+      screen: SCREEN_LIST.payAndConsult,
+    });
+  }, [canPay, navigation, store]);
+
+  const onModalOk = useCallback(async (): Promise<ModalOkResult> => {
+    if (outdated) await links.openStorePage(CLIENT_SETTINGS.storePackageId, BRAND_SETTINGS[COMPANY].WEB_SITE);
+    return { message: '', close: true };
+  }, [links, outdated]);
+
+  const onModalLater = useCallback(() => navigation.navigate(SCREEN_LIST.mainScreen), [navigation]);
+
+  const sections = useMemo(() => data.map((entry: ContractEntry) => ({ ...entry, hide: false })), [data]);
+
+  return {
+    modal: {
+      shown: showModal,
+      title: DIALOG_TITLE,
+      msg: modalMsg,
+      outdated,
+      okButtonLabel,
+      cancelButtonLabel: LATER_LABEL,
+    },
+    hideModal: () => setShowModal(false),
+    onModalOk,
+    onModalLater,
+    sections,
+    contractInfo,
+    idToDelete,
+    canPay,
+    checkBoxOnPressHeader,
+    refresh,
+    addedNic: refresh,
+    deletedNic,
+    onPay,
+  };
+}
+
+/** The pay-type panel: the two amounts and the choice between them, on the slice itself. */
+export function usePayTypeTLV() {
+  const dispatch = useAppDispatch();
+  const payTotal = useAppSelector((state) => state.payAndConsult.payTotal !== false);
+  const overdue = useAppSelector((state) => state.payAndConsult.generalPayData.overdue?.value);
+  const totalAmount = useAppSelector((state) => state.payAndConsult.generalPayData.totalAmount?.value);
+  const choose = useCallback(
+    (option: number) => {
+      const value = toAmount(option === 0 ? overdue : totalAmount);
+      dispatch(payAndConsultSetGeneralPayData({ name: 'amount', value, isError: false }));
+      dispatch(payAndConsultPayType(option !== 0));
+    },
+    [dispatch, overdue, totalAmount],
+  );
+  return { payTotal, overdue: moneyText(overdue), totalAmount: moneyText(totalAmount), choose };
+}
