@@ -1,0 +1,51 @@
+import { View } from 'react-native';
+import { CLabel } from '@/components';
+import { KitPressable } from '@/components/KitPressable';
+import { STYLES } from '@/styles';
+
+export type CreditCardProps = {
+  /** Sixteen characters to draw in four groups; empty before a scan. */
+  cardNumber: string;
+  expirationMonth: string;
+  expirationYear: string;
+  cardType?: string;
+  onPress(): void;
+  testID?: string;
+};
+
+const PLACEHOLDER_NUMBER = '################';
+
+/** Characters 1-4, 5-8, 9-12 and 13-16, four spaces apart. */
+export const cardNumberGroups = (number: string): string =>
+  [0, 4, 8, 12].map((start) => number.slice(start, start + 4)).join('    ');
+
+/** The card picture; pressing it starts the scan. */
+export function CreditCard({ cardNumber, expirationMonth, expirationYear, cardType, onPress, testID = 'creditCard' }: CreditCardProps) {
+  const styles = STYLES.card_style;
+  return (
+    <KitPressable testID={testID} role="button" accessibilityLabel="Leer tarjeta" onPress={onPress} style={styles.main}>
+      <CLabel style={styles.bank}>BANK NAME</CLabel>
+      <View style={styles.chip_row}>
+        <View style={styles.chip} />
+        <CLabel style={styles.chip_text}>PRESIONE PARA LEER</CLabel>
+      </View>
+      <View>
+        <CLabel testID={`${testID}.number`} style={styles.number}>
+          {cardNumberGroups(cardNumber || PLACEHOLDER_NUMBER)}
+        </CLabel>
+        <CLabel style={styles.number_small}>1234</CLabel>
+      </View>
+      <View style={styles.bottom_row}>
+        <CLabel style={styles.holder}>CARD HOLDER</CLabel>
+        <View style={styles.valid}>
+          <View>
+            <CLabel style={styles.valid_text}>VALID</CLabel>
+            <CLabel style={styles.valid_text}>THRU</CLabel>
+          </View>
+          <CLabel testID={`${testID}.expiry`} style={styles.valid_date}>{` > ${expirationMonth}/${expirationYear}`}</CLabel>
+        </View>
+        <CLabel style={styles.logo}>{cardType || 'CARD'}</CLabel>
+      </View>
+    </KitPressable>
+  );
+}

@@ -1,0 +1,38 @@
+import { AppConfig, COMPANY } from '@/config';
+import { cardRegisterEndpoint, getBankListEndpoint, type Endpoint, type NavigationLike, type OnDoSomethingPress, type RequestResult } from '@/services';
+import { Aes } from '@/services/aes';
+import type { InformationPayState, ServerBank } from '@/screens/InformationPay/informationPaySlice';
+import { buildRegistrationForm, type CardForm } from './cardRegistrationForm';
+import { readTlvSession, sessionField, type TlvSessionReaders } from './tlvSession';
+
+export type CardRegistrationServiceDeps = TlvSessionReaders & {
+  onDoSomethingPress: OnDoSomethingPress;
+  bankListEndpoint?: Endpoint;
+  registerEndpoint?: Endpoint;
+};
+
+/** The brand's card-number encryption, as the service reverses it. */
+export const encryptCardNumber = (digits: string): string =>
+  Aes.encrypt(digits, COMPANY, AppConfig[COMPANY].EXTERNAL_KEY, AppConfig[COMPANY].EXTERNAL_IV);
+
+export function createCardRegistrationService({
+  onDoSomethingPress,
+  bankListEndpoint = getBankListEndpoint,
+  registerEndpoint = cardRegisterEndpoint,
+  ...readers
+}: CardRegistrationServiceDeps) {
+  return {
+    /** The server's banks, or null when the request failed. */
+    async loadBanks(navigation?: NavigationLike): Promise<ServerBank[] | null> {
+      const session = await readTlvSession(readers);
+      const result = await onDoSomethingPress({ tokenTLV: sessionField(session.tokenTLV) }, bankListEndpoint, session.token, navigation);
+      return result.isGood && Array.isArray(result.data) ? (result.data as ServerBank[]) : null;
+    },
+    async register(form: CardForm, slice: InformationPayState, navigation?: NavigationLike): Promise<RequestResult> {
+      const session = await readTlvSession(readers);
+      return onDoSomethingPress(buildRegistrationForm(form, slice, session), registerEndpoint, session.token, navigation);
+    },
+  };
+}
+
+export type CardRegistrationService = ReturnType<typeof createCardRegistrationService>;

@@ -1,0 +1,2 @@
+export { CardRegistration } from './CardRegistration';
+export { CardRegistrationDepsContext, type CardRegistrationDeps } from './cardRegistrationDeps';

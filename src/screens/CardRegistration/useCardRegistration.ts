@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { SCREEN_LIST } from '@/config';
+import type { RequestResult } from '@/services';
+import {
+  informationPaySetBankList,
+  informationPaySetInfo,
+  informationPayUpdateDataList,
+} from '@/screens/InformationPay/informationPaySlice';
+import { useCardRegistrationDeps } from './cardRegistrationDeps';
+import {
+  CARD_REG_KELNA,
+  CARD_REG_MSG,
+  CARD_REG_TEXTS,
+  INITIAL_SHOWN,
+  applyScannedCard,
+  bankAfterLoad,
+  initialCardForm,
+  isRegistered,
+  registrationMessage,
+  withRegisteredCard,
+  type CardForm,
+  type CardShown,
+} from './cardRegistrationForm';
+
+const MODAL_DELAY_MS = 500;
+
+/** State and handlers of the card registration screen; identity fields and card list live in the `informationPay` slice. */
+export function useCardRegistration() {
+  const { service, scanner, encrypt } = useCardRegistrationDeps();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const slice = useAppSelector((state) => state.informationPay);
+  const [form, setForm] = useState<CardForm>(() => initialCardForm(slice.bankList));
+  const formRef = useRef(form);
+  formRef.current = form;
+  const [shown, setShown] = useState<CardShown>(INITIAL_SHOWN);
+  const [modal, setModal] = useState({ shown: false, text: '' });
+  const backToPayAndConsult = useRef(false);
+  const scanning = useRef(false);
+  const alive = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    // The arrow leads back to pay and consult while here, and rests there once the user has left.
+    dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.cardRegistration, onBackScreen: SCREEN_LIST.payAndConsult }));
+    void scanner.prepare();
+    dispatch(showLoader(CARD_REG_MSG.loadingBanks));
+    void service
+      .loadBanks(navigation)
+      .then((banks) => {
+        if (!banks || !alive.current) return;
+        dispatch(informationPaySetBankList(banks));
+        const list = banks.map((bank) => ({ label: bank.nombre, value: bank.id }));
+        setForm((f) => ({ ...f, bankSelected: bankAfterLoad(f.bankSelected, list) }));
+      })
+      .finally(() => dispatch(hideLoader()));
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+      dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.payAndConsult, onBackScreen: SCREEN_LIST.mainScreen }));
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(updateTopBar({ title: CARD_REG_TEXTS.title }));
+    }, [dispatch]),
+  );
+
+  const onScan = useCallback(async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const outcome = await scanner.scanCard({ hideLogo: true, scanInstructions: CARD_REG_TEXTS.scanInstructions, requireCardholderName: true });
+      if (outcome.status !== 'scanned' || !alive.current) return;
+      const applied = applyScannedCard(formRef.current, outcome.card, encrypt);
+      if (!applied) return;
+      setForm(applied.form);
+      setShown(applied.shown);
+    } finally {
+      scanning.current = false;
+    }
+  }, [encrypt, scanner]);
+
+  const onBankChange = useCallback((value: unknown) => setForm((f) => ({ ...f, bankSelected: { ...f.bankSelected, value } })), []);
+
+  const onChangeType = useCallback(
+    (value: unknown) => {
+      dispatch(informationPaySetInfo({ name: 'documentNumber', value: '', isError: true }));
+      dispatch(informationPaySetInfo({ name: 'documentType', value }));
+    },
+    [dispatch],
+  );
+  const onChangeText = useCallback((value: string, name: string) => dispatch(informationPaySetInfo({ name, value })), [dispatch]);
+  const onFocusOut = useCallback((name: string, isError: boolean) => dispatch(informationPaySetInfo({ name, isError })), [dispatch]);
+
+  const onRegisterPress = async () => {
+    dispatch(showLoader(CARD_REG_MSG.registering));
+    let result: RequestResult;
+    try {
+      result = await service.register(form, slice, navigation);
+    } finally {
+      dispatch(hideLoader());
+    }
+    if (isRegistered(result)) {
+      dispatch(informationPayUpdateDataList(withRegisteredCard(slice.dataList, shown, String(form.cardName.value ?? ''))));
+    }
+    backToPayAndConsult.current = result.isGood;
+    const text = registrationMessage(result);
+    timers.current.push(setTimeout(() => alive.current && setModal({ shown: true, text }), MODAL_DELAY_MS));
+  };
+
+  const hideModal = useCallback(() => {
+    setModal((m) => ({ ...m, shown: false }));
+    if (backToPayAndConsult.current) navigation.navigate(SCREEN_LIST.payAndConsult);
+  }, [navigation]);
+
+  return {
+    texts: CARD_REG_TEXTS,
+    brand: CARD_REG_KELNA,
+    slice,
+    form,
+    shown,
+    modal,
+    hideModal,
+    onScan,
+    onBankChange,
+    onChangeType,
+    onChangeText,
+    onFocusOut,
+    onRegisterPress,
+  };
+}
+
+export type CardRegistrationViewModel = ReturnType<typeof useCardRegistration>;

@@ -1,0 +1,24 @@
+import { Colors } from '@/config';
+import { defineFamily } from './family';
+
+/** The card picture of the card registration screen. */
+export const card_style = defineFamily({
+  base: {
+    main: { width: '100%', maxWidth: 360, aspectRatio: 1.586, borderRadius: 14, padding: 16, justifyContent: 'space-between' },
+    bank: { color: Colors.white, fontSize: 14, fontWeight: 'bold', letterSpacing: 1 },
+    chip_row: { flexDirection: 'row', alignItems: 'center' },
+    chip: { width: 44, height: 32, borderRadius: 6, backgroundColor: '#d4af37', borderWidth: 1, borderColor: '#a8892b' },
+    chip_text: { color: Colors.white, fontSize: 12, marginLeft: 10, fontWeight: 'bold' },
+    number: { color: Colors.white, fontSize: 18, fontFamily: 'monospace', letterSpacing: 1 },
+    number_small: { color: Colors.white, fontSize: 10, fontFamily: 'monospace' },
+    bottom_row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+    holder: { color: Colors.white, fontSize: 13, fontWeight: 'bold' },
+    valid: { flexDirection: 'row', alignItems: 'center' },
+    valid_text: { color: Colors.white, fontSize: 8, lineHeight: 9 },
+    valid_date: { color: Colors.white, fontSize: 14, fontFamily: 'monospace' },
+    logo: { color: Colors.white, fontSize: 14, fontWeight: 'bold', fontStyle: 'italic' },
+  },
+  MRV: { main: { backgroundColor: Colors.marova.tertary } },
+  TLV: { main: { backgroundColor: Colors.talvena.secondary } },
+  PLS: { main: { backgroundColor: Colors.pelisa.tertary } },
+});
