@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { BrandCode } from '../src/config/buildSettings';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 18444);
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 19444);
 export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
 
 /** Settings the e2e bundles are built with: every brand's service on the e2e port. */
@@ -21,6 +21,9 @@ export function e2eEnv(base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv
   }
   return env;
 }
+
+// Everything in a browser-test process talks to the e2e port.
+Object.assign(process.env, e2eEnv());
 
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -58,7 +61,6 @@ export type Stack = {
 /** Starts the service for `brand` with a fresh database and its web build. */
 export async function startStack(brand: BrandCode, opts: Record<string, unknown> = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), `zentaro-e2e-${brand}-`));
-  Object.assign(process.env, e2eEnv());
   const { buildServer } = await import('../server/app');
   const server = await buildServer({ dataDir, webRoot: join(E2E_DIST, brand), reset: true, log: false, ...opts });
   await server.listen({ host: '127.0.0.1', port: E2E_PORT });

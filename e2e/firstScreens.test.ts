@@ -1,0 +1,125 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { loadSettings } from '../scripts/localSettings';
+import { byTestId, launchBrowser, newPage, startStack, type Stack } from './harness';
+
+const settings = loadSettings();
+const DEMO_USER = settings.SAMPLE_LOGIN_USER!;
+const DEMO_PASSWORD = settings.SAMPLE_LOGIN_PASSWORD!;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).count();
+
+async function typeInto(page: Page, id: string, text: string) {
+  const input = byTestId(page, `${id}.input`);
+  await input.click();
+  await input.fill(text);
+  await input.blur();
+}
+
+async function login(page: Page, user: string, password: string) {
+  await byTestId(page, 'login.user').waitFor();
+  await typeInto(page, 'login.user', user);
+  await typeInto(page, 'login.password', password);
+  await byTestId(page, 'login.submit').click();
+}
+
+describe('TLV first screens', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack('TLV');
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('splash leads to the main screen, which the back button cannot leave for the splash', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.goto(stack.url);
+    await byTestId(page, 'splash').waitFor();
+    await byTestId(page, 'main.option2').waitFor({ timeout: 10_000 });
+    assert.match(await byTestId(page, 'main.option2').innerText(), /Consultas y Pagos/);
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(500);
+    assert.equal(await visible(page, 'splash'), 0);
+    assert.equal(await visible(page, 'main.option2'), 1);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('"Consultas y Pagos" checks the version, asks to log in, and a demo user reaches the contracts', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.goto(stack.url);
+    await byTestId(page, 'main.option2').click({ timeout: 10_000 });
+    await login(page, DEMO_USER, DEMO_PASSWORD);
+    await page.waitForURL(/consultas/, { timeout: 15_000 });
+    await page.locator('[data-testid="login"]:visible').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('a wrong password shows the service message and stays on the login screen', async () => {
+    const { page } = await newPage(browser);
+    await page.goto(stack.url);
+    await byTestId(page, 'main.option2').click({ timeout: 10_000 });
+    await login(page, DEMO_USER, `${DEMO_PASSWORD}x`);
+    const text = byTestId(page, 'login.modal.text');
+    await text.waitFor({ timeout: 10_000 });
+    assert.ok((await text.innerText()).trim().length > 0);
+    assert.equal(await visible(page, 'login'), 1);
+    await page.context().close();
+  });
+});
+
+describe('TLV outdated version', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack('TLV', { settings: { ...settings, MIN_APP_VERSION: '9.0.0', SERVER_PORT: process.env.SERVER_PORT } });
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('the main screen offers the update with the service text, and "Consultas y Pagos" refuses to go on', async () => {
+    const { page } = await newPage(browser);
+    await page.goto(stack.url);
+    const message = byTestId(page, 'main.updateModal.message');
+    await message.waitFor({ timeout: 10_000 });
+    assert.match(await message.innerText(), /actualícela/);
+    await byTestId(page, 'main.updateModal.cancel').click();
+    await message.waitFor({ state: 'hidden' });
+    await byTestId(page, 'main.option2').click();
+    await message.waitFor({ timeout: 10_000 });
+    assert.equal(await message.innerText(), 'Por favor, actualice su versión para utilizar esta opción.');
+    assert.equal(await visible(page, 'login'), 0);
+    await page.context().close();
+  });
+});
+
+describe('PLS first screens', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack('PLS');
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('splash leads to the login screen, and a demo user reaches the main screen', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.goto(stack.url);
+    await login(page, DEMO_USER, DEMO_PASSWORD);
+    await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+    assert.match(await byTestId(page, 'main.option2').innerText(), /Pago en Línea/);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
