@@ -22,6 +22,11 @@ import { main_screen_style } from './main_screen_style';
 import { nav_props } from './nav_props';
 import { navigation_style } from './navigation_style';
 import { splash_style } from './splash_style';
+import { card_info_list_style } from './card_info_list_style';
+import { expiration_info_style } from './expiration_info_style';
+import { information_pay_style } from './information_pay_style';
+import { mail_register_style } from './mail_register_style';
+import { payment_receipt_style } from './payment_receipt_style';
 import { contract_info_style } from './contract_info_style';
 import { pay_content_style } from './pay_content_style';
 import { pay_list_header_style } from './pay_list_header_style';
@@ -33,7 +38,7 @@ import { card_style } from './card_style';
 export * from './family';
 
 export const STYLES = {
-  card_info_list_style: EMPTY_FAMILY,
+  card_info_list_style,
   card_registration_style,
   card_style,
   cbutton_style,
@@ -42,15 +47,15 @@ export const STYLES = {
   clabel_style,
   contract_info_style,
   expandable_list_style,
-  expiration_info_style: EMPTY_FAMILY,
+  expiration_info_style,
   express_pay_option_style: EMPTY_FAMILY,
   express_pay_style: EMPTY_FAMILY,
   icon_style,
   identification_type_style,
-  information_pay_style: EMPTY_FAMILY,
+  information_pay_style,
   loading_style,
   login_style,
-  mail_register_style: EMPTY_FAMILY,
+  mail_register_style,
   main_screen_option_style,
   main_screen_style,
   modal_style,
@@ -60,7 +65,7 @@ export const STYLES = {
   pay_list_header_style,
   pay_list_item_style: EMPTY_FAMILY,
   pay_style,
-  payment_receipt_style: EMPTY_FAMILY,
+  payment_receipt_style,
   picker_style,
   radio_group_with_view_style,
   register_style,

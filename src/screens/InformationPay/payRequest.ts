@@ -1,0 +1,111 @@
+import { ERRORS_MSG } from '@/config';
+import type { Endpoint } from '@/services/endpoints';
+import { getStateError, stateErrorLabels, type FormField, type FormState } from '@/services/formState';
+import type { NavigationLike, OnDoSomethingPress, RequestResult } from '@/services/requestPipeline';
+import type { CardEntry, InformationPayState, ServerCard } from './informationPaySlice';
+import type { PayAttempts } from './payAttempt';
+import { amountOf, type PayData } from './payParams';
+
+/** TLV: the digits every pay line carries in place of an invoice symbol. */
+export const TLV_PAY_SYMBOL = '0000000000';
+
+/** What the TLV requests need from the secure login storage. */
+export type TLVSession = { token: string; tokenTLV: unknown; loginTLV: unknown };
+
+const sent = (value: unknown): FormField => ({ value, isError: false, isRequired: true });
+
+const badState = (lines: string): RequestResult => ({ isGood: false, msg: ERRORS_MSG.MSG_BAD_STATE + lines });
+
+/** The contract being paid: TLV allows exactly one selected. */
+export const chosenContract = (payData: PayData) => payData.data?.find((entry) => entry.header?.status === true);
+
+/** "MM/YY" from the slice's expiry fields. */
+export const dueDate = (slice: InformationPayState) =>
+  `${String(slice.expirationMonth.value ?? '')}/${String(slice.expirationYear.value ?? '').slice(-2)}`;
+
+/**
+ * The "/AplicarPago" form of TLV, or the refusal when something is missing.
+ * The slice's own fields go first, so a missing CVV names the CVV field.
+ */
+export function buildTLVPayForm(slice: InformationPayState, payData: PayData, session: Omit<TLVSession, 'token'>): FormState | RequestResult {
+  const stateError = getStateError(slice);
+  if (stateError.length > 0) return badState(stateErrorLabels(stateError));
+  const contract = chosenContract(payData);
+  if (!contract) return badState(ERRORS_MSG.NO_LIST_ELEMENT);
+  // Nothing to charge is never sent: the service must not see a zero or unreadable amount.
+  if (!(Number(amountOf(payData)) > 0)) return badState(ERRORS_MSG.NO_AMOUNT_OR_DEBT);
+  return {
+    nic: sent(contract.header?.nic),
+    tokenTLV: sent(session.tokenTLV),
+    parcialPay: sent(!payData.payTotal),
+    cardNumber: { ...slice.cardNumber, isError: false, isRequired: true },
+    cardName: { ...slice.cardName, isError: false, isRequired: true },
+    cvv: { ...slice.cvvvv, isError: false, isRequired: true },
+    dueDate: sent(dueDate(slice)),
+    pay: sent([{ simboloVar: TLV_PAY_SYMBOL, monto: amountOf(payData) }]),
+    loginTLV: sent(session.loginTLV),
+  };
+}
+
+const isForm = (value: FormState | RequestResult): value is FormState => !('isGood' in value && typeof value.isGood === 'boolean');
+
+/** What identifies one payment across retries: what is paid, not with which card. */
+export function paymentIdentity(form: FormState): string {
+  const value = (name: string) => (form[name] as FormField | undefined)?.value;
+  return JSON.stringify([value('nic'), value('parcialPay'), value('pay')]);
+}
+
+export type PayDeps = {
+  onDoSomethingPress: OnDoSomethingPress;
+  readSession(): Promise<TLVSession | null>;
+  applyPayEndpoint: Endpoint;
+  payAttempts: PayAttempts;
+  navigation?: NavigationLike;
+};
+
+/** A brand's pay request builder: the slice and the origin's data in, the pipeline's result out. */
+export type OnPay = (slice: InformationPayState, payData: PayData) => Promise<RequestResult>;
+
+/** TLV: pays the chosen contract with the chosen registered card and its CVV. */
+export function createOnPayTLV(deps: PayDeps): OnPay {
+  return async (slice, payData) => {
+    const session = await deps.readSession();
+    if (!session) return { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
+    // The fields are checked before anything is sent.
+    const form = buildTLVPayForm(slice, payData, session);
+    if (!isForm(form)) return form;
+    const payment = paymentIdentity(form);
+    const key = deps.payAttempts.keyFor(payment);
+    const result = await deps.onDoSomethingPress(form, deps.applyPayEndpoint, session.token, deps.navigation, undefined, undefined, {
+      headers: { 'Idempotency-Key': key },
+    });
+    deps.payAttempts.settle(payment, result);
+    if (result.isGood && result.data && typeof result.data === 'object') {
+      return { ...result, data: { ...(result.data as object), contractInfo: payData.contractInfo } };
+    }
+    return result;
+  };
+}
+
+export type CardListDeps = Pick<PayDeps, 'onDoSomethingPress' | 'readSession' | 'navigation'> & { getCardsEndpoint: Endpoint };
+
+export type CardListResult = { ok: true; cards: ServerCard[] } | { ok: false; msg: string };
+
+/** TLV: the user's registered cards. */
+export async function loadTLVCards(deps: CardListDeps): Promise<CardListResult> {
+  const session = await deps.readSession();
+  if (!session) return { ok: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
+  const form = { tokenTLV: sent(session.tokenTLV), loginTLV: sent(session.loginTLV) };
+  const result = await deps.onDoSomethingPress(form, deps.getCardsEndpoint, session.token, deps.navigation);
+  if (!result.isGood) return { ok: false, msg: result.msg ?? ERRORS_MSG.MSG_NET_GENERIC_ERROR };
+  return { ok: true, cards: Array.isArray(result.data) ? (result.data as ServerCard[]) : [] };
+}
+
+/**
+ * The card a payment may use: the chosen one while it is an active entry of
+ * the list, else the first active entry (after a reload or an activation).
+ */
+export function cardToChoose(list: ReadonlyArray<CardEntry>, chosenNumber: unknown): CardEntry | undefined {
+  const active = list.filter((card) => card.status);
+  return active.find((card) => card.cardNumber === chosenNumber) ?? active[0];
+}

@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { BaseToast, ERRORS_MSG, PICKER_CARD_YEARS, SCREEN_LIST } from '@/config';
+import { blockBackNavigation, drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
+import { useNavigatorHeader } from '@/app/headerOptions';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { RootState } from '@/app/store';
+import type { RequestResult } from '@/services/requestPipeline';
+import { BRAND, LOADER_MSG, TEXTS } from './informationPayBrand';
+import { useInformationPayDeps } from './informationPayDeps';
+import { informationPaySetDataList, informationPaySetInfo, initialState, type CardEntry } from './informationPaySlice';
+import { INVALID_MONTH_MSG, isExpiryMonthValid } from './expiry';
+import { amountOf, receiptCard, totalAmount, twoDecimals, type InformationPayParams, type PaymentReceiptParams } from './payParams';
+import { cardToChoose } from './payRequest';
+import { startSelfCloseTimer, type SelfCloseTimer } from './selfCloseTimer';
+
+const MODAL_DELAY_MS = 500;
+const CLEARED_CVV = { name: 'cvvvv', value: '', isError: initialState.cvvvv.isError };
+
+/** State and handlers of the payment information screen. */
+export function useInformationPay() {
+  const deps = useInformationPayDeps();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<{ key: string; name: string; params?: InformationPayParams }>();
+  const payData = useMemo(() => params?.payData ?? {}, [params?.payData]);
+  const slice = useAppSelector((state) => state.informationPay);
+
+  const [modal, setModal] = useState({ shown: false, msg: '' });
+  const [dontBack, setDontBack] = useState(false);
+  const paying = useRef(false);
+  const timer = useRef<SelfCloseTimer | null>(null);
+  const alive = useRef(true);
+  const pending = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useNavigatorHeader(navigation);
+
+  const openModalLater = useCallback((msg: string) => {
+    pending.current.push(setTimeout(() => alive.current && setModal({ shown: true, msg }), MODAL_DELAY_MS));
+  }, []);
+  const hideModal = useCallback(() => setModal((m) => ({ ...m, shown: false })), []);
+
+  const chooseCard = useCallback(
+    (card: CardEntry | undefined) => {
+      if (!card) return;
+      dispatch(informationPaySetInfo({ name: 'cardNumber', value: card.cardNumber, isError: false }));
+      if (BRAND.choiceSetsName) dispatch(informationPaySetInfo({ name: 'cardName', value: card.cardName, isError: false }));
+    },
+    [dispatch],
+  );
+
+  // Opening: a fresh CVV, the header's back arrow, the self-close timer, the back button, the cards.
+  useEffect(() => {
+    alive.current = true;
+    const timeouts = pending.current;
+    dispatch(informationPaySetInfo(CLEARED_CVV));
+    dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.informationPay, onBackScreen: SCREEN_LIST.payAndConsult }));
+    timer.current = startSelfCloseTimer(
+      () => {
+        if (navigation.isFocused()) navigation.goBack();
+      },
+      () => paying.current,
+    );
+    const back = deps.backButton.addListener(() => {
+      if (paying.current) return true;
+      if (BRAND.backCancelsTimer) timer.current?.cancel();
+      return false;
+    });
+    if (BRAND.loadCards) {
+      const load = BRAND.loadCards;
+      void (async () => {
+        dispatch(showLoader(LOADER_MSG.cards));
+        const result = await load({ ...deps, navigation }).catch(() => ({ ok: false as const, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR }));
+        dispatch(hideLoader());
+        if (!alive.current) return;
+        if (!result.ok) {
+          openModalLater(result.msg);
+          return;
+        }
+        dispatch(informationPaySetDataList(result.cards));
+        chooseCard(store.getState().informationPay.dataList?.[0]);
+      })();
+    }
+    return () => {
+      alive.current = false;
+      timeouts.forEach(clearTimeout);
+      timer.current?.cancel();
+      back.remove();
+      // A CVV is never kept past its screen.
+      dispatch(informationPaySetInfo(CLEARED_CVV));
+    };
+    // Runs once per visit, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(updateTopBar({ title: TEXTS.title }));
+    }, [dispatch]),
+  );
+
+  // After a reload or an activation the chosen card must still be an active card of the list.
+  const dataList = slice.dataList;
+  useEffect(() => {
+    if (!dataList) return;
+    const card = cardToChoose(dataList, store.getState().informationPay.cardNumber.value);
+    if (card && card.cardNumber !== store.getState().informationPay.cardNumber.value) chooseCard(card);
+  }, [dataList, chooseCard, store]);
+
+  const onSelectCard = useCallback(
+    (index: number) => chooseCard(store.getState().informationPay.dataList?.[index]),
+    [chooseCard, store],
+  );
+
+  const onCvvChange = useCallback((text: string) => dispatch(informationPaySetInfo({ name: 'cvvvv', value: text })), [dispatch]);
+  const onCvvFocusOut = useCallback(
+    (_name: string, isError: boolean) => dispatch(informationPaySetInfo({ name: 'cvvvv', isError })),
+    [dispatch],
+  );
+
+  const checkMonth = useCallback((month: unknown, year: unknown) => {
+    const valid = isExpiryMonthValid(month, year);
+    dispatch(informationPaySetInfo({ name: 'expirationMonth', isError: !valid }));
+    if (!valid) BaseToast(INVALID_MONTH_MSG);
+  }, [dispatch]);
+  const onMonthChange = useCallback(
+    (month: string) => {
+      dispatch(informationPaySetInfo({ name: 'expirationMonth', value: month }));
+      checkMonth(month, store.getState().informationPay.expirationYear.value);
+    },
+    [dispatch, checkMonth, store],
+  );
+  const onYearChange = useCallback(
+    (year: string) => {
+      dispatch(informationPaySetInfo({ name: 'expirationYear', value: year }));
+      checkMonth(store.getState().informationPay.expirationMonth.value, year);
+    },
+    [dispatch, checkMonth, store],
+  );
+
+  const onPay = useMemo(() => BRAND.makeOnPay({ ...deps, navigation }), [deps, navigation]);
+
+  const pay = useCallback(async () => {
+    // The overlay takes the touches; this closes the gap before it shows.
+    if (paying.current) return;
+    paying.current = true;
+    setDontBack(true);
+    dispatch(showLoader(LOADER_MSG.pay));
+    dispatch(blockBackNavigation(true));
+    const current = store.getState().informationPay;
+    let result: RequestResult;
+    try {
+      result = await onPay(current, payData);
+    } catch {
+      result = { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
+    }
+    if (result.isGood) {
+      timer.current?.cancel();
+      const receipt: PaymentReceiptParams = {
+        data: result,
+        informationPay: receiptCard(current),
+        totalAmount: totalAmount(payData),
+        screen: params?.screen,
+      };
+      dispatch(informationPaySetInfo(CLEARED_CVV));
+      navigation.navigate(SCREEN_LIST.paymentReceipt, receipt);
+    }
+    dispatch(hideLoader());
+    // This screen is behind the receipt after a success: its message goes to a notice there.
+    if (result.msg && result.isGood) BaseToast(result.msg);
+    else if (result.msg && alive.current) openModalLater(result.msg);
+    dispatch(blockBackNavigation(false));
+    paying.current = false;
+    if (alive.current) setDontBack(false);
+    if (!result.isGood) timer.current?.paymentEnded();
+  }, [dispatch, navigation, onPay, openModalLater, params?.screen, payData, store]);
+
+  const cards = dataList ?? [];
+  const canPay = !BRAND.hasCardList || cards.some((card) => card.status);
+
+  return {
+    brand: BRAND,
+    texts: TEXTS,
+    modal,
+    hideModal,
+    dontBack,
+    cards,
+    slice,
+    // The amount the request charges.
+    amount: twoDecimals(amountOf(payData)),
+    canPay: canPay && !dontBack,
+    onSelectCard,
+    onCvvChange,
+    onCvvFocusOut,
+    onMonthChange,
+    onYearChange,
+    years: PICKER_CARD_YEARS,
+    pay,
+  };
+}
+

@@ -1,0 +1,1 @@
+export { MailRegister } from './MailRegister';

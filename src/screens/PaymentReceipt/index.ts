@@ -1,0 +1,2 @@
+export { PaymentReceipt } from './PaymentReceipt';
+export { ReceiptDepsContext, type ReceiptDeps } from './receiptDeps';

@@ -1,0 +1,22 @@
+import { Colors } from '@/config';
+import { defineFamily } from './family';
+
+/** The registered-card list; MRV has no card list and no sheet. */
+export const card_info_list_style = defineFamily({
+  base: {
+    main: { marginBottom: 12 },
+    header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
+    headerText: { fontSize: 15, fontWeight: 'bold' },
+    list: { maxHeight: 260 },
+    statusBox: { width: 28, height: 28 },
+  },
+  MRV: null,
+  TLV: {
+    header: { borderBottomColor: Colors.talvena.primary },
+    headerText: { color: Colors.talvena.primary },
+  },
+  PLS: {
+    header: { borderBottomColor: Colors.pelisa.primary },
+    headerText: { color: Colors.pelisa.tertary },
+  },
+});
