@@ -13,7 +13,7 @@ export const SCREENS = {
   Map: lazyScreen(() => placeholders().then((m) => m.Map)),
   RecurrentPay: lazyScreen(() => placeholders().then((m) => m.RecurrentPay)),
   ExpressPay: lazyScreen(() => placeholders().then((m) => m.ExpressPay)),
-  PayAndConsult: lazyScreen(() => placeholders().then((m) => m.PayAndConsult)),
+  PayAndConsult: lazyScreen(() => import('@/screens/PayAndConsult').then((m) => m.PayAndConsult)),
   PayByContract: lazyScreen(() => placeholders().then((m) => m.PayByContract)),
   InformationPay: lazyScreen(() => placeholders().then((m) => m.InformationPay)),
   InformationPayExpress: lazyScreen(() => placeholders().then((m) => m.InformationPayExpress)),
