@@ -1,0 +1,2 @@
+export { CardActivationDialog } from './CardActivationDialog';
+export { CardActivationContext } from './cardActivationDeps';

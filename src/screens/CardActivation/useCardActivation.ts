@@ -1,0 +1,59 @@
+import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { ModalOkResult } from '@/components/CModal';
+import type { FormField, NavigationLike } from '@/services';
+import { informationPayUpdateDataList, type CardEntry } from '@/screens/InformationPay/informationPaySlice';
+import { judgedAmount, initialMicroMonto } from './cardActivation';
+import { useCardActivationService } from './cardActivationDeps';
+
+/**
+ * The dialog opens afresh for each status box press; the amount typed on this
+ * run of the app is kept here so the field shows it again, until a card is confirmed.
+ */
+let rememberedAmount: FormField<string> = initialMicroMonto();
+
+/** Forgets the remembered amount (a new session, a test). */
+export function forgetTypedAmount(): void {
+  rememberedAmount = initialMicroMonto();
+}
+
+/** State and handlers of the confirmation dialog of one inactive card. */
+export function useCardActivation(card: CardEntry) {
+  const service = useCardActivationService();
+  const dispatch = useAppDispatch();
+  const cards = useAppSelector((state) => state.informationPay.dataList);
+  const cardsNow = useRef(cards);
+  cardsNow.current = cards;
+  const navigation = useNavigation() as unknown as NavigationLike;
+  const [microMonto, setMicroMonto] = useState(rememberedAmount);
+  const [isLoading, setIsLoading] = useState(false);
+  const amount = useRef(microMonto);
+
+  const keep = (field: FormField<string>) => {
+    amount.current = field;
+    rememberedAmount = field;
+    setMicroMonto(field);
+  };
+
+  const onChangeText = (value: string) => keep({ ...amount.current, value });
+  const onFocusOut = (_name: string, isError: boolean) => keep({ ...amount.current, isError });
+
+  const clickOk = useCallback(async (): Promise<ModalOkResult> => {
+    setIsLoading(true);
+    try {
+      // The text is judged as it stands, also when OK is pressed without leaving the field.
+      const fields = { cardId: { value: card.cardId, label: 'cardId', isError: false, isRequired: true }, microMonto: judgedAmount(amount.current) };
+      const { outcome, dataList } = await service.confirm(fields, cardsNow.current ?? [], navigation);
+      if (dataList) {
+        dispatch(informationPayUpdateDataList(dataList));
+        forgetTypedAmount();
+      }
+      return outcome;
+    } finally {
+      setIsLoading(false);
+    }
+  }, [card.cardId, dispatch, navigation, service]);
+
+  return { microMonto, isLoading, onChangeText, onFocusOut, clickOk };
+}
