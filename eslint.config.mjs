@@ -6,7 +6,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const SECRET_WORDS = 'password|passwd|token|cvv|cardNumber|card_number|secret|pan';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'web-build/', 'out/', 'coverage/', '.data/', 'screenshots/', '**/*.d.ts'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'web-build/', 'out/', 'coverage/', '.data/', 'screenshots/', '**/*.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
