@@ -18,5 +18,5 @@ export const SCREENS = {
   InformationPay: lazyScreen(() => placeholders().then((m) => m.InformationPay)),
   InformationPayExpress: lazyScreen(() => placeholders().then((m) => m.InformationPayExpress)),
   PaymentReceipt: lazyScreen(() => placeholders().then((m) => m.PaymentReceipt)),
-  CardRegistration: lazyScreen(() => placeholders().then((m) => m.CardRegistration)),
+  CardRegistration: lazyScreen(() => import('@/screens/CardRegistration').then((m) => m.CardRegistration)),
 };
