@@ -36,7 +36,7 @@ export function InitScreen({ company = COMPANY, ...props }: Props) {
   }, []);
 
   if (choice === undefined) return <View testID="initScreen" style={styles.blank} />;
-  if (choice === 'login') return <SCREENS.Login {...props} route={{ ...props.route, params: { shouldPop: true } }} />;
+  if (choice === 'login') return <SCREENS.Login shouldPop />;
   return <SCREENS.PayAndConsult {...props} />;
 }
 

@@ -2,3 +2,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- deferred requires keep start-up work small */
 export const loadPlaceholders = async (): Promise<typeof import('./placeholders')> => require('./placeholders');
 export const loadMainScreen = async (): Promise<typeof import('@/screens/MainScreen')> => require('@/screens/MainScreen');
+export const loadLogin = async (): Promise<typeof import('@/screens/Login')> => require('@/screens/Login');
+export const loadRegister = async (): Promise<typeof import('@/screens/Register')> => require('@/screens/Register');

@@ -1,5 +1,5 @@
 import { lazyScreen } from './lazyScreen';
-import { loadMainScreen, loadPlaceholders } from './screenLoaders';
+import { loadLogin, loadMainScreen, loadPlaceholders, loadRegister } from './screenLoaders';
 
 // Every screen past the splash loads on first use; the splash preloads the
 // brand's first screen while it shows. Routes of features still to come hold
@@ -7,8 +7,8 @@ import { loadMainScreen, loadPlaceholders } from './screenLoaders';
 const placeholders = loadPlaceholders;
 
 export const SCREENS = {
-  Login: lazyScreen(() => placeholders().then((m) => m.Login)),
-  Register: lazyScreen(() => placeholders().then((m) => m.Register)),
+  Login: lazyScreen(() => loadLogin().then((m) => m.Login)),
+  Register: lazyScreen(() => loadRegister().then((m) => m.Register)),
   MainScreen: lazyScreen(() => loadMainScreen().then((m) => m.MainScreen)),
   Map: lazyScreen(() => placeholders().then((m) => m.Map)),
   RecurrentPay: lazyScreen(() => placeholders().then((m) => m.RecurrentPay)),

@@ -16,5 +16,3 @@ export const InformationPayExpress = named('InformationPayExpress');
 export const PaymentReceipt = named('PaymentReceipt');
 export const CardRegistration = named('CardRegistration');
 export const MailRegister = named('MailRegister');
-export const Login = named('Login');
-export const Register = named('Register');
