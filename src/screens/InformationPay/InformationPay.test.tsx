@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { View } from 'react-native';
+import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { createFakeBackButton } from '@/navigation/backButton/fake';
+import type { Endpoint } from '@/services/endpoints';
+import type { FormState } from '@/services/formState';
+import { createFakePdf } from '@/services/pdf/fake';
+import type { RequestResult } from '@/services/requestPipeline';
+import { PaymentReceipt } from '@/screens/PaymentReceipt';
+import { ReceiptDepsContext } from '@/screens/PaymentReceipt/receiptDeps';
+import { InformationPay } from './InformationPay';
+import { InformationPayDepsContext, type InformationPayDeps } from './informationPayDeps';
+import { createPayAttempts } from './payAttempt';
+
+const endpoint = (path: string): Endpoint => ({ method: 'POST', path, headers: {} });
+const CARDS = [
+  { id: 1, numeroTarjeta: '****-****-****-1111', nombreTarjeta: 'MASTERCARD', estatus: 'Inactiva' },
+  { id: 2, numeroTarjeta: '****-****-****-4242', nombreTarjeta: 'VISA ORO', estatus: 'Activa' },
+];
+const PAY_DATA = {
+  payTotal: false,
+  generalPayData: { amount: { value: 1520.5 }, abono: { value: '' } },
+  data: [{ header: { nic: 2222222, status: true } }],
+  contractInfo: { nic: 2222222, name: 'Ana Pérez', address: 'Calle Duarte 12' },
+};
+
+const Stack = createStackNavigator();
+const Blank = () => <View />;
+
+function setup(cards = CARDS) {
+  let resolvePay: (result: RequestResult) => void = () => undefined;
+  const send = jest.fn((_form: FormState, target: Endpoint, ..._rest: unknown[]): Promise<RequestResult> => {
+    if (target.path === '/GetTarjetasByUser') return Promise.resolve({ isGood: true, status: { code: 200 }, data: cards });
+    return new Promise((resolve) => (resolvePay = resolve));
+  });
+  const deps: InformationPayDeps = {
+    onDoSomethingPress: send as never,
+    readSession: async () => ({ token: 'app', tokenTLV: 'user', loginTLV: 7 }),
+    applyPayEndpoint: endpoint('/AplicarPago'),
+    getCardsEndpoint: endpoint('/GetTarjetasByUser'),
+    payAttempts: createPayAttempts(() => 'attempt-1'),
+    backButton: createFakeBackButton(),
+  };
+  const pdf = createFakePdf();
+  const receiptBack = createFakeBackButton();
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+  const utils = renderWithProviders(
+    <InformationPayDepsContext.Provider value={deps}>
+      <ReceiptDepsContext.Provider value={{ pdf, backButton: receiptBack, now: () => new Date(2024, 2, 5, 15, 15, 22) }}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator initialRouteName="InformationPay">
+            <Stack.Screen name="MainScreen" component={Blank} />
+            <Stack.Screen name="PayAndConsult" component={Blank} />
+            <Stack.Screen name="InformationPay" component={InformationPay} initialParams={{ payData: PAY_DATA, screen: 'PayAndConsult' }} />
+            <Stack.Screen name="PaymentReceipt" component={PaymentReceipt} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ReceiptDepsContext.Provider>
+    </InformationPayDepsContext.Provider>,
+  );
+  const payCalls = () => send.mock.calls.filter(([, target]) => target.path === '/AplicarPago');
+  return { ...utils, send, payCalls, pdf, nav, receiptBack, answerPay: (r: RequestResult) => act(async () => resolvePay(r)) };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('pays once with the chosen card and CVV, keeps the receipt as a PDF and goes home', async () => {
+  const { store, payCalls, pdf, nav, receiptBack, answerPay } = setup();
+
+  // The active card comes first and is chosen; the inactive one has no radio button.
+  expect(await screen.findByTestId('informationPay.card.0.button')).toBeTruthy();
+  expect(screen.queryByTestId('informationPay.card.1.button')).toBeNull();
+  expect(store.getState().informationPay.cardNumber.value).toBe('****-****-****-4242');
+  expect(screen.getByTestId('informationPay.amount')).toHaveTextContent('RD$ 1520.50');
+
+  // Without a CVV nothing is sent and the dialog names the field.
+  fireEvent.press(screen.getByTestId('informationPay.pay'));
+  expect(await screen.findByText('Corregir errores en campos:\n\n*CVV\n', {}, { timeout: 2000 })).toBeTruthy();
+  expect(payCalls()).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('informationPay.modal.ok'));
+
+  fireEvent.changeText(screen.getByTestId('informationPay.cvv.input'), '123');
+  fireEvent(screen.getByTestId('informationPay.cvv.input'), 'blur');
+  fireEvent.press(screen.getByTestId('informationPay.pay'));
+  // A second press while the overlay covers the screen.
+  fireEvent.press(screen.getByTestId('informationPay.pay', { includeHiddenElements: true }));
+  await waitFor(() => expect(payCalls()).toHaveLength(1));
+  expect(payCalls()[0][6]).toEqual({ headers: { 'Idempotency-Key': 'attempt-1' } });
+
+  await answerPay({ isGood: true, status: { code: 200 }, data: { numeroAprobacion: '778899' } });
+  expect(await screen.findByTestId('receipt.approvalNumber')).toHaveTextContent('778899');
+  expect(screen.getByTestId('receipt.contract')).toHaveTextContent('2222222');
+  expect(screen.getByTestId('receipt.paidAmount')).toHaveTextContent('RD$ 1520.50');
+  // The CVV does not outlive the payment, neither in the store nor in the receipt's parameters.
+  expect(store.getState().informationPay.cvvvv.value).toBe('');
+  expect(JSON.stringify(nav.getCurrentRoute()?.params)).not.toMatch(/cvv/i);
+  expect(receiptBack.press()).toBe(true);
+
+  fireEvent.press(screen.getByTestId('receipt.savePdf'));
+  expect(await screen.findByTestId('receipt.pdf', {}, { timeout: 2000 })).toBeTruthy();
+  const html = pdf.created.get('comprobante-05032024-031522PM') ?? '';
+  expect(html).toContain('778899');
+  expect(html).toContain('2222222');
+  expect(html).toContain('Monto Pagado: RD$1520.50');
+  expect(pdf.saved).toEqual(['comprobante-05032024-031522PM.pdf']);
+  expect(receiptBack.press()).toBe(false);
+
+  fireEvent.press(screen.getByTestId('receipt.home'));
+  await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['MainScreen', 'PayAndConsult']));
+});
+
+it('keeps "PAGAR" disabled when no card is active', async () => {
+  setup([CARDS[0]]);
+  expect(await screen.findByTestId('informationPay.card.0')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('informationPay.pay')).toBeDisabled());
+});

@@ -1,0 +1,119 @@
+import { applyPayEndpoint } from '@/services/endpoints';
+import { extractBodyDataFromState, type FormState } from '@/services/formState';
+import type { RequestResult } from '@/services/requestPipeline';
+import { initialState, type InformationPayState } from './informationPaySlice';
+import { createPayAttempts } from './payAttempt';
+import { buildTLVPayForm, createOnPayTLV, type TLVSession } from './payRequest';
+import type { PayData } from './payParams';
+
+// Test builds are TLV unless told otherwise.
+const SESSION: TLVSession = { token: 'app-token', tokenTLV: 'user-token', loginTLV: 77 };
+
+const slice = (over: Partial<InformationPayState> = {}): InformationPayState => ({
+  ...initialState,
+  cardName: { ...initialState.cardName, value: 'VISA ORO', isError: false },
+  cardNumber: { ...initialState.cardNumber, value: '****-****-****-4242', isError: false },
+  cvvvv: { ...initialState.cvvvv, value: '123', isError: false },
+  ...over,
+});
+
+const payData = (payTotal: boolean, amount: unknown = 1520.5): PayData => ({
+  payTotal,
+  generalPayData: { amount: { value: amount }, abono: { value: '' } },
+  data: [
+    { header: { nic: 1111111, status: false } },
+    { header: { nic: 2222222, status: true } },
+  ],
+  contractInfo: { nic: 2222222, name: 'Ana Pérez', address: 'Calle 1' },
+});
+
+const body = (form: FormState) => JSON.parse(applyPayEndpoint.body!(extractBodyDataFromState(form))) as Record<string, unknown>;
+
+describe('TLV pay body', () => {
+  it.each([
+    ['total', true, '03', '2031', false, '03/31'],
+    ['overdue part', false, '11', '2027', true, '11/27'],
+  ])('%s payment', (_, payTotal, month, year, pagoParcial, fechaVencimiento) => {
+    const state = slice({
+      expirationMonth: { ...initialState.expirationMonth, value: month },
+      expirationYear: { ...initialState.expirationYear, value: year },
+    });
+    const form = buildTLVPayForm(state, payData(payTotal), SESSION) as FormState;
+    expect(body(form)).toEqual({
+      nic: 2222222,
+      token: 'user-token',
+      pagoParcial,
+      numeroTarjeta: '****-****-****-4242',
+      nombreTarjeta: 'VISA ORO',
+      fechaVencimiento,
+      cvv: '123',
+      pago: [{ simboloVar: '0000000000', monto: 1520.5 }],
+      userId: 77,
+    });
+  });
+
+  it.each<[string, InformationPayState, PayData, string]>([
+    ['empty CVV', slice({ cvvvv: initialState.cvvvv }), payData(true), 'Corregir errores en campos:\n\n*CVV\n'],
+    [
+      'no card chosen',
+      slice({ cardName: initialState.cardName, cardNumber: initialState.cardNumber }),
+      payData(true),
+      'Corregir errores en campos:\n\n*Nombre Tarjeta\n*Número Tarjeta\n',
+    ],
+    ['no contract selected', slice(), { ...payData(true), data: [{ header: { nic: 1, status: false } }] }, 'Corregir errores en campos:\n\n*Seleccione elemento en lista\n'],
+    ['nothing to charge', slice(), payData(true, ''), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
+  ])('%s: refused before sending', async (_, state, data, msg) => {
+    const send = jest.fn();
+    const onPay = createOnPayTLV({
+      onDoSomethingPress: send,
+      readSession: async () => SESSION,
+      applyPayEndpoint,
+      payAttempts: createPayAttempts(() => 'key'),
+    });
+    expect(await onPay(state, data)).toEqual({ isGood: false, msg });
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('idempotency key per payment attempt', () => {
+  const LOST: RequestResult = { isGood: false, msg: 'No se pudo completar la acción correctamente.' };
+  const REFUSED: RequestResult = { isGood: false, msg: 'CVV inválido.', serverCode: 400, status: { code: 400 } };
+  const PAID: RequestResult = { isGood: true, status: { code: 200 }, data: { numeroAprobacion: 'A1' } };
+
+  function setup(answers: RequestResult[]) {
+    let n = 0;
+    const send = jest.fn(async (..._args: unknown[]) => answers.shift()!);
+    const onPay = createOnPayTLV({
+      onDoSomethingPress: send as never,
+      readSession: async () => SESSION,
+      applyPayEndpoint,
+      payAttempts: createPayAttempts(() => `key-${++n}`),
+    });
+    const keys = () => send.mock.calls.map((call) => (call[6] as { headers: Record<string, string> }).headers['Idempotency-Key']);
+    return { onPay, keys };
+  }
+
+  it.each<[string, RequestResult[], string[]]>([
+    ['a lost answer is retried with the same key', [LOST, LOST, PAID], ['key-1', 'key-1', 'key-1']],
+    ['a refusal ends the attempt', [REFUSED, PAID], ['key-1', 'key-2']],
+    ['a good payment ends the attempt', [PAID, PAID], ['key-1', 'key-2']],
+  ])('%s', async (_, answers, expected) => {
+    const { onPay, keys } = setup(answers);
+    for (let i = 0; i < expected.length; i += 1) await onPay(slice(), payData(true));
+    expect(keys()).toEqual(expected);
+  });
+
+  it('keeps the key when the card changes after a lost answer, not when the payment does', async () => {
+    const { onPay, keys } = setup([LOST, LOST, LOST]);
+    await onPay(slice(), payData(true));
+    await onPay(slice({ cardNumber: { ...initialState.cardNumber, value: '****-****-****-9999', isError: false } }), payData(true));
+    await onPay(slice(), payData(false, 300));
+    expect(keys()).toEqual(['key-1', 'key-1', 'key-2']);
+  });
+
+  it('hands the contract to the receipt with a good answer', async () => {
+    const { onPay } = setup([PAID]);
+    const result = await onPay(slice(), payData(true));
+    expect(result.data).toEqual({ numeroAprobacion: 'A1', contractInfo: payData(true).contractInfo });
+  });
+});
