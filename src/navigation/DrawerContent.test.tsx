@@ -75,14 +75,14 @@ describe('pressing the pay-and-consult item', () => {
     const before = request.mock.calls.length;
     expect(before).toBeGreaterThan(0);
     if (version === 'OK') {
-      expect(await screen.findByTestId('login')).toBeTruthy();
+      expect(await screen.findByTestId('stub.Login')).toBeTruthy();
       expect(store.getState().drawer).toEqual({ currentScreen: 'Login', onBackScreen: 'MainScreen' });
       expect(screen.queryByTestId('drawer.updateModal')).toBeNull();
     } else {
       expect(await screen.findByTestId('drawer.updateModal.message')).toHaveTextContent(
         'Por favor, actualice su versión para utilizar esta opción.',
       );
-      expect(screen.queryByTestId('login')).toBeNull();
+      expect(screen.queryByTestId('stub.Login')).toBeNull();
       expect(store.getState().drawer).toEqual({ currentScreen: '', onBackScreen: '' });
     }
     expect(store.getState().loader.loading).toBe(false);
@@ -98,7 +98,8 @@ describe('pressing the pay-and-consult item', () => {
     await settle();
     const arrivals = request.mock.calls.length;
     await press();
-    expect(await screen.findByTestId('placeholder.PayAndConsult')).toBeTruthy();
+    expect(await screen.findByTestId('stub.PayAndConsult')).toBeTruthy();
+    expect(screen.queryByTestId('stub.Login')).toBeNull();
     expect(request.mock.calls.length).toBe(arrivals);
   });
 });

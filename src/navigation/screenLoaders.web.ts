@@ -3,3 +3,5 @@ export const loadPlaceholders = () => import('./placeholders');
 export const loadMainScreen = () => import('@/screens/MainScreen');
 export const loadLogin = () => import('@/screens/Login');
 export const loadRegister = () => import('@/screens/Register');
+export const loadPayAndConsult = () => import('@/screens/PayAndConsult');
+export const loadCardRegistration = () => import('@/screens/CardRegistration');

@@ -22,6 +22,12 @@ const SHARED = [
   'react-native-screens',
   'react-native-toast-message',
 ];
+const FEATURE_SCREENS = [
+  ['@/screens/Login', 'Login'],
+  ['@/screens/Register', 'Register'],
+  ['@/screens/PayAndConsult', 'PayAndConsult'],
+  ['@/screens/CardRegistration', 'CardRegistration'],
+] as const;
 const shared = Object.fromEntries(SHARED.map((name) => [name, jest.requireActual(name)]));
 
 export type Loaded = {
@@ -35,6 +41,14 @@ export type Loaded = {
 export function loadAs(company: Kelna): Loaded {
   return withCompany(company, () => {
     SHARED.forEach((name) => jest.doMock(name, () => shared[name]));
+    // Screens of other features stand as stubs: these tests are about getting there.
+    FEATURE_SCREENS.forEach(([path, name]) =>
+      jest.doMock(path, () => {
+        const { View } = jest.requireActual('react-native');
+        const React = jest.requireActual('react');
+        return { [name]: () => React.createElement(View, { testID: `stub.${name}` }) };
+      }),
+    );
     // Lazy screens must load now, inside this brand's module registry, not later from the default one.
     const { SCREENS } = jest.requireActual<typeof import('./screens')>('./screens');
     Object.values(SCREENS).forEach((lazy) => void lazy.preload());
