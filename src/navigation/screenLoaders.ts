@@ -8,3 +8,6 @@ export const loadRegister = async (): Promise<typeof import('@/screens/Register'
 export const loadPayAndConsult = async (): Promise<typeof import('@/screens/PayAndConsult')> => require('@/screens/PayAndConsult');
 export const loadCardRegistration = async (): Promise<typeof import('@/screens/CardRegistration')> =>
   require('@/screens/CardRegistration');
+export const loadInformationPay = async (): Promise<typeof import('@/screens/InformationPay')> => require('@/screens/InformationPay');
+export const loadPaymentReceipt = async (): Promise<typeof import('@/screens/PaymentReceipt')> => require('@/screens/PaymentReceipt');
+export const loadMailRegister = async (): Promise<typeof import('@/screens/MailRegister')> => require('@/screens/MailRegister');

@@ -5,3 +5,6 @@ export const loadLogin = () => import('@/screens/Login');
 export const loadRegister = () => import('@/screens/Register');
 export const loadPayAndConsult = () => import('@/screens/PayAndConsult');
 export const loadCardRegistration = () => import('@/screens/CardRegistration');
+export const loadInformationPay = () => import('@/screens/InformationPay');
+export const loadPaymentReceipt = () => import('@/screens/PaymentReceipt');
+export const loadMailRegister = () => import('@/screens/MailRegister');

@@ -16,8 +16,10 @@ export const SCREENS = {
   ExpressPay: lazyScreen(() => placeholders().then((m) => m.ExpressPay)),
   PayAndConsult: lazyScreen(() => load.loadPayAndConsult().then((m) => m.PayAndConsult)),
   PayByContract: lazyScreen(() => placeholders().then((m) => m.PayByContract)),
-  InformationPay: lazyScreen(() => placeholders().then((m) => m.InformationPay)),
+  InformationPay: lazyScreen(() => load.loadInformationPay().then((m) => m.InformationPay)),
   InformationPayExpress: lazyScreen(() => placeholders().then((m) => m.InformationPayExpress)),
-  PaymentReceipt: lazyScreen(() => placeholders().then((m) => m.PaymentReceipt)),
+  PaymentReceipt: lazyScreen(() => load.loadPaymentReceipt().then((m) => m.PaymentReceipt)),
   CardRegistration: lazyScreen(() => load.loadCardRegistration().then((m) => m.CardRegistration)),
+  // In the registry without a route: no flow leads to it.
+  MailRegister: lazyScreen(() => load.loadMailRegister().then((m) => m.MailRegister)),
 };
