@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { Kelna } from '@/config';
+import { fakeDeps, loadAs, type VersionAnswer } from '@/navigation/testKit';
+
+function setup(company: Kelna, { version = 'OK' as VersionAnswer, stored = {} as Record<string, object> } = {}) {
+  const loaded = loadAs(company);
+  const deps = fakeDeps(loaded, { version, stored });
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const { store } = loaded.renderWithProviders(
+    <loaded.nav.NavDepsProvider deps={deps}>
+      <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'MainScreen' }] }}>
+        <loaded.nav.CNavigator />
+      </NavigationContainer>
+    </loaded.nav.NavDepsProvider>,
+  );
+  const current = () => ({ name: ref.getCurrentRoute()?.name, params: ref.getCurrentRoute()?.params });
+  return { ...deps, ref, store, current };
+}
+
+const settle = () => act(async () => undefined);
+const dialogText = () => screen.queryByTestId('main.updateModal.message');
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('arriving on the main screen', () => {
+  it.each([
+    ['"OK"', 'OK', null],
+    ['"OK" in quotes', '"OK"', '"OK"'],
+    ['"OK" with blanks', ' OK ', ' OK '],
+    ['a message', 'Versión no soportada', 'Versión no soportada'],
+    ['a failed request', 404, ''],
+  ] as const)('with the version check answering %s', async (_case, version, shown) => {
+    const { store, request } = setup('TLV', { version });
+    await settle();
+    expect(request).toHaveBeenCalledTimes(1);
+    if (shown === null) expect(dialogText()).toBeNull();
+    else expect(dialogText()).toHaveTextContent(shown, { exact: true });
+    expect(store.getState().loader.loading).toBe(false);
+    expect(store.getState().navigator.title).toBe('Mi Talvena');
+  });
+
+  it('checks again on every arrival', async () => {
+    const { request, ref } = setup('PLS');
+    await settle();
+    act(() => ref.navigate('Map'));
+    await settle();
+    act(() => ref.navigate('MainScreen'));
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the pay tile', () => {
+  it.each([
+    // company, version answer, stored, route reached, dialog text
+    ['MRV', 'NO', {}, { name: 'ExpressPay' }, null],
+    ['PLS', 'NO', {}, { name: 'ExpressPay' }, null],
+    ['TLV', 'NO', {}, { name: 'MainScreen' }, 'Por favor, actualice su versión para utilizar esta opción.'],
+    ['TLV', 404, {}, { name: 'MainScreen' }, 'Por favor, actualice su versión para utilizar esta opción.'],
+    ['TLV', 'OK', {}, { name: 'Login', params: { shouldBlockBack: false } }, null],
+    ['TLV', 'OK', { userLoged: { userLoged: false } }, { name: 'Login', params: { shouldBlockBack: false } }, null],
+    ['TLV', 'OK', { userLoged: { userLoged: true } }, { name: 'ExpressPay', params: { shouldBlockBack: false } }, null],
+  ] as const)('%s, version %p, stored %j, leads to %j', async (company, version, stored, route, shown) => {
+    const { current, request } = setup(company, { version, stored });
+    await settle();
+    // The arrival's own check may have opened the dialog already: "Más tarde" closes it.
+    const later = screen.queryByTestId('main.updateModal.cancel');
+    if (later) fireEvent.press(later);
+    await settle();
+    expect(dialogText()).toBeNull();
+    const arrivals = request.mock.calls.length;
+    fireEvent.press(screen.getByTestId('main.option2'));
+    await settle();
+    await waitFor(() => expect(current()).toMatchObject(route));
+    expect(request.mock.calls.length - arrivals).toBe(company === 'TLV' ? 1 : 0);
+    if (shown === null) expect(dialogText()).toBeNull();
+    else expect(dialogText()).toHaveTextContent(shown);
+  });
+});
+
+describe('the other tiles, the dialog and the back button', () => {
+  it.each([
+    ['main.option3', 'Map'],
+    ['main.option4', 'RecurrentPay'],
+  ])('%s goes to %s', async (tile, route) => {
+    const { current } = setup('MRV');
+    await settle();
+    fireEvent.press(screen.getByTestId(tile));
+    await waitFor(() => expect(current().name).toBe(route));
+  });
+
+  it('the assistance tile dials the brand number', async () => {
+    const { links } = setup('PLS');
+    await settle();
+    fireEvent.press(screen.getByTestId('main.option1'));
+    expect(links.calls).toEqual([{ kind: 'call', phone: expect.stringMatching(/^\d{10}$/) }]);
+  });
+
+  it('"Ahora" opens the store page, falling back on the brand web site, and closes the dialog', async () => {
+    const { links } = setup('TLV', { version: 'NO' });
+    await settle();
+    fireEvent.press(screen.getByTestId('main.updateModal.ok'));
+    await settle();
+    expect(links.calls).toEqual([{ kind: 'store', packageId: expect.any(String), fallbackUrl: expect.stringContaining('talvena') }]);
+    expect(dialogText()).toBeNull();
+  });
+
+  it('back is consumed on the main screen and let through elsewhere', async () => {
+    const { backButton, ref } = setup('TLV');
+    await settle();
+    expect(backButton.press()).toBe(true);
+    act(() => ref.navigate('Map'));
+    await settle();
+    expect(backButton.press()).toBe(false);
+  });
+});
