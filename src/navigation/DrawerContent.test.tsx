@@ -3,18 +3,21 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import type { Kelna } from '@/config';
 import { fakeDeps, loadAs, type VersionAnswer } from './testKit';
 
-function setup(company: Kelna, { version = 'OK' as VersionAnswer, stored = {} as Record<string, object> } = {}) {
+function setup(
+  company: Kelna,
+  { version = 'OK' as VersionAnswer, stored = {} as Record<string, object>, routes = [{ name: 'MainScreen' }] } = {},
+) {
   const loaded = loadAs(company);
   const deps = fakeDeps(loaded, { version, stored });
   const ref = createNavigationContainerRef();
   const { store } = loaded.renderWithProviders(
     <loaded.nav.NavDepsProvider deps={deps}>
-      <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'MainScreen' }] }}>
+      <NavigationContainer ref={ref} initialState={{ routes }}>
         <loaded.nav.CNavigator />
       </NavigationContainer>
     </loaded.nav.NavDepsProvider>,
   );
-  return { ...deps, ref, store };
+  return { ...deps, secure: deps.store, ref, store };
 }
 
 const settle = () => act(async () => undefined);
@@ -101,5 +104,35 @@ describe('pressing the pay-and-consult item', () => {
     expect(await screen.findByTestId('stub.PayAndConsult')).toBeTruthy();
     expect(screen.queryByTestId('stub.Login')).toBeNull();
     expect(request.mock.calls.length).toBe(arrivals);
+  });
+});
+
+describe('the action items', () => {
+  it('"Salir" forgets the login, keeps the user id, and rebuilds the app on the main screen', async () => {
+    const stored = {
+      userLoged: { userLoged: true },
+      loginId: { loginId: 7 },
+      tokenTLV: { tokenTLV: 'x' },
+      identityKey: { token: 't', expiration: '1', guidUser: 'g' },
+      userId: { userId: 42 },
+    };
+    // A login screen beneath shows that the root stack is rebuilt, not just stepped through.
+    const { secure, ref } = setup('TLV', { stored, routes: [{ name: 'Login' }, { name: 'MainScreen' }] });
+    await settle();
+    fireEvent.press(screen.getByTestId('drawer.item.Logout'));
+    await settle();
+    expect([...secure.entries.keys()]).toEqual(['userId']);
+    const root = ref.getRootState();
+    expect(root.routes.map((r) => r.name)).toEqual(['MainScreen']);
+    expect(ref.getCurrentRoute()?.name).toBe('MainScreen');
+  });
+
+  it.each(['TLV', 'MRV', 'PLS'] as const)('%s assistance item dials the brand number and returns home', async (company) => {
+    const { links, ref } = setup(company);
+    await settle();
+    fireEvent.press(screen.getByTestId('drawer.item.AssitanceCall'));
+    await settle();
+    expect(links.calls).toEqual([{ kind: 'call', phone: expect.stringMatching(/^\d{10}$/) }]);
+    expect(ref.getCurrentRoute()?.name).toBe('MainScreen');
   });
 });
