@@ -9,7 +9,7 @@ function setup(
 ) {
   const loaded = loadAs(company);
   const deps = fakeDeps(loaded, { version, stored });
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const { store } = loaded.renderWithProviders(
     <loaded.nav.NavDepsProvider deps={deps}>
       <NavigationContainer ref={ref} initialState={{ routes }}>
@@ -123,7 +123,7 @@ describe('the action items', () => {
     await settle();
     expect([...secure.entries.keys()]).toEqual(['userId']);
     const root = ref.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['MainScreen']);
+    expect(root?.routes.map((r) => r.name)).toEqual(['MainScreen']);
     expect(ref.getCurrentRoute()?.name).toBe('MainScreen');
   });
 
