@@ -27,6 +27,9 @@ const FEATURE_SCREENS = [
   ['@/screens/Register', 'Register'],
   ['@/screens/PayAndConsult', 'PayAndConsult'],
   ['@/screens/CardRegistration', 'CardRegistration'],
+  ['@/screens/InformationPay', 'InformationPay'],
+  ['@/screens/PaymentReceipt', 'PaymentReceipt'],
+  ['@/screens/MailRegister', 'MailRegister'],
 ] as const;
 const shared = Object.fromEntries(SHARED.map((name) => [name, jest.requireActual(name)]));
 
