@@ -136,3 +136,33 @@ describe('the action items', () => {
     expect(ref.getCurrentRoute()?.name).toBe('MainScreen');
   });
 });
+
+describe('the pay-and-consult area opened directly (InitScreen)', () => {
+  it.each([
+    ['TLV not logged in', 'TLV', {}, 'stub.Login'],
+    ['TLV logged in', 'TLV', { userLoged: { userLoged: true } }, 'stub.PayAndConsult'],
+    ['MRV', 'MRV', {}, 'stub.PayAndConsult'],
+  ] as const)('%s shows %s', async (_case, company, stored, shown) => {
+    const { ref } = setup(company, { stored });
+    await settle();
+    act(() => ref.navigate('PayAndConsult'));
+    const view = await screen.findByTestId(shown);
+    if (shown === 'stub.Login') expect(view.props.accessibilityHint).toBe('shouldPop');
+  });
+});
+
+describe('the drawer area header', () => {
+  it('shows menu and the store title while closed, a close icon while open', async () => {
+    const { ref } = setup('TLV');
+    await settle();
+    expect(screen.getByTestId('header.title')).toHaveTextContent('Mi Talvena');
+    fireEvent.press(screen.getByTestId('header.menu'));
+    await settle();
+    expect(screen.getByTestId('header.close')).toBeTruthy();
+    expect(screen.queryByTestId('header.menu')).toBeNull();
+    fireEvent.press(screen.getByTestId('header.close'));
+    await settle();
+    expect(screen.getByTestId('header.menu')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('MainScreen');
+  });
+});

@@ -49,7 +49,10 @@ export function loadAs(company: Kelna): Loaded {
       jest.doMock(path, () => {
         const { View } = jest.requireActual('react-native');
         const React = jest.requireActual('react');
-        return { [name]: () => React.createElement(View, { testID: `stub.${name}` }) };
+        // The login in place is told to step back after a good login; the stub shows whether it was.
+        const Stub = ({ shouldPop }: { shouldPop?: boolean }) =>
+          React.createElement(View, { testID: `stub.${name}`, accessibilityHint: shouldPop ? 'shouldPop' : undefined });
+        return { [name]: Stub };
       }),
     );
     // Lazy screens must load now, inside this brand's module registry, not later from the default one.
