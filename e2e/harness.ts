@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { BrandCode } from '../src/config/buildSettings';
+import type { ServiceInstance } from '../server/app';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 19444);
 export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
@@ -54,15 +55,27 @@ export type Stack = {
   url: string;
   brand: BrandCode;
   dataDir: string;
-  server: { close: () => Promise<unknown> };
+  server: ServiceInstance;
+  /** Stops the service and deletes its data folder. */
   close: () => Promise<void>;
+  /** Stops the service, keeping its data folder. */
+  stop: () => Promise<void>;
 };
 
-/** Starts the service for `brand` with a fresh database and its web build. */
-export async function startStack(brand: BrandCode, opts: Record<string, unknown> = {}): Promise<Stack> {
-  const dataDir = mkdtempSync(join(tmpdir(), `zentaro-e2e-${brand}-`));
+export type StackOptions = Record<string, unknown> & {
+  /** Reuse a data folder (a restarted service keeps its database). */
+  dataDir?: string;
+  /** Hooks to add before the service starts listening (fault injection). */
+  beforeListen?: (server: ServiceInstance) => void;
+};
+
+/** Starts the service for `brand` with a fresh database (or `dataDir`'s) and its web build. */
+export async function startStack(brand: BrandCode, opts: StackOptions = {}): Promise<Stack> {
+  const { beforeListen, dataDir: reuse, ...rest } = opts;
+  const dataDir = reuse ?? mkdtempSync(join(tmpdir(), `zentaro-e2e-${brand}-`));
   const { buildServer } = await import('../server/app');
-  const server = await buildServer({ dataDir, webRoot: join(E2E_DIST, brand), reset: true, log: false, ...opts });
+  const server = await buildServer({ dataDir, webRoot: join(E2E_DIST, brand), reset: !reuse, log: false, ...rest });
+  beforeListen?.(server);
   await server.listen({ host: '127.0.0.1', port: E2E_PORT });
   const url = `http://127.0.0.1:${E2E_PORT}/`;
   return {
@@ -73,6 +86,9 @@ export async function startStack(brand: BrandCode, opts: Record<string, unknown>
     close: async () => {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+    stop: async () => {
+      await server.close();
     },
   };
 }

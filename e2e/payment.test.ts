@@ -1,0 +1,179 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { loadSettings } from '../scripts/localSettings';
+import { byTestId, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { pdfText } from './pdfText';
+
+const settings = loadSettings();
+const OVERDUE_CONTRACT = '2000003';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+function balanceCents(stack: Stack, nic: string): number {
+  const row = stack.server.service.db
+    .prepare('SELECT SUM(d.balance_cents) AS s FROM debt_lines d JOIN contracts c ON c.id = d.contract_id WHERE c.brand = ? AND c.nic = ?')
+    .get('TLV', nic) as { s: number };
+  return row.s;
+}
+
+function payments(stack: Stack, nic: string): { amount_cents: number; approval: string }[] {
+  return stack.server.service.db
+    .prepare('SELECT p.amount_cents, p.approval FROM payments p JOIN contracts c ON c.id = p.contract_id WHERE c.brand = ? AND c.nic = ?')
+    .all('TLV', nic) as { amount_cents: number; approval: string }[];
+}
+
+async function login(page: Page, url: string) {
+  await page.goto(url + 'login');
+  await byTestId(page, 'login.user.input').fill(settings.SAMPLE_LOGIN_USER!);
+  await byTestId(page, 'login.password.input').fill(settings.SAMPLE_LOGIN_PASSWORD!);
+  await byTestId(page, 'login.password.input').blur();
+  await byTestId(page, 'login.submit').click();
+  await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+}
+
+/** Selects a contract by NIC and the overdue (0) or total (1) amount; returns the amount text. */
+async function choose(page: Page, nic: string, payType: 0 | 1): Promise<string> {
+  const rows = page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]');
+  const count = await rows.count();
+  for (let i = 0; i < count; i++) {
+    if ((await rows.nth(i).innerText()).includes(nic)) {
+      await byTestId(page, `payAndConsult.contract.${i}.check`).click();
+      break;
+    }
+  }
+  await byTestId(page, `payAndConsult.payType.${payType}.button`).click();
+  const amount = await byTestId(page, payType === 0 ? 'payAndConsult.dueAmount' : 'payAndConsult.totalAmount').innerText();
+  await byTestId(page, 'payAndConsult.pay').click();
+  await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+  return amount;
+}
+
+async function enterCvvAndPay(page: Page) {
+  await byTestId(page, 'informationPay.cvv.input').fill('123');
+  await byTestId(page, 'informationPay.cvv.input').blur();
+  await byTestId(page, 'informationPay.pay').click();
+}
+
+const cents = (money: string) => Math.round(Number(money.replace(/[^0-9.]/g, '')) * 100);
+
+describe('TLV payment with a registered card', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack('TLV');
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('pays the overdue amount, keeps the receipt as a PDF and goes home', async () => {
+    const { page, errors } = await newPage(browser);
+    const before = balanceCents(stack, OVERDUE_CONTRACT);
+    await login(page, stack.url);
+    const shown = await choose(page, OVERDUE_CONTRACT, 0);
+    assert.match(await byTestId(page, 'informationPay.amount').innerText(), new RegExp(shown.replace(/[^0-9.,]/g, '').replace('.', '\\.')));
+    await enterCvvAndPay(page);
+
+    const approval = (await byTestId(page, 'receipt.approvalNumber').innerText({ timeout: 15_000 })).trim();
+    const [row] = payments(stack, OVERDUE_CONTRACT);
+    assert.ok(row, 'the payment is recorded');
+    assert.ok(approval.includes(row.approval));
+    assert.equal(row.amount_cents, cents(shown));
+    assert.equal(balanceCents(stack, OVERDUE_CONTRACT), before - cents(shown));
+
+    const download = page.waitForEvent('download', { timeout: 20_000 });
+    await byTestId(page, 'receipt.savePdf').click();
+    const file = await download;
+    assert.match(file.suggestedFilename(), /^comprobante-\d{8}-\d{6}[AP]M\.pdf$/);
+    const text = await pdfText(new Uint8Array(readFileSync((await file.path())!)));
+    assert.ok(text.includes(row.approval), 'approval number in the PDF');
+    assert.ok(text.includes(OVERDUE_CONTRACT), 'contract in the PDF');
+    assert.match(text, /Monto Pagado:?\s*RD\$\s?[0-9,]+\.\d\d/);
+
+    await byTestId(page, 'receipt.home').click();
+    await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await byTestId(page, 'main.option2').waitFor({ timeout: 10_000 });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('an answer lost after the charge: the retry shows the receipt and charges once', async () => {
+    const nic = '2000007';
+    let dropped = false;
+    const faulty = await (async () => {
+      await stack.stop();
+      return startStack('TLV', {
+        dataDir: stack.dataDir,
+        beforeListen: (server) =>
+          // A gateway that loses the answer after the charge went through.
+          server.addHook('onSend', async (request, reply, payload) => {
+            if (!dropped && request.url.endsWith('/AplicarPago')) {
+              dropped = true;
+              reply.code(502).header('content-type', 'text/html');
+              return '<html><body>Bad gateway</body></html>';
+            }
+            return payload;
+          }),
+      });
+    })();
+    try {
+      const { page } = await newPage(browser);
+      const before = balanceCents(faulty, nic);
+      await login(page, faulty.url);
+      const shown = await choose(page, nic, 0);
+      await enterCvvAndPay(page);
+      const message = byTestId(page, 'informationPay.modal.text');
+      await message.waitFor({ timeout: 15_000 });
+      assert.ok((await message.innerText()).trim().length > 0, 'the failure is explained');
+      assert.equal(payments(faulty, nic).length, 1, 'the service did charge');
+      await byTestId(page, 'informationPay.modal.ok').click();
+      await byTestId(page, 'informationPay.pay').click();
+      await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
+      assert.equal(payments(faulty, nic).length, 1, 'still one charge after the retry');
+      assert.equal(balanceCents(faulty, nic), before - cents(shown));
+      await page.context().close();
+    } finally {
+      await faulty.stop();
+      stack = await startStack('TLV', { dataDir: stack.dataDir });
+    }
+  });
+
+  it('the service stopped during a payment: the message says so, and the retry charges once', async () => {
+    const nic = '2000002';
+    const { page } = await newPage(browser);
+    const before = balanceCents(stack, nic);
+    await login(page, stack.url);
+    const shown = await choose(page, nic, 1);
+    await stack.stop();
+    await enterCvvAndPay(page);
+    const message = byTestId(page, 'informationPay.modal.text');
+    await message.waitFor({ timeout: 15_000 });
+    assert.ok((await message.innerText()).trim().length > 0);
+    stack = await startStack('TLV', { dataDir: stack.dataDir });
+    assert.equal(payments(stack, nic).length, 0);
+    await byTestId(page, 'informationPay.modal.ok').click();
+    await byTestId(page, 'informationPay.pay').click();
+    await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
+    assert.equal(payments(stack, nic).length, 1);
+    assert.equal(balanceCents(stack, nic), before - cents(shown));
+    await page.context().close();
+  });
+
+  it('an application token refused mid-flow logs out with "La sesión ha expirado."', async () => {
+    const { page } = await newPage(browser);
+    await login(page, stack.url);
+    stack.server.service.db.prepare('DELETE FROM app_tokens').run();
+    await byTestId(page, 'contractBar.reload').click();
+    await page.getByText('La sesión ha expirado.').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="login.user"]:visible').first().waitFor({ timeout: 15_000 });
+    await page.context().close();
+  });
+});
