@@ -9,7 +9,7 @@ export const card_style = defineFamily({
     chip_row: { flexDirection: 'row', alignItems: 'center' },
     chip: { width: 44, height: 32, borderRadius: 6, backgroundColor: '#d4af37', borderWidth: 1, borderColor: '#a8892b' },
     chip_text: { color: Colors.white, fontSize: 12, marginLeft: 10, fontWeight: 'bold' },
-    number: { color: Colors.white, fontSize: 18, fontFamily: 'monospace', letterSpacing: 1 },
+    number: { color: Colors.white, fontSize: 15, fontFamily: 'monospace' },
     number_small: { color: Colors.white, fontSize: 10, fontFamily: 'monospace' },
     bottom_row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
     holder: { color: Colors.white, fontSize: 13, fontWeight: 'bold' },

@@ -119,7 +119,11 @@ export function useCardRegistration() {
 
   const hideModal = useCallback(() => {
     setModal((m) => ({ ...m, shown: false }));
-    if (backToPayAndConsult.current) navigation.navigate(SCREEN_LIST.payAndConsult);
+    if (!backToPayAndConsult.current) return;
+    // The contract bar opened this screen over the pay-and-consult screen (possibly
+    // drawn by the stack's first route): step back to it rather than stack a second copy.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(SCREEN_LIST.payAndConsult);
   }, [navigation]);
 
   return {
