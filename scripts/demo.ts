@@ -32,7 +32,9 @@ async function main() {
     servers.push(server);
     console.log(`\n  ${brand}: http://${service.SERVER_HOST}:${port}/`);
   }
-  console.log(`\n  Cuentas de demostración: ver arriba (o la bandeja de correo en http://${service.SERVER_HOST}:${service.SERVER_PORT}/dev/outbox)`);
+  const { demoAccountsText } = await import('../server/seed');
+  if (servers[0]) console.log(`\n${demoAccountsText(servers[0].service)}`);
+  console.log(`  Bandeja de correo: http://${service.SERVER_HOST}:${service.SERVER_PORT}/dev/outbox`);
   console.log('  Ctrl+C para terminar.\n');
   const stop = async () => {
     for (const s of servers) await s.close();
