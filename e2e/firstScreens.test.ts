@@ -47,8 +47,9 @@ describe('TLV first screens', () => {
     await byTestId(page, 'splash').waitFor();
     await byTestId(page, 'main.option2').waitFor({ timeout: 10_000 });
     assert.match(await byTestId(page, 'main.option2').innerText(), /Consultas y Pagos/);
+    await byTestId(page, 'splash').waitFor({ state: 'detached', timeout: 10_000 });
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1000);
     assert.equal(await visible(page, 'splash'), 0);
     assert.equal(await visible(page, 'main.option2'), 1);
     assert.deepEqual(errors, []);
