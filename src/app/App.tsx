@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { AppRegistry, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AppConfig } from '@/config';
+import { GestureRoot } from './GestureRoot';
 import { RootContainer } from './RootContainer';
 import { Store } from './store';
 
@@ -11,12 +11,12 @@ import { Store } from './store';
 export function App() {
   return (
     <Provider store={Store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <StatusBar style="light" />
           <RootContainer />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
