@@ -41,7 +41,7 @@ async function jsBeforeFirstScreen(url: string): Promise<{ gzip: number; raw: nu
 function lighthouse(url: string): { performance: number | null; accessibility: number | null } {
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-lh-'));
   const out = join(dir, 'lh.json');
-  const flags = [...CHROMIUM_ARGS, '--headless', "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"];
+  const flags = [...CHROMIUM_ARGS, '--headless', "--host-resolver-rules='MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'"];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const run = spawnSync(
     process.execPath,
@@ -72,7 +72,9 @@ async function main() {
     const stack = await startStack(brand);
     try {
       const js = await jsBeforeFirstScreen(stack.url);
+      console.log(`${brand}: ${(js.gzip / 1024).toFixed(1)} KB of JavaScript (gzip) before the first screen; running Lighthouse...`);
       const lh = lighthouse(stack.url);
+      console.log(`${brand}: performance ${lh.performance}, accessibility ${lh.accessibility}`);
       rows.push({ brand, jsGzipKB: +(js.gzip / 1024).toFixed(1), jsRawKB: +(js.raw / 1024).toFixed(1), requests: js.requests, ...lh });
     } finally {
       await stack.close();

@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { byTestId, launchBrowser, newPage, startStack, submitLogin, visibleCount, type Stack } from './harness';
 
 const settings = loadSettings();
 const DEMO_USER = settings.SAMPLE_LOGIN_USER!;
@@ -15,22 +15,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).count();
-
-async function typeInto(page: Page, id: string, text: string) {
-  const input = byTestId(page, `${id}.input`);
-  await input.click();
-  await input.fill(text);
-  await input.blur();
-}
-
-async function login(page: Page, user: string, password: string) {
-  await byTestId(page, 'login.user').waitFor();
-  await typeInto(page, 'login.user', user);
-  await typeInto(page, 'login.password', password);
-  await byTestId(page, 'login.submit').click();
-}
 
 describe('TLV first screens', () => {
   let stack: Stack;
@@ -50,8 +34,8 @@ describe('TLV first screens', () => {
     await byTestId(page, 'splash').waitFor({ state: 'detached', timeout: 10_000 });
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(1000);
-    assert.equal(await visible(page, 'splash'), 0);
-    assert.equal(await visible(page, 'main.option2'), 1);
+    assert.equal(await visibleCount(page, 'splash'), 0);
+    assert.equal(await visibleCount(page, 'main.option2'), 1);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -60,7 +44,7 @@ describe('TLV first screens', () => {
     const { page, errors } = await newPage(browser);
     await page.goto(stack.url);
     await byTestId(page, 'main.option2').click({ timeout: 10_000 });
-    await login(page, DEMO_USER, DEMO_PASSWORD);
+    await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
     await page.waitForURL(/consultas/, { timeout: 15_000 });
     await page.locator('[data-testid="login"]:visible').waitFor({ state: 'detached', timeout: 10_000 });
     assert.deepEqual(errors, []);
@@ -71,11 +55,11 @@ describe('TLV first screens', () => {
     const { page } = await newPage(browser);
     await page.goto(stack.url);
     await byTestId(page, 'main.option2').click({ timeout: 10_000 });
-    await login(page, DEMO_USER, `${DEMO_PASSWORD}x`);
+    await submitLogin(page, DEMO_USER, `${DEMO_PASSWORD}x`);
     const text = byTestId(page, 'login.modal.text');
     await text.waitFor({ timeout: 10_000 });
     assert.ok((await text.innerText()).trim().length > 0);
-    assert.equal(await visible(page, 'login'), 1);
+    assert.equal(await visibleCount(page, 'login'), 1);
     await page.context().close();
   });
 });
@@ -100,7 +84,7 @@ describe('TLV outdated version', () => {
     await byTestId(page, 'main.option2').click();
     await message.waitFor({ timeout: 10_000 });
     assert.equal(await message.innerText(), 'Por favor, actualice su versión para utilizar esta opción.');
-    assert.equal(await visible(page, 'login'), 0);
+    assert.equal(await visibleCount(page, 'login'), 0);
     await page.context().close();
   });
 });
@@ -117,7 +101,7 @@ describe('PLS first screens', () => {
   it('splash leads to the login screen, and a demo user reaches the main screen', async () => {
     const { page, errors } = await newPage(browser);
     await page.goto(stack.url);
-    await login(page, DEMO_USER, DEMO_PASSWORD);
+    await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
     await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
     assert.match(await byTestId(page, 'main.option2').innerText(), /Pago en Línea/);
     assert.deepEqual(errors, []);

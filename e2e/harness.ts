@@ -103,3 +103,27 @@ export async function newPage(browser: Browser): Promise<{ page: Page; errors: s
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+export const visibleCount = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).count();
+
+/** Types into a kit text field (`<id>.input`) and leaves it, so its rule gives its verdict. */
+export async function fillField(page: Page, id: string, text: string) {
+  const input = byTestId(page, `${id}.input`);
+  await input.fill(text);
+  await input.blur();
+}
+
+/** Logs in from the login screen that is showing. */
+export async function submitLogin(page: Page, user: string, password: string) {
+  await byTestId(page, 'login.user').first().waitFor();
+  await fillField(page, 'login.user', user);
+  await fillField(page, 'login.password', password);
+  await byTestId(page, 'login.submit').click();
+}
+
+/** TLV: opens the login screen, logs in and waits for the contract list. */
+export async function loginToContracts(page: Page, url: string, user: string, password: string) {
+  await page.goto(url + 'login');
+  await submitLogin(page, user, password);
+  await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+}

@@ -3,10 +3,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { byTestId, fillField, launchBrowser, loginToContracts, newPage, startStack, type Stack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
+const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!];
 const OVERDUE_CONTRACT = '2000003';
 
 let browser: Browser;
@@ -30,15 +31,6 @@ function payments(stack: Stack, nic: string): { amount_cents: number; approval: 
     .all('TLV', nic) as { amount_cents: number; approval: string }[];
 }
 
-async function login(page: Page, url: string) {
-  await page.goto(url + 'login');
-  await byTestId(page, 'login.user.input').fill(settings.SAMPLE_LOGIN_USER!);
-  await byTestId(page, 'login.password.input').fill(settings.SAMPLE_LOGIN_PASSWORD!);
-  await byTestId(page, 'login.password.input').blur();
-  await byTestId(page, 'login.submit').click();
-  await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
-}
-
 /** Selects a contract by NIC and the overdue (0) or total (1) amount; returns the amount text. */
 async function choose(page: Page, nic: string, payType: 0 | 1): Promise<string> {
   const rows = page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]');
@@ -57,8 +49,7 @@ async function choose(page: Page, nic: string, payType: 0 | 1): Promise<string> 
 }
 
 async function enterCvvAndPay(page: Page) {
-  await byTestId(page, 'informationPay.cvv.input').fill('123');
-  await byTestId(page, 'informationPay.cvv.input').blur();
+  await fillField(page, 'informationPay.cvv', '123');
   await byTestId(page, 'informationPay.pay').click();
 }
 
@@ -76,7 +67,7 @@ describe('TLV payment with a registered card', () => {
   it('pays the overdue amount, keeps the receipt as a PDF and goes home', async () => {
     const { page, errors } = await newPage(browser);
     const before = balanceCents(stack, OVERDUE_CONTRACT);
-    await login(page, stack.url);
+    await loginToContracts(page, stack.url, USER, PASSWORD);
     const shown = await choose(page, OVERDUE_CONTRACT, 0);
     assert.match(await byTestId(page, 'informationPay.amount').innerText(), new RegExp(shown.replace(/[^0-9.,]/g, '').replace('.', '\\.')));
     await enterCvvAndPay(page);
@@ -127,7 +118,7 @@ describe('TLV payment with a registered card', () => {
     try {
       const { page } = await newPage(browser);
       const before = balanceCents(faulty, nic);
-      await login(page, faulty.url);
+      await loginToContracts(page, faulty.url, USER, PASSWORD);
       const shown = await choose(page, nic, 0);
       await enterCvvAndPay(page);
       const message = byTestId(page, 'informationPay.modal.text');
@@ -150,7 +141,7 @@ describe('TLV payment with a registered card', () => {
     const nic = '2000002';
     const { page } = await newPage(browser);
     const before = balanceCents(stack, nic);
-    await login(page, stack.url);
+    await loginToContracts(page, stack.url, USER, PASSWORD);
     const shown = await choose(page, nic, 1);
     await stack.stop();
     await enterCvvAndPay(page);
@@ -169,7 +160,7 @@ describe('TLV payment with a registered card', () => {
 
   it('an application token refused mid-flow logs out with "La sesión ha expirado."', async () => {
     const { page } = await newPage(browser);
-    await login(page, stack.url);
+    await loginToContracts(page, stack.url, USER, PASSWORD);
     stack.server.service.db.prepare('DELETE FROM app_tokens').run();
     await byTestId(page, 'contractBar.reload').click();
     await page.getByText('La sesión ha expirado.').waitFor({ timeout: 15_000 });
