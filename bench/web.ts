@@ -4,7 +4,7 @@
  * that screen. Serves each build from the local service on 127.0.0.1.
  * Usage: npm run bench:web [-- MRV TLV PLS]
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,21 +38,43 @@ async function jsBeforeFirstScreen(url: string): Promise<{ gzip: number; raw: nu
   }
 }
 
-function lighthouse(url: string): { performance: number | null; accessibility: number | null } {
-  const dir = mkdtempSync(join(tmpdir(), 'zentaro-lh-'));
-  const out = join(dir, 'lh.json');
+type Lighthouse = { performance: number | null; accessibility: number | null; metrics: string };
+
+const METRICS: [audit: string, label: string][] = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['speed-index', 'SI'],
+  ['cumulative-layout-shift', 'CLS'],
+];
+
+// Asynchronous on purpose: the service answering Lighthouse runs in this process.
+function runLighthouse(url: string, out: string): Promise<number | null> {
   const flags = [...CHROMIUM_ARGS, '--headless', "--host-resolver-rules='MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'"];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const run = spawnSync(
+  const child = spawn(
     process.execPath,
     [join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'), url, '--quiet', '--output=json', `--output-path=${out}`,
       '--only-categories=performance,accessibility', `--chrome-flags=${flags.join(' ')}`],
-    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 240_000 },
+    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill(), 240_000);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolve(code);
+    });
+  });
+}
+
+async function lighthouse(url: string): Promise<Lighthouse> {
+  const dir = mkdtempSync(join(tmpdir(), 'zentaro-lh-'));
+  const out = join(dir, 'lh.json');
   try {
-    if (run.status !== 0) return { performance: null, accessibility: null };
+    if ((await runLighthouse(url, out)) !== 0) return { performance: null, accessibility: null, metrics: 'Lighthouse failed' };
     const report = JSON.parse(readFileSync(out, 'utf8'));
-    return { performance: report.categories.performance.score, accessibility: report.categories.accessibility.score };
+    const metrics = METRICS.map(([id, label]) => `${label} ${report.audits[id]?.displayValue ?? 'n/a'}`).join(', ');
+    return { performance: report.categories.performance.score, accessibility: report.categories.accessibility.score, metrics };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -73,8 +95,8 @@ async function main() {
     try {
       const js = await jsBeforeFirstScreen(stack.url);
       console.log(`${brand}: ${(js.gzip / 1024).toFixed(1)} KB of JavaScript (gzip) before the first screen; running Lighthouse...`);
-      const lh = lighthouse(stack.url);
-      console.log(`${brand}: performance ${lh.performance}, accessibility ${lh.accessibility}`);
+      const { metrics, ...lh } = await lighthouse(stack.url);
+      console.log(`${brand}: performance ${lh.performance}, accessibility ${lh.accessibility} (${metrics})`);
       rows.push({ brand, jsGzipKB: +(js.gzip / 1024).toFixed(1), jsRawKB: +(js.raw / 1024).toFixed(1), requests: js.requests, ...lh });
     } finally {
       await stack.close();
