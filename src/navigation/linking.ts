@@ -1,4 +1,4 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import type { RootStackParamList } from './types';
 
 /**
@@ -42,7 +42,35 @@ const config = {
   },
 } satisfies NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
+type NavState = Parameters<typeof getPathFromState>[0];
+
+/**
+ * Records handed between screens (the pay slice, a payment result) stay out of
+ * the address: written there they would read back as "[object Object]" after a
+ * reload, and a receipt's data has no business in the browser's history.
+ */
+export function withoutRecordParams(state: NavState): NavState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept = params
+        ? Object.fromEntries(
+            // `params` beside `screen` is a nested navigator's target, not a record.
+            Object.entries(params).filter(([k, v]) => v === null || typeof v !== 'object' || (k === 'params' && 'screen' in params)),
+          )
+        : undefined;
+      return {
+        ...route,
+        ...(kept ? { params: kept } : {}),
+        ...(route.state ? { state: withoutRecordParams(route.state as NavState) } : {}),
+      };
+    }),
+  } as NavState;
+}
+
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: ['zentaro://'],
   config: config as LinkingOptions<ParamListBase>['config'],
+  getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state as NavState), options),
 };
