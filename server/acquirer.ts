@@ -8,22 +8,13 @@
  *   (4111111111111111 and 5555555555554444 are the usual approved ones)
  */
 import { ApiError } from './api';
+import { luhnValid } from '../src/validation/luhn';
 
 export const DECLINED_CARD = '4000000000000002';
 export const NO_FUNDS_CARD = '4000000000009995';
 
 export function luhnOk(digits: string): boolean {
-  if (!/^[0-9]{13,19}$/.test(digits)) return false;
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
+  return /^[0-9]{13,19}$/.test(digits) && luhnValid(digits);
 }
 
 /** A card is good through the last day of its expiry month. */

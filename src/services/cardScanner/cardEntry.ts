@@ -1,4 +1,7 @@
 import type { ScannedCard } from './types';
+import { luhnValid } from '@/validation/luhn';
+
+export { luhnValid };
 
 /** The sheet's fields, as typed or pasted. */
 export type CardDraft = { number: string; name: string; type: string; expiry: string; cvv: string };
@@ -22,20 +25,6 @@ const MAX_DIGITS = 19;
 const NAME_RULE = /^[\p{L}' .-]{1,40}$/u;
 
 export const cardDigits = (text: string): string => text.replace(/[^0-9]/g, '');
-
-export function luhnValid(digits: string): boolean {
-  if (!/^[0-9]+$/.test(digits)) return false;
-  let sum = 0;
-  for (let i = 0; i < digits.length; i += 1) {
-    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
 
 /** The network a number belongs to by its leading digits; "" when unknown. */
 export function detectCardType(digits: string): string {
