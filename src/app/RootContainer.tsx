@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { CNavigator, linking } from '@/navigation';
 import { navigationRef } from '@/services/navigation/navigationRef';
@@ -9,9 +10,14 @@ const documentTitle = { formatter: () => 'Zentaro Móvil' };
 export function RootContainer() {
   return (
     <AppLayers>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-        <CNavigator />
-      </NavigationContainer>
+      {/* The page's main landmark on the web, so assistive technology finds the content. */}
+      <View role="main" style={styles.fill}>
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+          <CNavigator />
+        </NavigationContainer>
+      </View>
     </AppLayers>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

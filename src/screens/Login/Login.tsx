@@ -39,7 +39,8 @@ export function Login(props: LoginProps) {
       <CModal isVisible={vm.modal.shown} title={vm.brand.modalTitle} type={MODAL_TYPE.warning} hide={vm.hideModal} testID="login.modal">
         <CLabel testID="login.modal.text">{vm.modal.text}</CLabel>
       </CModal>
-      <View style={styles.logo}>
+      {/* The brand logo is the page's heading. */}
+      <View style={styles.logo} role="heading" aria-level={1}>
         {vm.texts.logo ? <Logo src={vm.texts.logo} width={200} height={120} resizeMode="contain" accessibilityLabel={vm.brand.modalTitle} /> : null}
       </View>
       <View style={styles.field}>

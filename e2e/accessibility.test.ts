@@ -1,0 +1,52 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { loadSettings } from '../scripts/localSettings';
+import { byTestId, launchBrowser, loginToContracts, newPage, startStack, type Stack } from './harness';
+
+const settings = loadSettings();
+
+type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
+
+async function axe(page: Page): Promise<Violation[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Default rules on purpose: they caught label mismatches the WCAG tags alone let through.
+  const result = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
+  return result.violations;
+}
+
+const describeViolations = (v: Violation[]) =>
+  v.map((x) => `${x.id} (${x.impact}): ${x.help} at ${x.nodes.map((n) => n.target.join(' ')).join(', ')}`).join('\n');
+
+let browser: Browser;
+let stack: Stack;
+before(async () => {
+  browser = await launchBrowser();
+  stack = await startStack('TLV');
+});
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+describe('TLV screens pass axe', () => {
+  it('main screen, login and contracts', async () => {
+    const { page } = await newPage(browser);
+    await page.goto(stack.url);
+    await byTestId(page, 'main.option2').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'splash').waitFor({ state: 'detached', timeout: 10_000 });
+    const found: string[] = [];
+    const check = async (name: string) => {
+      const v = await axe(page);
+      if (v.length) found.push(`${name}:\n${describeViolations(v)}`);
+    };
+    await check('main');
+    await page.goto(stack.url + 'login');
+    await byTestId(page, 'login.user').first().waitFor();
+    await check('login');
+    await loginToContracts(page, stack.url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
+    await check('contracts');
+    assert.equal(found.join('\n\n'), '');
+    await page.context().close();
+  });
+});
