@@ -50,3 +50,29 @@ describe('TLV screens pass axe', () => {
     await page.context().close();
   });
 });
+
+describe('keyboard only', () => {
+  it('reaches "Consultas y Pagos", logs in and gets to the contracts without a pointer', async () => {
+    const { page } = await newPage(browser);
+    await page.goto(stack.url);
+    await byTestId(page, 'splash').waitFor({ state: 'detached', timeout: 10_000 });
+    const focusOn = async (id: string) => {
+      for (let i = 0; i < 30; i++) {
+        if (await page.evaluate((t) => document.activeElement?.closest(`[data-testid="${t}"]`) !== null, id)) return;
+        await page.keyboard.press('Tab');
+      }
+      assert.fail(`${id} is not reachable with Tab`);
+    };
+    await focusOn('main.option2');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'login.user').first().waitFor({ timeout: 10_000 });
+    await focusOn('login.user.input');
+    await page.keyboard.type(settings.SAMPLE_LOGIN_USER!);
+    await focusOn('login.password.input');
+    await page.keyboard.type(settings.SAMPLE_LOGIN_PASSWORD!);
+    await focusOn('login.submit');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+    await page.context().close();
+  });
+});
