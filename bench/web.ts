@@ -3,13 +3,15 @@
  * first screen shows, and Lighthouse mobile performance and accessibility of
  * that screen. Serves each build from the local service on 127.0.0.1.
  * Usage: npm run bench:web [-- MRV TLV PLS]
+ * BENCH_SKIP_BUILD=1 reuses the builds in dist-e2e; BENCH_REPORTS=<folder> keeps each Lighthouse report there.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
 import { CHROMIUM_ARGS, E2E_DIST, e2eEnv, findChromium, launchBrowser, startStack } from '../e2e/harness';
+import { buildWeb } from '../scripts/buildWeb';
 
 const ROOT = join(__dirname, '..');
 
@@ -67,12 +69,17 @@ function runLighthouse(url: string, out: string): Promise<number | null> {
   });
 }
 
-async function lighthouse(url: string): Promise<Lighthouse> {
+async function lighthouse(url: string, brand: BrandCode): Promise<Lighthouse> {
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-lh-'));
   const out = join(dir, 'lh.json');
   try {
     if ((await runLighthouse(url, out)) !== 0) return { performance: null, accessibility: null, metrics: 'Lighthouse failed' };
-    const report = JSON.parse(readFileSync(out, 'utf8'));
+    const text = readFileSync(out, 'utf8');
+    if (process.env.BENCH_REPORTS) {
+      mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
+      writeFileSync(join(process.env.BENCH_REPORTS, `lighthouse-${brand}.json`), text);
+    }
+    const report = JSON.parse(text);
     const metrics = METRICS.map(([id, label]) => `${label} ${report.audits[id]?.displayValue ?? 'n/a'}`).join(', ');
     return { performance: report.categories.performance.score, accessibility: report.categories.accessibility.score, metrics };
   } finally {
@@ -86,16 +93,12 @@ async function main() {
   const env = e2eEnv();
   const rows: Row[] = [];
   for (const brand of brands) {
-    if (!process.env.BENCH_SKIP_BUILD) {
-      const b = spawnSync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', join(E2E_DIST, brand), '--clear'],
-        { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } });
-      if (b.status !== 0) throw new Error(`build failed for ${brand}`);
-    }
+    if (!process.env.BENCH_SKIP_BUILD) buildWeb(brand, env, join(E2E_DIST, brand), true);
     const stack = await startStack(brand);
     try {
       const js = await jsBeforeFirstScreen(stack.url);
       console.log(`${brand}: ${(js.gzip / 1024).toFixed(1)} KB of JavaScript (gzip) before the first screen; running Lighthouse...`);
-      const { metrics, ...lh } = await lighthouse(stack.url);
+      const { metrics, ...lh } = await lighthouse(stack.url, brand);
       console.log(`${brand}: performance ${lh.performance}, accessibility ${lh.accessibility} (${metrics})`);
       rows.push({ brand, jsGzipKB: +(js.gzip / 1024).toFixed(1), jsRawKB: +(js.raw / 1024).toFixed(1), requests: js.requests, ...lh });
     } finally {

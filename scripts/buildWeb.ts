@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
+import { addFirstPaint } from './firstPaint';
 import { ROOT } from './localSettings';
 
 export function distDir(brand: BrandCode): string {
@@ -13,8 +14,8 @@ export function distDir(brand: BrandCode): string {
 }
 
 /** Reads back which brand a built bundle was made for, to catch a stale cache. */
-export function builtBrand(brand: BrandCode): string | null {
-  const dir = join(distDir(brand), '_expo', 'static', 'js', 'web');
+export function builtBrand(brand: BrandCode, outDir: string = distDir(brand)): string | null {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
   if (!existsSync(dir)) return null;
   for (const f of readdirSync(dir)) {
     const m = /"COMPANY":"(MRV|TLV|PLS)"/.exec(readFileSync(join(dir, f), 'utf8'));
@@ -23,16 +24,18 @@ export function builtBrand(brand: BrandCode): string | null {
   return null;
 }
 
-export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env): void {
-  console.log(`Construyendo la app web para ${brand}...`);
+/** Exports the brand's web app into `outDir`, then draws its splash into the page. `quiet` drops the export's progress output. */
+export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env, outDir: string = distDir(brand), quiet = false): void {
+  if (!quiet) console.log(`Construyendo la app web para ${brand}...`);
   const run = spawnSync(
     process.execPath,
-    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', distDir(brand), '--clear'],
-    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } },
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: ROOT, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } },
   );
   if (run.status !== 0) throw new Error(`web build for ${brand} failed (exit ${run.status})`);
-  const got = builtBrand(brand);
+  const got = builtBrand(brand, outDir);
   if (got && got !== brand) throw new Error(`web build for ${brand} holds settings of ${got ?? 'no brand'}`);
+  addFirstPaint(outDir, brand);
 }
 
 export function brandsFromArgs(args: string[]): BrandCode[] {

@@ -6,17 +6,13 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { BRAND_CODES } from '../src/config/buildSettings';
 import { E2E_DIST, e2eEnv } from '../e2e/harness';
+import { buildWeb } from './buildWeb';
 import { ROOT } from './localSettings';
 
 const env = e2eEnv();
 if (!process.env.E2E_SKIP_BUILD) {
   for (const brand of BRAND_CODES) {
-    const run = spawnSync(
-      process.execPath,
-      [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', join(E2E_DIST, brand), '--clear'],
-      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } },
-    );
-    if (run.status !== 0) process.exit(run.status ?? 1);
+    buildWeb(brand, env, join(E2E_DIST, brand), true);
     console.log(`web build for ${brand} ready`);
   }
 }

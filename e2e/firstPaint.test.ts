@@ -1,0 +1,68 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { Colors } from '../src/config/colors';
+import type { BrandCode } from '../src/config/buildSettings';
+import { byTestId, launchBrowser, newPage, startStack, type Stack } from './harness';
+
+const BRANDS: [BrandCode, string, string][] = [
+  ['MRV', 'marova', Colors.marova.primary],
+  ['TLV', 'talvena', Colors.talvena.primary],
+  ['PLS', 'pelisa', Colors.pelisa.primary],
+];
+
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+for (const [brand, folder, colour] of BRANDS) {
+  describe(`${brand} page before the app`, () => {
+    let stack: Stack;
+    before(async () => {
+      stack = await startStack(brand);
+    });
+    after(async () => {
+      await stack?.close();
+    });
+
+    it('draws the brand splash without JavaScript', async () => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, javaScriptEnabled: false });
+      const page = await context.newPage();
+      await page.goto(stack.url, { waitUntil: 'load' });
+      const cover = await page.locator('#first-paint').evaluate((el) => {
+        const img = el.querySelector('img');
+        const box = el.getBoundingClientRect();
+        return { bg: getComputedStyle(el).backgroundColor, src: img?.getAttribute('src'), loaded: (img?.naturalWidth ?? 0) > 0, w: box.width, h: box.height };
+      });
+      assert.equal(cover.bg, rgb(colour));
+      assert.match(cover.src ?? '', new RegExp(`^/assets/src/assets/${folder}/splash\\.[0-9a-f]+\\.png$`));
+      assert.ok(cover.loaded, 'the splash picture loads');
+      assert.deepEqual([cover.w, cover.h], [412, 860]);
+      assert.equal(await page.locator('html').getAttribute('lang'), 'es');
+      assert.equal(await page.title(), 'Zentaro Móvil');
+      await context.close();
+    });
+
+    it("leaves once the app's splash shows the same picture", async () => {
+      const { page, errors } = await newPage(browser);
+      const html = await (await page.goto(stack.url))!.text();
+      const cover = /<div id="first-paint"[^>]*><img src="([^"]+)"/.exec(html)?.[1];
+      assert.ok(cover, 'the page carries the splash');
+      const splash = byTestId(page, 'splash');
+      await splash.locator('img').waitFor({ state: 'attached', timeout: 10_000 });
+      assert.equal(await splash.locator('img').getAttribute('src'), cover);
+      await page.locator('#first-paint').waitFor({ state: 'detached', timeout: 1000 });
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  });
+}

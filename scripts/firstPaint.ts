@@ -1,0 +1,36 @@
+/**
+ * Puts the brand's splash into an exported web build's index.html, so the
+ * page draws it before any JavaScript runs. The picture is the very file the
+ * app's splash shows, so the browser fetches it once.
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrandCode } from '../src/config/buildSettings';
+import { Colors } from '../src/config/colors';
+
+// The asset folder and palette key of each brand (the app's brand tables use the same names).
+const BRAND_KEY = { MRV: 'marova', TLV: 'talvena', PLS: 'pelisa' } as const satisfies Record<BrandCode, keyof typeof Colors>;
+
+const HEAD_MARK = '<!-- first-paint:head -->';
+const BODY_MARK = '<!-- first-paint:body -->';
+
+/** The exported address of the brand's splash picture (hashed file name). */
+export function splashAddress(outDir: string, brand: BrandCode): string {
+  const folder = ['assets', 'src', 'assets', BRAND_KEY[brand]];
+  const file = readdirSync(join(outDir, ...folder)).find((name) => /^splash\.[0-9a-f]+\.png$/.test(name));
+  if (!file) throw new Error(`no splash picture for ${brand} in the web build`);
+  return '/' + [...folder, file].join('/');
+}
+
+/** The page with the brand's splash in place of the template's marks. */
+export function withFirstPaint(html: string, picture: string, colour: string): string {
+  if (!html.includes(HEAD_MARK) || !html.includes(BODY_MARK)) throw new Error('index.html lacks the first-paint marks (public/index.html)');
+  return html
+    .replace(HEAD_MARK, `<meta name="theme-color" content="${colour}" />\n    <link rel="preload" as="image" href="${picture}" fetchpriority="high" />`)
+    .replace(BODY_MARK, `<div id="first-paint" aria-hidden="true" style="background-color:${colour}"><img src="${picture}" alt="" fetchpriority="high" decoding="sync" /></div>`);
+}
+
+export function addFirstPaint(outDir: string, brand: BrandCode): void {
+  const page = join(outDir, 'index.html');
+  writeFileSync(page, withFirstPaint(readFileSync(page, 'utf8'), splashAddress(outDir, brand), Colors[BRAND_KEY[brand]].primary));
+}
