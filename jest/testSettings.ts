@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
+import { withLocalServiceAddresses } from '../scripts/localSettings';
 
 function parseEnv(text: string): RawSettings {
   const out: RawSettings = {};
@@ -18,5 +19,5 @@ export function makeTestSettings(overrides: RawSettings = {}): RawSettings {
   for (const [key, length] of Object.entries(SECRET_SETTINGS)) {
     base[key] = randomBytes(length).toString('base64').replace(/[^A-Za-z0-9]/g, 'x').slice(0, length);
   }
-  return { ...base, ...overrides };
+  return withLocalServiceAddresses({ ...base, ...overrides });
 }

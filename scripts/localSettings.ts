@@ -7,7 +7,8 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
+import { BRAND_CODES, SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
+import { BRAND_BASE_PATHS, INVOICE_PDF_PATH } from '../src/config/paths';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -55,5 +56,18 @@ export function loadSettings(
   for (const key of Object.keys(merged)) {
     if (env[key] !== undefined) merged[key] = env[key];
   }
-  return merged;
+  return withLocalServiceAddresses(merged);
+}
+
+/** Brand addresses left empty point at the local service, so changing its port is one setting. */
+export function withLocalServiceAddresses(raw: RawSettings): RawSettings {
+  const out = { ...raw };
+  const host = out.SERVER_HOST || '127.0.0.1';
+  const port = out.SERVER_PORT || '8444';
+  for (const b of BRAND_CODES) {
+    if (!out[`${b}_API_URL`]) out[`${b}_API_URL`] = `http://${host}:${port}${BRAND_BASE_PATHS[b]}`;
+    if (!out[`${b}_HOSTNAME`]) out[`${b}_HOSTNAME`] = host;
+    if (!out[`${b}_INVOICE_PDF_URL`]) out[`${b}_INVOICE_PDF_URL`] = `${out[`${b}_API_URL`]}${INVOICE_PDF_PATH}`;
+  }
+  return out;
 }
