@@ -3,7 +3,8 @@
  * first screen shows, and Lighthouse mobile performance and accessibility of
  * that screen. Serves each build from the local service on 127.0.0.1.
  * Usage: npm run bench:web [-- MRV TLV PLS]
- * BENCH_SKIP_BUILD=1 reuses the builds in dist-e2e; BENCH_REPORTS=<folder> keeps each Lighthouse report there.
+ * BENCH_SKIP_BUILD=1 reuses the builds in dist-e2e; BENCH_REPORTS=<folder> keeps each Lighthouse report there;
+ * BENCH_RUNS=<n> runs Lighthouse n times per brand and keeps the run with the median performance (scores vary run to run).
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -69,7 +70,7 @@ function runLighthouse(url: string, out: string): Promise<number | null> {
   });
 }
 
-async function lighthouse(url: string, brand: BrandCode): Promise<Lighthouse> {
+async function lighthouseOnce(url: string, brand: BrandCode, run: number): Promise<Lighthouse> {
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-lh-'));
   const out = join(dir, 'lh.json');
   try {
@@ -77,7 +78,7 @@ async function lighthouse(url: string, brand: BrandCode): Promise<Lighthouse> {
     const text = readFileSync(out, 'utf8');
     if (process.env.BENCH_REPORTS) {
       mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
-      writeFileSync(join(process.env.BENCH_REPORTS, `lighthouse-${brand}.json`), text);
+      writeFileSync(join(process.env.BENCH_REPORTS, `lighthouse-${brand}-${run}.json`), text);
     }
     const report = JSON.parse(text);
     const metrics = METRICS.map(([id, label]) => `${label} ${report.audits[id]?.displayValue ?? 'n/a'}`).join(', ');
@@ -85,6 +86,15 @@ async function lighthouse(url: string, brand: BrandCode): Promise<Lighthouse> {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+async function lighthouse(url: string, brand: BrandCode): Promise<Lighthouse> {
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 1);
+  const results: Lighthouse[] = [];
+  for (let run = 1; run <= runs; run++) results.push(await lighthouseOnce(url, brand, run));
+  if (runs > 1) console.log(`${brand}: performance per run ${results.map((r) => r.performance ?? 'n/a').join(', ')}`);
+  results.sort((a, b) => (a.performance ?? -1) - (b.performance ?? -1));
+  return results[Math.floor((runs - 1) / 2)];
 }
 
 async function main() {
