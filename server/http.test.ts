@@ -19,6 +19,9 @@ describe('over real HTTP on 127.0.0.1', () => {
     mkdirSync(join(web, '_expo/static/js'), { recursive: true });
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>Zentaro Móvil</title>');
     writeFileSync(join(web, '_expo/static/js/index-abc123.js'), bundle);
+    mkdirSync(join(web, 'assets/src/assets/talvena'), { recursive: true });
+    writeFileSync(join(web, 'assets/src/assets/talvena/splash.0c115040168a53dc15ad67fcb5f802de.png'), 'png');
+    writeFileSync(join(web, 'assets/favicon.png'), 'png');
     app = await buildServer({ settings, dataDir: join(dir, 'data'), webRoot: web });
     base = await app.listen({ host: '127.0.0.1', port: 0 });
   });
@@ -54,5 +57,9 @@ describe('over real HTTP on 127.0.0.1', () => {
     assert.equal(route.headers.get('cache-control'), 'no-cache');
     assert.match(await route.text(), /Zentaro Móvil/);
     assert.equal((await fetch(`${base}/falta.png`)).status, 404);
+    const hashed = await fetch(`${base}/assets/src/assets/talvena/splash.0c115040168a53dc15ad67fcb5f802de.png`);
+    assert.match(String(hashed.headers.get('cache-control')), /immutable/);
+    const plain = await fetch(`${base}/assets/favicon.png`);
+    assert.doesNotMatch(String(plain.headers.get('cache-control')), /immutable/);
   });
 });

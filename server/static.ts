@@ -48,7 +48,8 @@ export class StaticSite {
         body,
         type: TYPES[ext] ?? 'application/octet-stream',
         etag: '"' + createHash('sha1').update(body).digest('base64url') + '"',
-        cache: url.startsWith('/_expo/static/')
+        // Bundles and assets whose names carry a content hash never change under that name.
+        cache: url.startsWith('/_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(url)
           ? 'public, max-age=31536000, immutable'
           : url === '/index.html'
             ? 'no-cache'

@@ -18,12 +18,13 @@ export const cbutton_style = defineFamily({
     disabled: { color: '#9aa0b4', borderColor: '#9aa0b4' },
   },
   MRV: {
-    button: { backgroundColor: Colors.marova.primary, borderColor: Colors.marova.tertary },
+    // The darker shade: white titles on the primary colour fall below 4.5:1 contrast.
+    button: { backgroundColor: Colors.marova.tertary, borderColor: Colors.marova.primary },
   },
   TLV: {
     button: { backgroundColor: Colors.talvena.mainButtonBg, borderColor: Colors.talvena.borderColorButton, borderRadius: 22 },
   },
   PLS: {
-    button: { backgroundColor: Colors.pelisa.primary, borderColor: Colors.pelisa.tertary },
+    button: { backgroundColor: Colors.pelisa.tertary, borderColor: Colors.pelisa.primary },
   },
 });

@@ -14,7 +14,8 @@ export const modal_style = defineFamily({
     button: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'transparent', borderWidth: 0 },
     title: { color: Colors.modalTextColor as string, fontSize: 15, fontWeight: 'bold' },
   },
-  MRV: { header_title: { color: Colors.marova.tertary }, title: { color: Colors.marova.primary } },
+  // Button titles in the darker shade: the primary colour on white is below 4.5:1.
+  MRV: { header_title: { color: Colors.marova.tertary }, title: { color: Colors.marova.tertary } },
   TLV: { header_title: { color: Colors.talvena.primary }, title: { color: Colors.talvena.secondary } },
-  PLS: { header_title: { color: Colors.pelisa.tertary }, title: { color: Colors.pelisa.primary } },
+  PLS: { header_title: { color: Colors.pelisa.tertary }, title: { color: Colors.pelisa.tertary } },
 });
