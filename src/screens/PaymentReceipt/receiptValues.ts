@@ -1,18 +1,13 @@
 import { PAYMENT_RECEIPT, pickKelnaObject, type BrandTableOf } from '@/config';
 import type { PaymentReceiptParams } from '@/screens/InformationPay/payParams';
+import type { ReceiptTemplateValues } from './paymentReceiptTemplate';
 import { receiptDateLine } from './receiptFileName';
 
 /** What the receipt shows, fixed when the screen is created. */
-export type ReceiptValues = {
-  date: string;
-  contractID: unknown;
-  clientName: unknown;
-  clientAddress: unknown;
-  cardType: unknown;
-  cardNumber: unknown;
-  approvalNumber: unknown;
-  paidAmount: string;
-};
+export type ReceiptValues = Pick<
+  ReceiptTemplateValues,
+  'date' | 'contractID' | 'clientName' | 'clientAddress' | 'cardType' | 'cardNumber' | 'approvalNumber'
+> & { paidAmount: string };
 
 type AnswerRecord = Record<string, unknown>;
 type Party = Pick<ReceiptValues, 'contractID' | 'clientName' | 'clientAddress' | 'approvalNumber'>;
