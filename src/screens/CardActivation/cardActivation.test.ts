@@ -1,4 +1,5 @@
-import { createRequestPipeline, microMontoEndpoint, type Network, type NetworkAnswer } from '@/services';
+import { microMontoEndpoint } from '@/services';
+import { createFakePipeline, jsonAnswer } from '@/services/fakePipeline';
 import { informationPayReducer, informationPayUpdateDataList, initialState, type CardEntry } from '@/screens/InformationPay/informationPaySlice';
 import { createCardActivationService, judgedAmount, initialMicroMonto } from './cardActivation';
 
@@ -14,19 +15,9 @@ const card = (last4: string, status: boolean, cardId?: number): CardEntry => ({
 const LIST = [card('1111', true, 1), card('9999', false, 2), card('5555', false)];
 
 function setup(reply: object) {
-  const request = jest.fn<ReturnType<Network['request']>, Parameters<Network['request']>>(
-    async (): Promise<NetworkAnswer> => ({ status: 200, statusText: 'OK', body: JSON.stringify(reply) }),
-  );
+  const { request, onDoSomethingPress } = createFakePipeline(jsonAnswer(reply));
   const service = createCardActivationService({
-    onDoSomethingPress: createRequestPipeline({
-      network: { request, isNetworkAvailable: async () => true },
-      isDummyData: () => false,
-      sampleData: () => ({ status: 200, statusText: 'OK', body: '{}' }),
-      logout: async () => {},
-      openLogin: () => {},
-      toast: () => {},
-      log: () => {},
-    }),
+    onDoSomethingPress,
     getUserIdentity: async () => ({ token: 'app-token', expiration: '', guidUser: '' }),
     getLoginId: async () => ({ loginId: 41 }),
     getTokenTLV: async () => ({ tokenTLV: 'user-token' }),

@@ -1,5 +1,6 @@
 import { AppConfig, COMPANY, ERRORS_MSG } from '@/config';
-import { cardRegisterEndpoint, createRequestPipeline, type Network, type NetworkAnswer } from '@/services';
+import { cardRegisterEndpoint } from '@/services';
+import { createFakePipeline, jsonAnswer } from '@/services/fakePipeline';
 import { Aes } from '@/services/aes';
 import { SAMPLE_SCANNED_CARD } from '@/services/cardScanner/fake';
 import {
@@ -22,18 +23,7 @@ const { EXTERNAL_KEY, EXTERNAL_IV } = AppConfig[COMPANY];
 const BANKS = [{ label: 'Banco Uno', value: 7 }];
 
 function setup(reply: object = { status: { code: 200 }, data: { id: 9, message: 'Tarjeta registrada.' } }) {
-  const request = jest.fn<ReturnType<Network['request']>, Parameters<Network['request']>>(
-    async (): Promise<NetworkAnswer> => ({ status: 200, statusText: 'OK', body: JSON.stringify(reply) }),
-  );
-  const onDoSomethingPress = createRequestPipeline({
-    network: { request, isNetworkAvailable: async () => true },
-    isDummyData: () => false,
-    sampleData: () => ({ status: 200, statusText: 'OK', body: '{}' }),
-    logout: async () => {},
-    openLogin: () => {},
-    toast: () => {},
-    log: () => {},
-  });
+  const { request, onDoSomethingPress } = createFakePipeline(jsonAnswer(reply));
   const service = createCardRegistrationService({
     onDoSomethingPress,
     getUserIdentity: async () => ({ token: 'app-token', expiration: '', guidUser: '' }),
