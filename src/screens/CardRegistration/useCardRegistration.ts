@@ -24,8 +24,8 @@ import {
   type CardForm,
   type CardShown,
 } from './cardRegistrationForm';
+import { useLater } from '@/app/useLater';
 
-const MODAL_DELAY_MS = 500;
 
 /** State and handlers of the card registration screen; identity fields and card list live in the `informationPay` slice. */
 export function useCardRegistration() {
@@ -40,12 +40,9 @@ export function useCardRegistration() {
   const [modal, setModal] = useState({ shown: false, text: '' });
   const backToPayAndConsult = useRef(false);
   const scanning = useRef(false);
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { alive, later } = useLater();
 
   useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
     // The arrow leads back to pay and consult while here, and rests there once the user has left.
     dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.cardRegistration, onBackScreen: SCREEN_LIST.payAndConsult }));
     void scanner.prepare();
@@ -60,8 +57,6 @@ export function useCardRegistration() {
       })
       .finally(() => dispatch(hideLoader()));
     return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
       dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.payAndConsult, onBackScreen: SCREEN_LIST.mainScreen }));
     };
     // Once per visit.
@@ -87,7 +82,7 @@ export function useCardRegistration() {
     } finally {
       scanning.current = false;
     }
-  }, [encrypt, scanner]);
+  }, [alive, encrypt, scanner]);
 
   const onBankChange = useCallback((value: unknown) => setForm((f) => ({ ...f, bankSelected: { ...f.bankSelected, value } })), []);
 
@@ -114,7 +109,7 @@ export function useCardRegistration() {
     }
     backToPayAndConsult.current = result.isGood;
     const text = registrationMessage(result);
-    timers.current.push(setTimeout(() => alive.current && setModal({ shown: true, text }), MODAL_DELAY_MS));
+    later(() => setModal({ shown: true, text }));
   };
 
   const hideModal = useCallback(() => {

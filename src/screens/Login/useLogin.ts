@@ -8,10 +8,10 @@ import { isBiometricAvailable } from '@/services/biometric';
 import type { FormField } from '@/services/formState';
 import { useLoginDeps, type Identity, type LoginDeps } from './loginDeps';
 import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
+import { useLater } from '@/app/useLater';
 
 export type TextField = FormField<string> & { value: string };
 
-const MODAL_DELAY_MS = 500;
 
 const initialUser = (): TextField => ({ label: LOGIN_TEXTS.user, value: '', isError: true, isRequired: true });
 const initialPassword = (): TextField => ({ label: LOGIN_TEXTS.password, value: '', isError: true, isRequired: true });
@@ -60,26 +60,16 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
   const [biometricShown, setBiometricShown] = useState(false);
   const [biometricKind, setBiometricKind] = useState<'finger' | 'face'>('finger');
   const identity = useRef<Identity>(undefined);
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { alive, later } = useLater();
   // Only the answer to the latest keystroke may decide whether the button shows.
   const typingSeq = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
 
   const openModal = useCallback((text: string) => setModal({ shown: true, text }), []);
   const openModalLater = useCallback(
     (text: string) => {
-      timers.current.push(setTimeout(() => alive.current && openModal(text), MODAL_DELAY_MS));
+      later(() => openModal(text));
     },
-    [openModal],
+    [later, openModal],
   );
   const hideModal = useCallback(() => setModal((m) => ({ ...m, shown: false })), []);
 
@@ -94,7 +84,7 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
       setBiometricKind(availability === 'face' ? 'face' : 'finger');
       setBiometricShown(true);
     })();
-  }, [deps]);
+  }, [alive, deps]);
 
   useEffect(() => {
     if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
@@ -119,7 +109,7 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
       const remembered = await deps.biometric.getCredentials().catch(() => null);
       if (alive.current && seq === typingSeq.current) setBiometricShown(Boolean(remembered) && remembered?.username === text);
     },
-    [deps],
+    [alive, deps],
   );
   const onUserFocusOut = useCallback((_name: string, isError: boolean) => setUser((u) => ({ ...u, isError })), []);
   const onChangePassword = useCallback((text: string) => setPassword((p) => ({ ...p, value: text })), []);

@@ -8,8 +8,8 @@ import { telephoneModelValue } from './deviceModel';
 import { useRegisterDeps } from './registerDeps';
 import { REGISTER_BRAND, REGISTER_MSG, REGISTER_TEXTS } from './registerRules';
 import { setToDefaultRegState, updateRegField, type RegisterState } from './registerSlice';
+import { useLater } from '@/app/useLater';
 
-const MODAL_DELAY_MS = 500;
 
 export type RegisterOptions = {
   /** First start of the brand that registers before anything else: back does nothing. */
@@ -36,17 +36,7 @@ export function useRegister({ isFirstTime = false }: RegisterOptions = {}) {
   const form = useAppSelector((state) => state.register);
   const [modal, setModal] = useState({ shown: false, text: '' });
   const modalOk = useRef<(() => void) | undefined>(undefined);
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
+  const { later } = useLater();
 
   const setTelephoneModel = useCallback(
     () => dispatch(updateRegField({ name: 'telephoneModel', value: telephoneModelValue(deps.deviceInfo, deps.appleDevices), isError: false })),
@@ -112,7 +102,7 @@ export function useRegister({ isFirstTime = false }: RegisterOptions = {}) {
       }
     }
     const { msg } = result;
-    if (msg) timers.current.push(setTimeout(() => alive.current && openModal(msg), MODAL_DELAY_MS));
+    if (msg) later(() => openModal(msg));
   };
 
   return { texts: REGISTER_TEXTS, brand: REGISTER_BRAND, form, modal, hideModal, clickOk, onChange, onFocusOut, onChangeType, onRegisterPress };

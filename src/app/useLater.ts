@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/** Result dialogs open this long after the loading overlay hides. */
+export const DIALOG_DELAY_MS = 500;
+
+/**
+ * Work a screen schedules for later, which never runs after the screen is
+ * gone: pending timers are cleared on unmount and `alive` turns false, so
+ * awaited work can check it too.
+ */
+export function useLater() {
+  const alive = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const later = useCallback((run: () => void, ms: number = DIALOG_DELAY_MS) => {
+    timers.current.push(setTimeout(() => alive.current && run(), ms));
+  }, []);
+
+  return { alive, later };
+}
