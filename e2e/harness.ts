@@ -126,4 +126,6 @@ export async function loginToContracts(page: Page, url: string, user: string, pa
   await page.goto(url + 'login');
   await submitLogin(page, user, password);
   await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+  // The debt of the first contract may still be loading behind the overlay.
+  await byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
 }

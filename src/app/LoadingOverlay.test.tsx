@@ -19,7 +19,8 @@ describe('the loading overlay', () => {
     });
     fireEvent.press(screen.getByTestId('under', { includeHiddenElements: true }));
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.getByRole('progressbar', { name: 'Procesando pago...' })).toBeOnTheScreen();
+    expect(screen.getByTestId('loader')).toHaveAccessibleName('Procesando pago...');
+    expect(screen.getByTestId('loader.message')).toBeOnTheScreen();
     expect(screen.getByTestId('loader.message')).toHaveTextContent('Procesando pago...');
     // Hidden from screen readers too, not only from fingers.
     expect(screen.queryByRole('button')).toBeNull();

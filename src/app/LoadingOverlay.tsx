@@ -22,19 +22,13 @@ export function LoadingOverlay() {
         testID="loader"
         style={[StyleSheet.absoluteFill, family.main]}
         onStartShouldSetResponder={takeTouch}
+        role="dialog"
+        aria-label={message || 'Cargando'}
         accessibilityViewIsModal
         aria-modal
       >
-        <View
-          accessible
-          role="progressbar"
-          aria-busy
-          aria-label={message || 'Cargando'}
-          aria-live="polite"
-          accessibilityLiveRegion="polite"
-          style={styles.content}
-        >
-          <ActivityIndicator size="large" color={family.indicatorColor} />
+        <View role="status" aria-busy aria-live="polite" accessibilityLiveRegion="polite" style={styles.content}>
+          <ActivityIndicator size="large" color={family.indicatorColor} aria-label={message || 'Cargando'} />
           {message ? (
             <Text testID="loader.message" style={family.message}>
               {message}

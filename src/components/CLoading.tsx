@@ -34,14 +34,13 @@ export function CLoading({ msg = '', top = 0, left = 0, padding = 10, testID }: 
   return (
     <View
       testID={testID}
-      role="progressbar"
+      role="status"
       aria-busy
-      accessibilityLabel={msg || 'Cargando'}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       style={[StyleSheet.absoluteFill, styles.cover, family.main, { backgroundColor: LOOK.backdrop, top, left, padding }]}
     >
-      <ActivityIndicator size="large" color={LOOK.indicator} />
+      <ActivityIndicator size="large" color={LOOK.indicator} aria-label={msg || 'Cargando'} />
       <Text testID={testID ? `${testID}.msg` : undefined} style={family.message}>
         {msg}
       </Text>
