@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** Result dialogs open this long after the loading overlay hides. */
+/** Result dialogs (and the receipt's PDF view) open this long after the loading overlay hides. */
 export const DIALOG_DELAY_MS = 500;
 
 /**

@@ -5,6 +5,7 @@ import { BaseToast, ERRORS_MSG, PICKER_CARD_YEARS, SCREEN_LIST } from '@/config'
 import { blockBackNavigation, drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useNavigatorHeader } from '@/app/headerOptions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useLater } from '@/app/useLater';
 import type { RootState } from '@/app/store';
 import type { RequestResult } from '@/services/requestPipeline';
 import { BRAND, LOADER_MSG, TEXTS } from './informationPayBrand';
@@ -15,7 +16,6 @@ import { amountOf, receiptCard, totalAmount, twoDecimals, type InformationPayPar
 import { cardToChoose } from './payRequest';
 import { startSelfCloseTimer, type SelfCloseTimer } from './selfCloseTimer';
 
-const MODAL_DELAY_MS = 500;
 const CLEARED_CVV = { name: 'cvvvv', value: '', isError: initialState.cvvvv.isError };
 
 /** State and handlers of the payment information screen. */
@@ -32,14 +32,11 @@ export function useInformationPay() {
   const [dontBack, setDontBack] = useState(false);
   const paying = useRef(false);
   const timer = useRef<SelfCloseTimer | null>(null);
-  const alive = useRef(true);
-  const pending = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { alive, later } = useLater();
 
   useNavigatorHeader(navigation);
 
-  const openModalLater = useCallback((msg: string) => {
-    pending.current.push(setTimeout(() => alive.current && setModal({ shown: true, msg }), MODAL_DELAY_MS));
-  }, []);
+  const openModalLater = useCallback((msg: string) => later(() => setModal({ shown: true, msg })), [later]);
   const hideModal = useCallback(() => setModal((m) => ({ ...m, shown: false })), []);
 
   const chooseCard = useCallback(
@@ -53,8 +50,6 @@ export function useInformationPay() {
 
   // Opening: a fresh CVV, the header's back arrow, the self-close timer, the back button, the cards.
   useEffect(() => {
-    alive.current = true;
-    const timeouts = pending.current;
     dispatch(informationPaySetInfo(CLEARED_CVV));
     dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.informationPay, onBackScreen: SCREEN_LIST.payAndConsult }));
     timer.current = startSelfCloseTimer(
@@ -84,8 +79,6 @@ export function useInformationPay() {
       })();
     }
     return () => {
-      alive.current = false;
-      timeouts.forEach(clearTimeout);
       timer.current?.cancel();
       back.remove();
       // A CVV is never kept past its screen.
@@ -175,7 +168,7 @@ export function useInformationPay() {
     paying.current = false;
     if (alive.current) setDontBack(false);
     if (!result.isGood) timer.current?.paymentEnded();
-  }, [dispatch, navigation, onPay, openModalLater, params?.screen, payData, store]);
+  }, [alive, dispatch, navigation, onPay, openModalLater, params?.screen, payData, store]);
 
   const cards = dataList ?? [];
   const canPay = !BRAND.hasCardList || cards.some((card) => card.status);

@@ -3,6 +3,7 @@ import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type Para
 import { BaseToast, NAME, SCREEN_LIST } from '@/config';
 import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
+import { useLater } from '@/app/useLater';
 import type { PaymentReceiptParams } from '@/screens/InformationPay/payParams';
 import type { PdfCreated } from '@/services/pdf';
 import { comeBackToMain, type HomeNavigation } from './comeBackToMain';
@@ -11,7 +12,6 @@ import { useReceiptDeps } from './receiptDeps';
 import { receiptFileName } from './receiptFileName';
 import { RECEIPT_TEXTS, receiptValues, type ReceiptValues } from './receiptValues';
 
-const PDF_VIEW_DELAY_MS = 500;
 export const PDF_ERROR_MSG = 'Ocurrió un error creando el PDF';
 export const PDF_LOADER_MSG = 'Creando PDF...';
 
@@ -39,19 +39,14 @@ export function usePaymentReceipt() {
   // The back button does nothing until a PDF exists or the user heads home.
   const shouldBack = useRef(true);
   const saving = useRef(false);
-  const alive = useRef(true);
   const created = useRef<PdfCreated | null>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { later } = useLater();
 
   useEffect(() => {
-    alive.current = true;
     dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.paymentReceipt, onBackScreen: '' }));
     const back = deps.backButton.addListener(() => shouldBack.current);
-    const pending = timers.current;
     return () => {
-      alive.current = false;
       back.remove();
-      pending.forEach(clearTimeout);
       if (created.current) deps.pdf.release(created.current);
     };
   }, [deps, dispatch]);
@@ -86,9 +81,10 @@ export function usePaymentReceipt() {
     }
     if (file) {
       const shownFile = file;
-      timers.current.push(setTimeout(() => alive.current && setPdfFile(shownFile), PDF_VIEW_DELAY_MS));
+      // The PDF view follows the hidden loader as a result dialog does.
+      later(() => setPdfFile(shownFile));
     }
-  }, [deps, dispatch, values]);
+  }, [deps, dispatch, later, values]);
 
   const openPdf = useCallback(async () => {
     if (!pdfFile) return;
