@@ -69,7 +69,9 @@ describe('MRV and PLS payments over debt lines', () => {
     const count = kit.app.service.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number };
     assert.equal(count.n, 1);
     const other = plsPay('3000003', [{ Monto: '1.00', SimboloVar: '3000003001' }]);
-    assert.equal((await call(kit, 'PLS', '/AplicarPago', other, { token: tokens.PLS, headers })).status.code, 409);
+    const reused = await call(kit, 'PLS', '/AplicarPago', other, { token: tokens.PLS, headers });
+    assert.equal(reused.status.code, 409);
+    assert.equal(reused.data.message, 'Este pago ya fue enviado con otros datos. Vuelva a intentarlo.');
     const noKey = await call(kit, 'PLS', '/AplicarPago', body, { token: tokens.PLS });
     assert.equal(noKey.status.code, 409);
     assert.match(String(noKey.data.message), /ya fue pagada/);

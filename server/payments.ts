@@ -205,7 +205,8 @@ export function applyPay(call: Call): Envelope {
           .prepare('SELECT request_hash, response FROM idempotency WHERE brand = ? AND scope = ? AND key = ?')
           .get(brand, scope, key) as { request_hash: string; response: string } | undefined;
         if (prior) {
-          if (prior.request_hash !== hash) throw new ApiError(409, 'La clave Idempotency-Key ya se usó con otro pago.');
+          // The customer reads this in the app's dialog: plain words, no header names.
+          if (prior.request_hash !== hash) throw new ApiError(409, 'Este pago ya fue enviado con otros datos. Vuelva a intentarlo.');
           // answered as the first time: the payment is not charged again
           return JSON.parse(prior.response) as Envelope;
         }
