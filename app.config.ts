@@ -19,6 +19,10 @@ unregister();
 const raw = loadSettings();
 const settings = parseBuildSettings(raw);
 
+// Shown by iOS the first time the app asks for Face ID (login, and the
+// password kept behind biometrics in the secure store).
+const FACE_ID_USAGE = 'Use Face ID para entrar a su cuenta de forma segura.';
+
 const config: ExpoConfig = {
   name: 'Mi Talvena',
   slug: 'zentaro-movil',
@@ -28,7 +32,17 @@ const config: ExpoConfig = {
   scheme: 'zentaro',
   web: { bundler: 'metro', output: 'single', name: 'Zentaro Móvil', lang: 'es' },
   android: { package: settings.STORE_PACKAGE_ID || undefined },
-  ios: { bundleIdentifier: settings.STORE_PACKAGE_ID || undefined },
+  ios: {
+    bundleIdentifier: settings.STORE_PACKAGE_ID || undefined,
+    infoPlist: { NSFaceIDUsageDescription: FACE_ID_USAGE },
+  },
+  plugins: [
+    // Both plugins write the Face ID text; each is given ours so neither puts back its English default.
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
+    // Android Auto Backup rules that leave the secure store out: its keys stay in
+    // the device's keystore, so restored values could not be read anyway.
+    ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE, configureAndroidBackup: true }],
+  ],
   extra: { settings: appSettingsOf(raw) },
 };
 
