@@ -14,6 +14,8 @@ export function InformationPay() {
   const p = useInformationPay();
   const { slice, texts } = p;
 
+  if (p.leaving) return <View testID="informationPay" style={family.main} />;
+
   return (
     <View testID="informationPay" style={family.main}>
       <CModal

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import type { RootState } from '@/app/store';
 import type { RequestResult } from '@/services/requestPipeline';
+import { backToContracts, hasPayment } from './backToContracts';
 import { BRAND, LOADER_MSG, TEXTS } from './informationPayBrand';
 import { useInformationPayDeps } from './informationPayDeps';
 import { informationPaySetDataList, informationPaySetInfo, initialState, type CardEntry } from './informationPaySlice';
@@ -27,6 +28,8 @@ export function useInformationPay() {
   const { params } = useRoute<{ key: string; name: string; params?: InformationPayParams }>();
   const payData = useMemo(() => params?.payData ?? {}, [params?.payData]);
   const slice = useAppSelector((state) => state.informationPay);
+  // Decided as the screen opens: with nothing to pay it only leaves.
+  const [leaving] = useState(() => !hasPayment(params?.payData));
 
   const [modal, setModal] = useState({ shown: false, msg: '' });
   const [dontBack, setDontBack] = useState(false);
@@ -50,6 +53,11 @@ export function useInformationPay() {
 
   // Opening: a fresh CVV, the header's back arrow, the self-close timer, the back button, the cards.
   useEffect(() => {
+    // Nothing is loaded or started for a payment that is not there.
+    if (leaving) {
+      backToContracts(navigation);
+      return;
+    }
     dispatch(informationPaySetInfo(CLEARED_CVV));
     dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.informationPay, onBackScreen: SCREEN_LIST.payAndConsult }));
     timer.current = startSelfCloseTimer(
@@ -90,8 +98,8 @@ export function useInformationPay() {
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(updateTopBar({ title: TEXTS.title }));
-    }, [dispatch]),
+      if (!leaving) dispatch(updateTopBar({ title: TEXTS.title }));
+    }, [dispatch, leaving]),
   );
 
   // After a reload or an activation the chosen card must still be an active card of the list.
@@ -174,6 +182,8 @@ export function useInformationPay() {
   const canPay = !BRAND.hasCardList || cards.some((card) => card.status);
 
   return {
+    /** Opened without a payment: the screen draws nothing while it heads for the contracts. */
+    leaving,
     brand: BRAND,
     texts: TEXTS,
     modal,
@@ -183,7 +193,7 @@ export function useInformationPay() {
     slice,
     // The amount the request charges.
     amount: twoDecimals(amountOf(payData)),
-    canPay: canPay && !dontBack,
+    canPay: canPay && !dontBack && !leaving,
     onSelectCard,
     onCvvChange,
     onCvvFocusOut,

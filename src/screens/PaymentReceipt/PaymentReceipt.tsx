@@ -8,7 +8,9 @@ import { shown } from './receiptValues';
 /** The receipt of a good payment; it can be kept as a PDF. */
 export function PaymentReceipt() {
   const family = STYLES.payment_receipt_style;
-  const { texts, values, pdfFile, savePdf, openPdf, goHome } = usePaymentReceipt();
+  const { leaving, texts, values, pdfFile, savePdf, openPdf, goHome } = usePaymentReceipt();
+
+  if (leaving) return <View testID="receipt" style={family.main} />;
 
   const home = (
     <CButton testID="receipt.home" title={texts.comebackToMain} onPress={goHome} />

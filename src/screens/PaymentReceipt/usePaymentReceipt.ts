@@ -4,6 +4,7 @@ import { BaseToast, NAME, SCREEN_LIST } from '@/config';
 import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
+import { backToContracts, hasReceipt } from '@/screens/InformationPay/backToContracts';
 import type { PaymentReceiptParams } from '@/screens/InformationPay/payParams';
 import type { PdfCreated } from '@/services/pdf';
 import { comeBackToMain, type HomeNavigation } from './comeBackToMain';
@@ -35,6 +36,8 @@ export function usePaymentReceipt() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<{ key: string; name: string; params?: PaymentReceiptParams }>();
   const [values] = useState(() => receiptValues(params, deps.now()));
+  // Decided as the screen opens: without a payment's result it only leaves.
+  const [leaving] = useState(() => !hasReceipt(params));
   const [pdfFile, setPdfFile] = useState<PdfCreated | null>(null);
   // The back button does nothing until a PDF exists or the user heads home.
   const shouldBack = useRef(true);
@@ -43,18 +46,25 @@ export function usePaymentReceipt() {
   const { later } = useLater();
 
   useEffect(() => {
+    if (leaving) backToContracts(navigation);
+    // Runs once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (leaving) return;
     dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.paymentReceipt, onBackScreen: '' }));
     const back = deps.backButton.addListener(() => shouldBack.current);
     return () => {
       back.remove();
       if (created.current) deps.pdf.release(created.current);
     };
-  }, [deps, dispatch]);
+  }, [deps, dispatch, leaving]);
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(updateTopBar({ title: RECEIPT_TEXTS.title }));
-    }, [dispatch]),
+      if (!leaving) dispatch(updateTopBar({ title: RECEIPT_TEXTS.title }));
+    }, [dispatch, leaving]),
   );
 
   const savePdf = useCallback(async () => {
@@ -99,5 +109,6 @@ export function usePaymentReceipt() {
     comeBackToMain(params?.screen, dispatch, home);
   }, [dispatch, navigation, params?.screen]);
 
-  return { texts: RECEIPT_TEXTS, values, pdfFile, savePdf, openPdf, goHome };
+  /** `leaving`: opened without a payment's result, the screen draws nothing while it heads for the contracts. */
+  return { leaving, texts: RECEIPT_TEXTS, values, pdfFile, savePdf, openPdf, goHome };
 }

@@ -1,0 +1,67 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { View } from 'react-native';
+import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { createFakeBackButton } from '@/navigation/backButton/fake';
+import { createFakePdf } from '@/services/pdf/fake';
+import { PaymentReceipt } from './PaymentReceipt';
+import { ReceiptDepsContext } from './receiptDeps';
+
+const Stack = createStackNavigator();
+const Contracts = () => <View testID="contracts" />;
+
+function open(lists: string[], params: object | undefined) {
+  const pdf = createFakePdf();
+  const backButton = createFakeBackButton();
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+  const utils = renderWithProviders(
+    <ReceiptDepsContext.Provider value={{ pdf, backButton, now: () => new Date(2024, 2, 5, 15, 15, 22) }}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName="PaymentReceipt">
+          {lists.map((name) => (
+            <Stack.Screen key={name} name={name} component={Contracts} />
+          ))}
+          <Stack.Screen name="PaymentReceipt" component={PaymentReceipt} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ReceiptDepsContext.Provider>,
+  );
+  return { ...utils, pdf, backButton, nav };
+}
+
+describe.each([
+  ['pay and consult', ['InitScreen', 'PayAndConsult'], 'InitScreen'],
+  ['pay by contract', ['PayByContract'], 'PayByContract'],
+])('the receipt opened by its address in the %s area', (_, lists, list) => {
+  it.each([
+    ['after a reload', undefined],
+    ['with what the address keeps', { totalAmount: '1520.50', screen: 'PayAndConsult' }],
+  ])('%s goes back to the contracts at once, with no empty receipt on the way', async (_name, params) => {
+    const { store, pdf, backButton, nav } = open(lists, params);
+
+    expect(screen.queryByTestId('receipt.savePdf')).toBeNull();
+    expect(screen.queryByTestId('receipt.paidAmount')).toBeNull();
+    await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual([list]));
+    await act(async () => undefined);
+    expect(screen.getByTestId('contracts')).toBeOnTheScreen();
+    expect(pdf.created.size).toBe(0);
+    expect(store.getState().navigator.title).not.toBe('Comprobante de Pago');
+    // A receipt holds the back button until its PDF exists; one that is not there holds nothing.
+    expect(backButton.press()).toBe(false);
+  });
+});
+
+it('a receipt with a payment result stays, shows it and holds the back button', async () => {
+  const { backButton, nav } = open(['InitScreen'], {
+    data: { isGood: true, data: { numeroAprobacion: '778899', contractInfo: { nic: 2222222 } } },
+    informationPay: { cardName: { value: 'VISA ORO' }, cardNumber: { value: '****-****-****-4242' } },
+    totalAmount: '1520.50',
+    screen: 'PayAndConsult',
+  });
+
+  expect(await screen.findByTestId('receipt.approvalNumber')).toHaveTextContent('778899');
+  await act(async () => undefined);
+  expect(nav.getCurrentRoute()?.name).toBe('PaymentReceipt');
+  expect(backButton.press()).toBe(true);
+});
