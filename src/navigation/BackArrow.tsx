@@ -5,6 +5,7 @@ import { IMAGES } from '@/assets';
 import { Icon } from '@/components/Icon';
 import { STYLES } from '@/styles';
 import { isBackArrowVisible, pressBackArrow } from './backArrow';
+import { goTo } from '@/services/navigation/goTo';
 
 /** The on-screen back arrow for devices without a back button; drawn only where a screen places it. */
 export function BackArrow() {
@@ -21,7 +22,7 @@ export function BackArrow() {
       onPress={() =>
         pressBackArrow(state, {
           goBack: () => navigation.goBack(),
-          navigate: (route) => navigation.navigate(route),
+          navigate: (route) => goTo(navigation, route),
           setState: (next) => dispatch(drawerOnBackIos(next)),
         })
       }

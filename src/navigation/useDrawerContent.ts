@@ -8,6 +8,7 @@ import type { ModalOkResult } from '@/components/CModal';
 import { useNavDeps } from './navDeps';
 import type { DrawerItemKey } from './types';
 import { checkAppVersion, isUserLogged, UPDATE_NEEDED_MSG } from './versionCheck';
+import { goTo } from '@/services/navigation/goTo';
 
 type Options = { company?: Kelna; apple?: boolean };
 
@@ -37,7 +38,7 @@ export function useDrawerContent(
           setPrompt({ visible: true, message: UPDATE_NEEDED_MSG });
           return;
         }
-        navigation.navigate(SCREEN_LIST.login);
+        goTo(navigation, SCREEN_LIST.login);
         dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
         return;
       }

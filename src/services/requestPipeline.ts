@@ -6,6 +6,7 @@ import { debugLog, type DebugLog } from './log';
 import { navigationRef } from './navigation/navigationRef';
 import { Network, isNetworkFailure, type Network as NetworkClient, type NetworkAnswer, type NetworkFailure } from './network';
 import { SampleData, isDummyData as sampleDataOn } from './sampleData';
+import { goTo } from './navigation/goTo';
 
 /** The server's answer with the pipeline's verdict added. */
 export type RequestResult = {
@@ -113,7 +114,7 @@ export const onDoSomethingPress: OnDoSomethingPress = createRequestPipeline({
     // The root container reaches "Login" from any depth; a screen's own navigation
     // serves before the root is mounted (tests, very early calls).
     const target = navigationRef.isReady() ? navigationRef : navigation;
-    (target as unknown as { navigate(name: string, params: object): void }).navigate(LOGIN_ROUTE, { redirect });
+    goTo(target as unknown as Parameters<typeof goTo>[0], LOGIN_ROUTE, { redirect });
   },
   toast: (message) => BaseToast(message),
 });

@@ -25,6 +25,7 @@ import {
   type CardShown,
 } from './cardRegistrationForm';
 import { useLater } from '@/app/useLater';
+import { goTo } from '@/services/navigation/goTo';
 
 
 /** State and handlers of the card registration screen; identity fields and card list live in the `informationPay` slice. */
@@ -118,7 +119,7 @@ export function useCardRegistration() {
     // The contract bar opened this screen over the pay-and-consult screen (possibly
     // drawn by the stack's first route): step back to it rather than stack a second copy.
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate(SCREEN_LIST.payAndConsult);
+    else goTo(navigation, SCREEN_LIST.payAndConsult);
   }, [navigation]);
 
   return {

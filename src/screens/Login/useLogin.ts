@@ -9,6 +9,7 @@ import type { FormField } from '@/services/formState';
 import { useLoginDeps, type Identity, type LoginDeps } from './loginDeps';
 import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
 import { useLater } from '@/app/useLater';
+import { goTo } from '@/services/navigation/goTo';
 
 export type TextField = FormField<string> & { value: string };
 
@@ -39,8 +40,8 @@ type Navigation = NavigationProp<ParamListBase>;
 
 /** Opens `target` from where the login stands: in this stack when it has the route, else inside the drawer area. */
 function goAfterLogin(navigation: Navigation, target: string) {
-  if (navigation.getState()?.routeNames.includes(target)) navigation.navigate(target);
-  else navigation.navigate(SCREEN_LIST.mainScreen, { screen: target });
+  if (navigation.getState()?.routeNames.includes(target)) goTo(navigation, target);
+  else goTo(navigation, SCREEN_LIST.mainScreen, { screen: target });
 }
 
 export type LoginOptions = {
@@ -190,7 +191,7 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
     if (!result.isGood && result.msg) openModalLater(recoveryMessage(result.msg));
   };
 
-  const onCreateAccount = () => navigation.navigate(SCREEN_LIST.register, { isFirstTime: false });
+  const onCreateAccount = () => goTo(navigation, SCREEN_LIST.register, { isFirstTime: false });
 
   return {
     texts: LOGIN_TEXTS,

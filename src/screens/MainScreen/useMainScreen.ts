@@ -8,6 +8,7 @@ import type { ModalOkResult } from '@/components/CModal';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { useNavDeps } from '@/navigation/navDeps';
 import { checkAppVersion, DIALOG_TITLE, isUserLogged, UPDATE_NEEDED_MSG } from '@/navigation/versionCheck';
+import { goTo } from '@/services/navigation/goTo';
 
 type MainNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'isFocused'>;
 
@@ -74,7 +75,7 @@ export function useMainScreen(navigation: MainNavigation) {
       return;
     }
     const logged = isUserLogged(await storage.getUserLoged());
-    navigation.navigate(logged ? SCREEN_LIST.expressPay : SCREEN_LIST.login, { shouldBlockBack: false });
+    goTo(navigation, logged ? SCREEN_LIST.expressPay : SCREEN_LIST.login, { shouldBlockBack: false });
   }, [dispatch, navigation, network, openDialog, storage]);
 
   const onUpdateNow = useCallback(async (): Promise<ModalOkResult> => {

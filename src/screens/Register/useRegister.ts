@@ -9,6 +9,7 @@ import { useRegisterDeps } from './registerDeps';
 import { REGISTER_BRAND, REGISTER_MSG, REGISTER_TEXTS } from './registerRules';
 import { setToDefaultRegState, updateRegField, type RegisterState } from './registerSlice';
 import { useLater } from '@/app/useLater';
+import { goTo } from '@/services/navigation/goTo';
 
 
 export type RegisterOptions = {
@@ -95,10 +96,10 @@ export function useRegister({ isFirstTime = false }: RegisterOptions = {}) {
       // The reset empties the model too; a screen still mounted must be able to register again.
       setTelephoneModel();
       if (REGISTER_BRAND.isTLV) {
-        modalOk.current = () => navigation.navigate(REGISTER_TEXTS.nextScreenToNav);
+        modalOk.current = () => goTo(navigation, REGISTER_TEXTS.nextScreenToNav);
         openModal(REGISTER_MSG.doneTLV);
       } else {
-        navigation.navigate(REGISTER_TEXTS.nextScreenToNav);
+        goTo(navigation, REGISTER_TEXTS.nextScreenToNav);
       }
     }
     const { msg } = result;
