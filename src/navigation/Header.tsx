@@ -23,6 +23,9 @@ export function HeaderTitle() {
 export function DrawerHeaderLeft({ apple = osBrandApple }: { apple?: boolean }) {
   const navigation = useNavigation();
   const open = useContext(DrawerStatusContext) === 'open';
+  // A load or a payment under way hides the way back and indents the title.
+  const blocked = useAppSelector((s) => s.navigator.headerLeft.kind === 'hidden');
+  const titleIndent = useAppSelector((s) => s.navigator.headerTitleStyle.marginLeft);
   const family = STYLES.nav_props;
   const toggle = () => navigation.dispatch(DrawerActions.toggleDrawer());
   if (open) {
@@ -34,9 +37,11 @@ export function DrawerHeaderLeft({ apple = osBrandApple }: { apple?: boolean }) 
   }
   return (
     <View style={family.headerLeftContainer}>
-      {apple ? <BackArrow /> : null}
+      {apple && !blocked ? <BackArrow /> : null}
       <Icon testID="header.menu" src={IMAGES.common.menu} accessibilityLabel="Abrir menú" style={family.headerIcon} onPress={toggle} />
-      <HeaderTitle />
+      <View style={{ marginLeft: titleIndent }}>
+        <HeaderTitle />
+      </View>
     </View>
   );
 }

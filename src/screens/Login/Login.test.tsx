@@ -33,6 +33,8 @@ const LOADED = { TLV: load('TLV'), MRV: load('MRV'), PLS: load('PLS') };
 
 const Stack = createStackNavigator();
 const Blank = () => <View />;
+// Stands for the logo every root header carries on its right.
+const SharedLogo = () => <View testID="header.logo" />;
 
 type SetupOptions = Partial<Omit<LoginDeps, 'biometric'>> & { biometric?: FakeBiometricOptions };
 
@@ -51,7 +53,7 @@ function setup(company: Kelna, { biometric, ...over }: SetupOptions = {}) {
   const utils = renderWithProviders(
     <LoginDepsContext.Provider value={deps}>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator>
+        <Stack.Navigator screenOptions={{ headerRight: SharedLogo }}>
           <Stack.Screen name="Login" component={Login} />
           <Stack.Screen name="Register" component={Blank} />
           <Stack.Screen name="MainScreen" component={Blank} />
@@ -74,6 +76,18 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+describe('header', () => {
+  it.each([
+    ['MRV', true],
+    ['PLS', true],
+    ['TLV', false],
+  ] as const)('%s keeps the brand logo on the right: %p', async (company, shown) => {
+    setup(company);
+    await settle();
+    expect(screen.queryByTestId('header.logo') !== null).toBe(shown);
+  });
+});
 
 describe('"Entrar"', () => {
   it.each([

@@ -30,7 +30,8 @@ export function Login(props: LoginProps) {
       headerShown: !vm.brand.isTLV || osBrandApple,
       title: '',
       headerLeft: () => <AccountHeaderLeft title={vm.brand.isTLV ? undefined : vm.texts.title} />,
-      headerRight: () => null,
+      // MRV and PLS keep the brand logo of the shared header on the right.
+      ...(vm.brand.isTLV ? { headerRight: () => null } : {}),
     });
   }, [isRootRoute, navigation, vm.brand.isTLV, vm.texts.title]);
 
