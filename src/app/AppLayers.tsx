@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { toastConfig } from '@/config';
+import { NoticeLayer } from '@/config';
 import { useAppSelector } from './hooks';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -30,7 +29,7 @@ export function AppLayers({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       <LoaderShield>{children}</LoaderShield>
       <LoadingOverlay />
-      <Toast config={toastConfig} />
+      <NoticeLayer />
     </View>
   );
 }

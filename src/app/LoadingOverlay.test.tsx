@@ -40,4 +40,24 @@ describe('the loading overlay', () => {
     act(() => BaseToast('Contrato agregado'));
     expect(screen.getByText('Contrato agregado')).toBeOnTheScreen();
   });
+
+  const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+  it.each([
+    ['while the overlay shows', true],
+    ['just after it is told to close', false],
+  ])('keeps a notice raised %s on the screen once the overlay is gone', async (_case, beforeHide) => {
+    const { store } = renderWithProviders(<Text>Inicio</Text>);
+    act(() => {
+      store.dispatch(showLoader('Cargando contratos...'));
+    });
+    if (beforeHide) act(() => BaseToast('La sesión ha expirado.'));
+    act(() => {
+      store.dispatch(hideLoader());
+      if (!beforeHide) BaseToast('La sesión ha expirado.');
+    });
+    await pause(600);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('La sesión ha expirado.')).toBeOnTheScreen();
+  });
 });

@@ -1,6 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { toastConfig } from '@/config';
+import { NoticeLayer } from '@/config';
 import { STYLES } from '@/styles';
 import { useAppSelector } from './hooks';
 
@@ -36,7 +35,7 @@ export function LoadingOverlay() {
           ) : null}
         </View>
         {/* Notices raised while the overlay shows must stay above it. */}
-        <Toast config={toastConfig} />
+        <NoticeLayer />
       </View>
     </Modal>
   );

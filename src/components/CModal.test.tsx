@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { MODAL_TYPE, toastConfig } from '@/config';
@@ -87,6 +87,27 @@ describe('CModal OK', () => {
     expect(hide).not.toHaveBeenCalled();
     expect(screen.getByTestId('modal')).toBeTruthy();
     expect(isDisabled('modal.ok')).toBe(false);
+  });
+
+  it('draws its notice above the dialog, and hands it to the screen when the dialog closes', async () => {
+    const clickOk = jest.fn(async () => ({ message: 'Indique monto', close: false }));
+    // As in the app: the root's notice layer is there before any dialog opens.
+    const screenWith = (isVisible: boolean) => (
+      <>
+        <Toast config={toastConfig} />
+        <CModal isVisible={isVisible} type={MODAL_TYPE.normal} clickOk={clickOk} />
+      </>
+    );
+    const { rerender } = render(screenWith(false));
+    rerender(screenWith(true));
+    await act(async () => fireEvent.press(screen.getByTestId('modal.ok')));
+    // Inside the dialog's own window, which a phone draws over the app's root.
+    expect(await within(screen.getByTestId('modal.notices')).findByText('Indique monto')).toBeTruthy();
+
+    rerender(screenWith(false));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('modal')).toBeNull();
+    expect(screen.getByText('Indique monto')).toBeTruthy();
   });
 
   it('stays open with OK usable again when the action fails', async () => {

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { IMAGES } from '@/assets';
-import { BaseToast, BUTTON_TYPE, LABEL_TYPE, MODAL_TYPE } from '@/config';
+import { BaseToast, BUTTON_TYPE, LABEL_TYPE, MODAL_TYPE, NoticeLayer } from '@/config';
 import { STYLES } from '@/styles';
 import { CButton } from './CButton';
 import { CLabel } from './CLabel';
@@ -163,11 +163,16 @@ export function CModal({
           {isLoading ? <CLoading testID={`${testID}.loading`} msg={loadingMsg} /> : null}
         </View>
       </View>
+      {/* A dialog covers the root's notices: its own refusals must show above it. */}
+      <View testID={`${testID}.notices`} style={styles.notices} pointerEvents="box-none">
+        <NoticeLayer />
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  notices: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },

@@ -1,5 +1,6 @@
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Toast, { type ToastConfig, type ToastPosition } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastPosition, type ToastShowParams } from 'react-native-toast-message';
 
 /** The platform's long notice time (Android's Toast.LONG). */
 export const TOAST_LONG_MS = 3500;
@@ -16,15 +17,53 @@ export function BaseToast(
   textColor: string = 'black',
   position: ToastPosition = 'bottom',
 ): void {
-  Toast.show({
-    type: 'base',
-    text1: message,
-    position,
-    autoHide: true,
-    visibilityTime: TOAST_LONG_MS,
-    onPress: () => Toast.hide(),
-    props: { backgroundColor, textColor } satisfies BaseToastProps,
-  });
+  showNotice(
+    {
+      type: 'base',
+      text1: message,
+      position,
+      autoHide: true,
+      onPress: dismissNotice,
+      props: { backgroundColor, textColor } satisfies BaseToastProps,
+    },
+    TOAST_LONG_MS,
+  );
+}
+
+// A notice shows on the top-most layer: the root, or an overlay or dialog above it.
+// When that layer closes while its notice is still due, the notice moves to the
+// layer below for the time it has left instead of vanishing with it.
+let layers: number[] = [];
+let nextLayer = 1;
+let current: { layer: number | undefined; options: ToastShowParams; until: number } | undefined;
+const MIN_HANDOVER_MS = 300;
+
+function showNotice(options: ToastShowParams, visibilityTime: number): void {
+  current = { layer: layers[layers.length - 1], options, until: Date.now() + visibilityTime };
+  Toast.show({ ...options, visibilityTime });
+}
+
+function dismissNotice(): void {
+  current = undefined;
+  Toast.hide();
+}
+
+/** A place notices are drawn: one at the root, one inside each overlay or dialog that covers it. */
+export function NoticeLayer() {
+  useLayoutEffect(() => {
+    const id = nextLayer++;
+    layers.push(id);
+    return () => {
+      layers = layers.filter((layer) => layer !== id);
+      if (current?.layer !== id) return;
+      const { options, until } = current;
+      current = undefined;
+      const left = until - Date.now();
+      // After this layer's own notice instance has let go.
+      if (left > MIN_HANDOVER_MS) setTimeout(() => showNotice(options, left), 0);
+    };
+  }, []);
+  return <Toast config={toastConfig} />;
 }
 
 /** Layout of the `base` notice; the root container hands it to the toast layer. */
