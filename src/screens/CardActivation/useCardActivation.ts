@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { ModalOkResult } from '@/components/CModal';
 import type { FormField, NavigationLike } from '@/services';
@@ -8,14 +8,24 @@ import { judgedAmount, initialMicroMonto } from './cardActivation';
 import { useCardActivationService } from './cardActivationDeps';
 
 /**
- * The dialog opens afresh for each status box press; the amount typed on this
- * run of the app is kept here so the field shows it again, until a card is confirmed.
+ * The dialog opens afresh for each status box press; the amount typed while
+ * this payment screen is open is kept here so the field shows it again, until
+ * a card is confirmed. A later visit of the screen starts empty.
  */
-let rememberedAmount: FormField<string> = initialMicroMonto();
+let remembered: { visit: string; field: FormField<string> } | undefined;
 
-/** Forgets the remembered amount (a new session, a test). */
+/** The amount typed earlier on this visit of the payment screen, if any. */
+export function typedAmountFor(visit: string): FormField<string> {
+  return remembered?.visit === visit ? remembered.field : initialMicroMonto();
+}
+
+function rememberTypedAmount(visit: string, field: FormField<string>): void {
+  remembered = { visit, field };
+}
+
+/** Forgets the remembered amount (a card confirmed, a test). */
 export function forgetTypedAmount(): void {
-  rememberedAmount = initialMicroMonto();
+  remembered = undefined;
 }
 
 /** State and handlers of the confirmation dialog of one inactive card. */
@@ -26,13 +36,15 @@ export function useCardActivation(card: CardEntry) {
   const cardsNow = useRef(cards);
   cardsNow.current = cards;
   const navigation = useNavigation() as unknown as NavigationLike;
-  const [microMonto, setMicroMonto] = useState(rememberedAmount);
+  // Each opening of the payment screen is a new route, with a key of its own.
+  const visit = useRoute().key;
+  const [microMonto, setMicroMonto] = useState(() => typedAmountFor(visit));
   const [isLoading, setIsLoading] = useState(false);
   const amount = useRef(microMonto);
 
   const keep = (field: FormField<string>) => {
     amount.current = field;
-    rememberedAmount = field;
+    rememberTypedAmount(visit, field);
     setMicroMonto(field);
   };
 
