@@ -27,4 +27,15 @@ describe('parseBuildSettings', () => {
     if (refused) expect(run).toThrow(/HOSTNAME/);
     else expect(run().brands.TLV.HOSTNAME).toBe(host);
   });
+
+  it.each([
+    ['http://10.0.0.5:8444/QorProxyTLV', '10.0.0.5', true],
+    ['http://127.0.0.1:8444/QorProxyTLV', '127.0.0.1', false],
+    ['http://localhost:8444/QorProxyTLV', 'localhost', false],
+    ['HTTPS://10.0.0.5:8444/QorProxyTLV', '10.0.0.5', false],
+  ])('API_URL %p without TLS refused=%p', (url, host, refused) => {
+    const run = () => parseBuildSettings({ ...ok, TLV_API_URL: url, TLV_HOSTNAME: host });
+    if (refused) expect(run).toThrow(/https/);
+    else expect(run).not.toThrow();
+  });
 });

@@ -104,6 +104,8 @@ export function isBrandCode(value: unknown): value is BrandCode {
   return typeof value === 'string' && (BRAND_CODES as readonly string[]).includes(value);
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 function hostOf(url: string): string | null {
   const m = /^[a-z][a-z0-9+.-]*:\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(url);
   return m ? m[1].toLowerCase() : null;
@@ -138,6 +140,10 @@ export function parseBuildSettings(raw: RawSettings): BuildSettings {
       throw new SettingsError(
         `${b}_API_URL (${API_URL}) apunta a "${host ?? '?'}" pero ${b}_HOSTNAME es "${HOSTNAME}": deben ser el mismo host.`,
       );
+    }
+    // Tokens and card data travel in these requests: only the local stand-in on this machine may go without TLS.
+    if (!/^https:/i.test(API_URL) && !LOOPBACK_HOSTS.has(host)) {
+      throw new SettingsError(`${b}_API_URL (${API_URL}) debe usar https:// (solo 127.0.0.1 o localhost pueden usar http://).`);
     }
   }
   const text = (k: string) => (raw[k] ?? '').trim();
