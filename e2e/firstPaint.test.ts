@@ -11,6 +11,12 @@ const BRANDS: [BrandCode, string, string][] = [
   ['PLS', 'pelisa', Colors.pelisa.primary],
 ];
 
+// The whole picture (1080 × 1920), centred in the 412 × 860 window: a picture filling
+// the window would not count as the page's largest paint.
+const PICTURE = { x: 0, y: (860 - (412 * 1920) / 1080) / 2, width: 412, height: (412 * 1920) / 1080 };
+const near = (box: { x: number; y: number; width: number; height: number }) =>
+  Object.fromEntries(Object.entries(box).map(([k, v]) => [k, Math.round(v)]));
+
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
   return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
@@ -41,9 +47,11 @@ for (const [brand, folder, colour] of BRANDS) {
       const cover = await page.locator('#first-paint').evaluate((el) => {
         const img = el.querySelector('img');
         const box = el.getBoundingClientRect();
-        return { bg: getComputedStyle(el).backgroundColor, src: img?.getAttribute('src'), loaded: (img?.naturalWidth ?? 0) > 0, w: box.width, h: box.height };
+        const { x, y, width, height } = img!.getBoundingClientRect();
+        return { bg: getComputedStyle(el).backgroundColor, src: img?.getAttribute('src'), loaded: (img?.naturalWidth ?? 0) > 0, w: box.width, h: box.height, picture: { x, y, width, height } };
       });
       assert.equal(cover.bg, rgb(colour));
+      assert.deepEqual(near(cover.picture), near(PICTURE));
       assert.match(cover.src ?? '', new RegExp(`^/assets/src/assets/${folder}/splash\\.[0-9a-f]+\\.png$`));
       assert.ok(cover.loaded, 'the splash picture loads');
       assert.deepEqual([cover.w, cover.h], [412, 860]);
@@ -52,7 +60,7 @@ for (const [brand, folder, colour] of BRANDS) {
       await context.close();
     });
 
-    it("leaves once the app's splash shows the same picture", async () => {
+    it("leaves once the app's splash shows the same picture in the same place", async () => {
       const { page, errors } = await newPage(browser);
       const html = await (await page.goto(stack.url))!.text();
       const cover = /<div id="first-paint"[^>]*><img src="([^"]+)"/.exec(html)?.[1];
@@ -60,7 +68,12 @@ for (const [brand, folder, colour] of BRANDS) {
       const splash = byTestId(page, 'splash');
       await splash.locator('img').waitFor({ state: 'attached', timeout: 10_000 });
       assert.equal(await splash.locator('img').getAttribute('src'), cover);
-      await page.locator('#first-paint').waitFor({ state: 'detached', timeout: 1000 });
+      const picture = await splash.locator('img').evaluate((img) => {
+        const { x, y, width, height } = img.parentElement!.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+      assert.deepEqual(near(picture), near(PICTURE));
+      await page.locator('#first-paint').waitFor({ state: 'hidden', timeout: 1000 });
       assert.deepEqual(errors, []);
       await page.context().close();
     });

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrandCode } from '../src/config/buildSettings';
 import { Colors } from '../src/config/colors';
+import { SPLASH_PICTURE_SIZE, splashGradient } from '../src/navigation/splashPicture';
 
 // The asset folder and palette key of each brand (the app's brand tables use the same names).
 const BRAND_KEY = { MRV: 'marova', TLV: 'talvena', PLS: 'pelisa' } as const satisfies Record<BrandCode, keyof typeof Colors>;
@@ -22,15 +23,19 @@ export function splashAddress(outDir: string, brand: BrandCode): string {
   return '/' + [...folder, file].join('/');
 }
 
+type Palette = (typeof Colors)[(typeof BRAND_KEY)[BrandCode]];
+
 /** The page with the brand's splash in place of the template's marks. */
-export function withFirstPaint(html: string, picture: string, colour: string): string {
+export function withFirstPaint(html: string, picture: string, palette: Palette): string {
   if (!html.includes(HEAD_MARK) || !html.includes(BODY_MARK)) throw new Error('index.html lacks the first-paint marks (public/index.html)');
+  const cover = `background-color:${palette.primary};background-image:${splashGradient(palette)}`;
+  const size = `width:${SPLASH_PICTURE_SIZE.width};height:${SPLASH_PICTURE_SIZE.height}`;
   return html
-    .replace(HEAD_MARK, `<meta name="theme-color" content="${colour}" />\n    <link rel="preload" as="image" href="${picture}" fetchpriority="high" />`)
-    .replace(BODY_MARK, `<div id="first-paint" aria-hidden="true" style="background-color:${colour}"><img src="${picture}" alt="" fetchpriority="high" decoding="sync" /></div>`);
+    .replace(HEAD_MARK, `<meta name="theme-color" content="${palette.primary}" />\n    <link rel="preload" as="image" href="${picture}" fetchpriority="high" />`)
+    .replace(BODY_MARK, `<div id="first-paint" aria-hidden="true" style="${cover}"><img src="${picture}" alt="" style="${size}" fetchpriority="high" decoding="sync" /></div>`);
 }
 
 export function addFirstPaint(outDir: string, brand: BrandCode): void {
   const page = join(outDir, 'index.html');
-  writeFileSync(page, withFirstPaint(readFileSync(page, 'utf8'), splashAddress(outDir, brand), Colors[BRAND_KEY[brand]].primary));
+  writeFileSync(page, withFirstPaint(readFileSync(page, 'utf8'), splashAddress(outDir, brand), Colors[BRAND_KEY[brand]]));
 }

@@ -1,10 +1,11 @@
 import { useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { COMPANY, pickKelnaObject, SPLASH } from '@/config';
+import { Colors, COMPANY, pickKelnaObject, SPLASH } from '@/config';
 import { STYLES } from '@/styles';
 import { useNavDeps } from './navDeps';
 import { FIRST_SCREENS, goToFirstScreen, SPLASH_DELAY_MS } from './splash';
+import { SPLASH_PICTURE_SIZE, splashGradient } from './splashPicture';
 import type { RootStackParamList } from './types';
 
 /** The brand's picture; after a short delay, or at a tap, the brand's first screen. */
@@ -26,9 +27,14 @@ export function Splash({ navigation }: StackScreenProps<RootStackParamList, 'Spl
       role="button"
       accessibilityLabel="Continuar"
       onPress={() => void goToFirstScreen(storage, navigation)}
-      style={[styles.main, family.main]}
+      style={[styles.main, family.main, web?.main]}
     >
-      <Image source={brand.splash} style={[styles.image, family.image]} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image
+        source={brand.splash}
+        style={web ? web.image : [styles.image, family.image]}
+        resizeMode={web ? 'contain' : 'cover'}
+        accessibilityIgnoresInvertColors
+      />
     </Pressable>
   );
 }
@@ -37,3 +43,19 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   image: { flex: 1, width: '100%', height: '100%' },
 });
+
+const PALETTE = { base: {}, marova: { palette: Colors.marova }, talvena: { palette: Colors.talvena }, pelisa: { palette: Colors.pelisa } };
+
+// In the browser the splash is laid out like the page drawn before the app
+// (see splashPicture.ts), so the hand-over is seamless. Phones keep the full-screen picture.
+const web =
+  Platform.OS === 'web'
+    ? {
+        main: {
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundImage: splashGradient(pickKelnaObject(PALETTE).palette),
+        } as ViewStyle,
+        image: { ...SPLASH_PICTURE_SIZE } as unknown as ImageStyle,
+      }
+    : null;
