@@ -4,7 +4,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Colors, COMPANY, pickKelnaObject, SPLASH } from '@/config';
 import { STYLES } from '@/styles';
 import { useNavDeps } from './navDeps';
-import { FIRST_SCREENS, goToFirstScreen, SPLASH_DELAY_MS } from './splash';
+import { FIRST_SCREENS, goToFirstScreen, splashTimeLeft } from './splash';
+import { splashShownAt } from './splashShownAt';
 import { SPLASH_PICTURE_SIZE, splashGradient } from './splashPicture';
 import type { RootStackParamList } from './types';
 
@@ -17,7 +18,8 @@ export function Splash({ navigation }: StackScreenProps<RootStackParamList, 'Spl
   useEffect(() => {
     FIRST_SCREENS[COMPANY].forEach((screen) => void screen.preload().catch(() => undefined));
     // The tap does not stop this timer; the second run leaves the navigation as it is.
-    const timer = setTimeout(() => void goToFirstScreen(storage, navigation), SPLASH_DELAY_MS);
+    // Counted from when the splash first showed: in the browser the page drew it before this code ran.
+    const timer = setTimeout(() => void goToFirstScreen(storage, navigation), splashTimeLeft(splashShownAt(), performance.now()));
     return () => clearTimeout(timer);
   }, [navigation, storage]);
 

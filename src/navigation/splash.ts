@@ -5,6 +5,15 @@ import { SCREENS } from './screens';
 
 export const SPLASH_DELAY_MS = 1500;
 
+/**
+ * How long the splash still stays, given when the user first saw it (same
+ * clock as `now`; unknown means just now): the full delay as seen on screen.
+ */
+export function splashTimeLeft(shownAt: number | undefined, now: number, delay: number = SPLASH_DELAY_MS): number {
+  if (shownAt === undefined || !Number.isFinite(shownAt) || shownAt > now) return delay;
+  return Math.max(0, delay - (now - shownAt));
+}
+
 /** The first-time record; empty when nothing was ever stored. */
 export type FirstTimeRecord = { fisrtTime?: boolean };
 
