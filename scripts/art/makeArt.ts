@@ -13,6 +13,7 @@ import { encodePng } from './png';
 import {
   Canvas,
   circle,
+  ellipse,
   hex,
   intersect,
   line,
@@ -20,11 +21,13 @@ import {
   offset,
   place,
   polygon,
+  polyline,
   rect,
   ring,
   roundRect,
   roundRectStroke,
   subtract,
+  union,
   withAlpha,
   type Color,
   type Paint,
@@ -155,6 +158,66 @@ function payReferencePicture(): Canvas {
   }
   for (let i = 0; i < 10; i++) c.fill(roundRect(78 + i * 20, 266, 12, 6, 3), hex('#263238'));
   c.fill(polygon([[446, 236], [472, 218], [472, 254]]), hex('#e53935'));
+  return c;
+}
+
+/** The contact chip of the card picture: gold plate, pad in the middle, contact lines to the edges. */
+function cardChip(): Canvas {
+  const c = new Canvas(132, 96);
+  const plate = roundRect(6, 6, 120, 84, 16);
+  const light = hex('#f7e08f');
+  const gold = hex('#d8ad45');
+  const deep = hex('#b0852a');
+  c.fill(offset(plate, 1.5), hex('#8a6418'), 0.55);
+  c.fill(plate, (x, y) => {
+    const t = (x - 6 + (y - 6) * 1.4) / (120 + 84 * 1.4);
+    return t < 0.5 ? mix(light, gold, t * 2) : mix(gold, deep, (t - 0.5) * 2);
+  });
+  // A soft sheen on the upper left so the plate reads as metal rather than flat paint.
+  c.fill(intersect(plate, ellipse(40, 24, 46, 22)), WHITE, 0.22);
+  const ink = hex('#8f6a1f');
+  const contacts = union(
+    roundRectStroke(46, 26, 40, 44, 9, 3),
+    line(4, 36, 46, 36, 3),
+    line(4, 60, 46, 60, 3),
+    line(86, 36, 128, 36, 3),
+    line(86, 60, 128, 60, 3),
+    line(66, 4, 66, 26, 3),
+    line(66, 70, 66, 92, 3),
+  );
+  c.fill(intersect(contacts, offset(plate, -2)), ink, 0.85);
+  return c;
+}
+
+/** A wavy band along y = cy + amp * sin(...), `w` pixels thick, sampled finely enough for smooth edges. */
+function wave(x0: number, x1: number, cy: number, amp: number, period: number, phase: number, w: number): Shape {
+  const pts: Point[] = [];
+  for (let x = x0; x <= x1; x += 2) pts.push([x, cy + amp * Math.sin(((x - x0) / period) * 2 * Math.PI + phase)]);
+  return polyline(pts, w);
+}
+
+/** The card-network mark of the card picture: an invented wave badge, readable on every brand's card colour. */
+function cardLogo(): Canvas {
+  const c = new Canvas(168, 108);
+  const badge = roundRect(8, 12, 152, 84, 22);
+  c.fill(offset(badge, 2), hex('#000000'), 0.12);
+  c.fill(badge, vertical3(hex('#ffffff'), hex('#f4f6f8'), hex('#e3e8ec'), 12, 96));
+  // Two ribbons crossing three times, on top in turn like a weave; the ends sit on opposite crests.
+  const goldInk = hex('#e8a317');
+  const tealInk = hex('#138d8a');
+  const gold = wave(30, 138, 54, 13, 72, Math.PI / 2, 12);
+  const teal = wave(30, 138, 54, 13, 72, -Math.PI / 2, 12);
+  const onTop = (ribbon: Shape, ink: Color, x0: number, x1: number) => {
+    const span = rect(x0, 12, x1 - x0, 84);
+    c.fill(intersect(offset(ribbon, 2.5), span), hex('#f1f4f6'));
+    c.fill(intersect(ribbon, span), ink);
+  };
+  c.fill(gold, goldInk);
+  c.fill(teal, tealInk);
+  onTop(teal, tealInk, 20, 66);
+  onTop(gold, goldInk, 66, 102);
+  onTop(teal, tealInk, 102, 148);
+  c.fill(roundRectStroke(8, 12, 152, 84, 22, 2), hex('#90a4ae'), 0.7);
   return c;
 }
 
@@ -316,6 +379,8 @@ function commonArt(): Record<string, Canvas> {
     close: lineIcon('closeX', SLATE),
     menu: lineIcon('menu', WHITE),
     backArrow: lineIcon('backArrow', WHITE),
+    cardChip: cardChip(),
+    cardLogo: cardLogo(),
   };
 }
 
@@ -399,7 +464,7 @@ function main(): void {
     const sheet = contactSheet(groups);
     write(join(ROOT, 'out', 'art-contact-sheet.png'), encodePng(sheet.width, sheet.height, sheet.toRgba()));
     // Big pictures again at a size where their details can be judged.
-    const big = new Canvas(1560, 1000);
+    const big = new Canvas(1560, 1320);
     big.background(hex('#dfe3e6'));
     groups.slice(1).forEach(([brand, g], i) => {
       const p = PALETTES[brand as BrandKey];
@@ -413,6 +478,14 @@ function main(): void {
     big.fill(rect(720, 420, 330, 110), hex('#26a5cd'));
     big.draw(groups[0][1].menu, 730, 427, 1);
     big.draw(groups[0][1].backArrow, 840, 427, 1);
+    // The chip and the network mark on each brand's card colour, close to their size in the app.
+    groups.slice(1).forEach(([brand], i) => {
+      const p = PALETTES[brand as BrandKey];
+      const x = 20 + i * 500;
+      big.fill(roundRect(x, 1000, 480, 302, 18), brand === 'talvena' ? p.secondary : p.tertiary);
+      big.draw(groups[0][1].cardChip, x + 21, 1060, 0.5);
+      big.draw(groups[0][1].cardLogo, x + 375, 1227, 0.5);
+    });
     write(join(ROOT, 'out', 'art-big.png'), encodePng(big.width, big.height, big.toRgba()));
   }
 }

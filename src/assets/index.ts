@@ -18,7 +18,9 @@ export type CommonImageKey =
   | 'payReference'
   | 'close'
   | 'menu'
-  | 'backArrow';
+  | 'backArrow'
+  | 'cardChip'
+  | 'cardLogo';
 
 export type BrandImageKey =
   | 'splash'
@@ -61,6 +63,8 @@ const common: Images<CommonImageKey> = {
   close: require('./common/close.png'),
   menu: require('./common/menu.png'),
   backArrow: require('./common/backArrow.png'),
+  cardChip: require('./common/cardChip.png'),
+  cardLogo: require('./common/cardLogo.png'),
 };
 
 const marova: Images<BrandImageKey> = {
