@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
+import { IMAGES } from '@/assets';
 import { CLabel } from '@/components';
 import { KitPressable } from '@/components/KitPressable';
 import { STYLES } from '@/styles';
@@ -22,11 +23,13 @@ export const cardNumberGroups = (number: string): string =>
 /** The card picture; pressing it starts the scan. */
 export function CreditCard({ cardNumber, expirationMonth, expirationYear, cardType, onPress, testID = 'creditCard' }: CreditCardProps) {
   const styles = STYLES.card_style;
+  // Until a scan gives the type the mark names no card, so screen readers skip it.
+  const logoLabel = cardType ? `Tarjeta ${cardType}` : undefined;
   return (
     <KitPressable testID={testID} role="button" accessibilityLabel="Leer tarjeta" onPress={onPress} style={styles.main}>
       <CLabel style={styles.bank}>BANK NAME</CLabel>
       <View style={styles.chip_row}>
-        <View style={styles.chip} />
+        <Image testID={`${testID}.chip`} source={IMAGES.common.cardChip} resizeMode="contain" aria-hidden style={styles.chip} />
         <CLabel style={styles.chip_text}>PRESIONE PARA LEER</CLabel>
       </View>
       <View>
@@ -44,7 +47,16 @@ export function CreditCard({ cardNumber, expirationMonth, expirationYear, cardTy
           </View>
           <CLabel testID={`${testID}.expiry`} style={styles.valid_date}>{` > ${expirationMonth}/${expirationYear}`}</CLabel>
         </View>
-        <CLabel style={styles.logo}>{cardType || 'CARD'}</CLabel>
+        <Image
+          testID={`${testID}.logo`}
+          source={IMAGES.common.cardLogo}
+          resizeMode="contain"
+          role={logoLabel ? 'img' : undefined}
+          accessibilityLabel={logoLabel}
+          alt={logoLabel}
+          aria-hidden={!logoLabel}
+          style={styles.logo}
+        />
       </View>
     </KitPressable>
   );
