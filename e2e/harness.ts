@@ -127,7 +127,7 @@ export async function loginToContracts(page: Page, url: string, user: string, pa
   await submitLogin(page, user, password);
   await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
   // The debt of the first contract may still be loading behind the overlay,
-  // and the login fades out over the contracts before it leaves the history.
+  // and the login fades out over the contracts before it is hidden or gone.
   await byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
-  await byTestId(page, 'login').waitFor({ state: 'detached', timeout: 15_000 });
+  await byTestId(page, 'login').waitFor({ state: 'hidden', timeout: 15_000 });
 }
