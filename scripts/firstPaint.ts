@@ -35,7 +35,54 @@ export function withFirstPaint(html: string, picture: string, palette: Palette):
     .replace(BODY_MARK, `<div id="first-paint" aria-hidden="true" style="${cover}"><img src="${picture}" alt="" style="${size}" fetchpriority="high" decoding="sync" /></div>`);
 }
 
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The page with the app's scripts fetched once the splash picture is on
+ * screen, in their order, instead of alongside it: on a slow line the picture
+ * then arrives first, and its paint does not wait on the app's code.
+ */
+export function withAppAfterSplash(html: string): string {
+  const files = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  if (!files.length) throw new Error("the exported index.html carries none of the app's scripts");
+  const loader = `<script>
+      (function () {
+        var files = ${JSON.stringify(files)};
+        var started = false;
+        function load() {
+          if (started) return;
+          started = true;
+          files.forEach(function (src) {
+            var script = document.createElement('script');
+            script.src = src;
+            script.async = false;
+            document.body.appendChild(script);
+          });
+        }
+        // After the frame that shows the picture; a hidden page draws no frames.
+        function afterPaint() {
+          if (document.visibilityState === 'hidden') return load();
+          requestAnimationFrame(function () {
+            setTimeout(load, 0);
+          });
+          setTimeout(load, 1000);
+        }
+        var picture = document.querySelector('#first-paint img');
+        if (!picture || picture.complete) return afterPaint();
+        picture.addEventListener('load', afterPaint);
+        picture.addEventListener('error', afterPaint);
+      })();
+    </script>`;
+  let first = true;
+  return html.replace(SCRIPT_TAG, () => {
+    if (!first) return '';
+    first = false;
+    return loader;
+  });
+}
+
 export function addFirstPaint(outDir: string, brand: BrandCode): void {
   const page = join(outDir, 'index.html');
-  writeFileSync(page, withFirstPaint(readFileSync(page, 'utf8'), splashAddress(outDir, brand), Colors[BRAND_KEY[brand]]));
+  const html = withFirstPaint(readFileSync(page, 'utf8'), splashAddress(outDir, brand), Colors[BRAND_KEY[brand]]);
+  writeFileSync(page, withAppAfterSplash(html));
 }
