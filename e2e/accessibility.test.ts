@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, launchBrowser, loginToContracts, newPage, startStack, type Stack } from './harness';
+import { byTestId, launchBrowser, loginToContracts, newPage, settled, startStack, type Stack } from './harness';
 
 const settings = loadSettings();
 
@@ -37,6 +37,8 @@ describe('TLV screens pass axe', () => {
     await byTestId(page, 'splash').waitFor({ state: 'detached', timeout: 10_000 });
     const found: string[] = [];
     const check = async (name: string) => {
+      // A screen fading in or out reads as low contrast.
+      await settled(page);
       const v = await axe(page);
       if (v.length) found.push(`${name}:\n${describeViolations(v)}`);
     };

@@ -131,3 +131,21 @@ export async function loginToContracts(page: Page, url: string, user: string, pa
   await byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
   await byTestId(page, 'login').waitFor({ state: 'hidden', timeout: 15_000 });
 }
+
+/**
+ * Waits until nothing on the page moves: animated styles are inline and change
+ * every frame, so two equal readings 400 ms apart mean transitions have ended.
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { lastReading?: string };
+      const reading = `${document.querySelectorAll('*').length}|${Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join('|')}`;
+      const same = w.lastReading === reading;
+      w.lastReading = reading;
+      return same;
+    },
+    undefined,
+    { polling: 400, timeout: 15_000 },
+  );
+}
