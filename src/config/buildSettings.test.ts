@@ -19,23 +19,17 @@ describe('parseBuildSettings', () => {
   });
 
   it.each([
-    ['https://10.0.0.5:8444/QorProxyTLV', '10.0.0.5', false],
-    ['https://10.0.0.6:8444/QorProxyTLV', '10.0.0.5', true],
-    ['not a url', '10.0.0.5', true],
-  ])('API_URL %p with HOSTNAME %p refused=%p', (url, host, refused) => {
+    ['https://10.0.0.5:8444/QorProxyTLV', '10.0.0.5', null],
+    ['HTTPS://10.0.0.5:8444/QorProxyTLV', '10.0.0.5', null],
+    ['https://10.0.0.6:8444/QorProxyTLV', '10.0.0.5', /HOSTNAME/],
+    ['not a url', '10.0.0.5', /HOSTNAME/],
+    // Without TLS only this machine's stand-in is let through.
+    ['http://10.0.0.5:8444/QorProxyTLV', '10.0.0.5', /https/],
+    ['http://127.0.0.1:8444/QorProxyTLV', '127.0.0.1', null],
+    ['http://localhost:8444/QorProxyTLV', 'localhost', null],
+  ])('API_URL %p with HOSTNAME %p refused with %p', (url, host, refusal) => {
     const run = () => parseBuildSettings({ ...ok, TLV_API_URL: url, TLV_HOSTNAME: host });
-    if (refused) expect(run).toThrow(/HOSTNAME/);
+    if (refusal) expect(run).toThrow(refusal);
     else expect(run().brands.TLV.HOSTNAME).toBe(host);
-  });
-
-  it.each([
-    ['http://10.0.0.5:8444/QorProxyTLV', '10.0.0.5', true],
-    ['http://127.0.0.1:8444/QorProxyTLV', '127.0.0.1', false],
-    ['http://localhost:8444/QorProxyTLV', 'localhost', false],
-    ['HTTPS://10.0.0.5:8444/QorProxyTLV', '10.0.0.5', false],
-  ])('API_URL %p without TLS refused=%p', (url, host, refused) => {
-    const run = () => parseBuildSettings({ ...ok, TLV_API_URL: url, TLV_HOSTNAME: host });
-    if (refused) expect(run).toThrow(/https/);
-    else expect(run).not.toThrow();
   });
 });
