@@ -40,7 +40,8 @@ const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 /**
  * The page with the app's scripts fetched once the splash picture is on
  * screen, in their order, instead of alongside it: on a slow line the picture
- * then arrives first, and its paint does not wait on the app's code.
+ * then arrives first, and its paint does not wait on the app's code. Not later
+ * than a second in any case.
  */
 export function withAppAfterSplash(html: string): string {
   const files = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
@@ -59,13 +60,19 @@ export function withAppAfterSplash(html: string): string {
             document.body.appendChild(script);
           });
         }
-        // After the frame that shows the picture; a hidden page draws no frames.
+        setTimeout(load, 1000);
+        // A hidden page draws nothing: at once.
+        if (document.visibilityState === 'hidden') return load();
+        // Where the browser reports its largest paint (the picture, the only content), once that is reported.
+        var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+        if (types.indexOf('largest-contentful-paint') >= 0) {
+          return new PerformanceObserver(load).observe({ type: 'largest-contentful-paint', buffered: true });
+        }
+        // Elsewhere, after the frame that shows the picture.
         function afterPaint() {
-          if (document.visibilityState === 'hidden') return load();
           requestAnimationFrame(function () {
             setTimeout(load, 0);
           });
-          setTimeout(load, 1000);
         }
         var picture = document.querySelector('#first-paint img');
         if (!picture || picture.complete) return afterPaint();
