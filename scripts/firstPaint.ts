@@ -88,8 +88,24 @@ export function withAppAfterSplash(html: string): string {
   });
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Nearly all of the start-up scripts' code runs at start: the hint at the top
+ * asks the browser to compile them whole while they download, off the main
+ * thread, instead of function by function as they first run.
+ */
+export function hintEagerCompile(outDir: string, html: string): void {
+  for (const [, address] of html.matchAll(SCRIPT_TAG)) {
+    const file = join(outDir, ...address.split('/').filter(Boolean));
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+  }
+}
+
 export function addFirstPaint(outDir: string, brand: BrandCode): void {
   const page = join(outDir, 'index.html');
   const html = withFirstPaint(readFileSync(page, 'utf8'), splashAddress(outDir, brand), Colors[BRAND_KEY[brand]]);
+  hintEagerCompile(outDir, html);
   writeFileSync(page, withAppAfterSplash(html));
 }
