@@ -57,6 +57,8 @@ describe('keyboard only', () => {
   it('reaches "Consultas y Pagos", logs in and gets to the contracts without a pointer', async () => {
     const { page } = await newPage(browser);
     await page.goto(stack.url);
+    // The app's code arrives after the page has loaded: its splash shows first, then leaves.
+    await byTestId(page, 'splash').waitFor({ timeout: 10_000 });
     await byTestId(page, 'splash').waitFor({ state: 'detached', timeout: 10_000 });
     const focusOn = async (id: string) => {
       for (let i = 0; i < 30; i++) {
