@@ -16,7 +16,8 @@ type Loaded = {
   Register: typeof import('./Register').Register;
   RegisterDepsContext: typeof import('./registerDeps').RegisterDepsContext;
   createRegisterService: typeof import('./registerService').createRegisterService;
-  createRequestPipeline: typeof import('@/services/requestPipeline').createRequestPipeline;
+  createFakePipeline: typeof import('@/services/fakePipeline').createFakePipeline;
+  jsonAnswer: typeof import('@/services/fakePipeline').jsonAnswer;
   renderWithProviders: typeof import('../../../jest/renderWithProviders').renderWithProviders;
 };
 
@@ -27,7 +28,7 @@ const load = (company: Kelna): Loaded =>
       Register: jest.requireActual<typeof import('./Register')>('./Register').Register,
       RegisterDepsContext: jest.requireActual<typeof import('./registerDeps')>('./registerDeps').RegisterDepsContext,
       createRegisterService: jest.requireActual<typeof import('./registerService')>('./registerService').createRegisterService,
-      createRequestPipeline: jest.requireActual<typeof import('@/services/requestPipeline')>('@/services/requestPipeline').createRequestPipeline,
+      ...jest.requireActual<typeof import('@/services/fakePipeline')>('@/services/fakePipeline'),
       renderWithProviders: jest.requireActual<typeof import('../../../jest/renderWithProviders')>('../../../jest/renderWithProviders')
         .renderWithProviders,
     };
@@ -43,17 +44,8 @@ type Answer = { status: { code: number }; data: Record<string, unknown> };
 const GOOD: Answer = { status: { code: 200 }, data: { guid: 'g-1', userId: 'u-1', guidRegistro: 'r-1' } };
 
 function setup(company: Kelna, { answer = GOOD, isFirstTime = false }: { answer?: Answer; isFirstTime?: boolean } = {}) {
-  const { Register, RegisterDepsContext, createRegisterService, createRequestPipeline, renderWithProviders } = LOADED[company];
-  const request = jest.fn(async () => ({ status: 200, statusText: 'OK', body: JSON.stringify(answer) }));
-  const pipeline = createRequestPipeline({
-    network: { request, isNetworkAvailable: async () => true },
-    isDummyData: () => false,
-    sampleData: () => ({ status: 200, statusText: 'OK', body: '{}' }),
-    logout: async () => undefined,
-    openLogin: () => undefined,
-    toast: () => undefined,
-    log: () => undefined,
-  });
+  const { Register, RegisterDepsContext, createRegisterService, createFakePipeline, jsonAnswer, renderWithProviders } = LOADED[company];
+  const { request, onDoSomethingPress: pipeline } = createFakePipeline(jsonAnswer(answer));
   const storage = { setUserId: jest.fn(async () => true), setFirstTimeCompleted: jest.fn(async () => true) };
   const getUserIdentity = jest.fn(async () => ({ token: 'app' }));
   const backButton = createFakeBackButton();
