@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { Image, type ImageStyle } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { pickKelnaNavigator } from '@/config';
@@ -7,7 +6,7 @@ import { STYLES } from '@/styles';
 import { AssitanceCall, Logout } from './ActionItems';
 import { DrawerContent } from './DrawerContent';
 import { DRAWER_ITEMS } from './drawerItems';
-import { drawerHeaderOptions } from './Header';
+import { drawerHeaderOptions, HeaderLogo } from './Header';
 import { PayAndConsultStack, PayByContractStack } from './PayStacks';
 import { SCREENS } from './screens';
 import { Splash } from './Splash';
@@ -28,11 +27,6 @@ const DRAWER_SCREENS: Record<DrawerItemKey, ComponentType<any>> = {
   AssitanceCall,
   Logout,
 };
-
-function HeaderLogo() {
-  const family = STYLES.nav_props;
-  return <Image source={family.logo} style={family.headerLogo as ImageStyle} resizeMode="contain" accessibilityLabel="Logo" />;
-}
 
 /** Header settings of the root screens that draw one (login, registration); the screens fill in the left side. */
 export const rootHeaderOptions: StackNavigationOptions = {

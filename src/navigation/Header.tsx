@@ -46,7 +46,8 @@ export function DrawerHeaderLeft({ apple = osBrandApple }: { apple?: boolean }) 
   );
 }
 
-function HeaderLogo() {
+/** The brand logo at the right of every header that has one. */
+export function HeaderLogo() {
   const family = STYLES.nav_props;
   return <Image source={family.logo} style={family.headerLogo as ImageStyle} resizeMode="contain" accessibilityLabel="Logo" />;
 }
