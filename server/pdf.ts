@@ -17,6 +17,14 @@ export function invoicePdf(title: string, lines: string[]): Buffer {
     `<< /Length ${stream.length} >>\nstream\n${stream.toString('latin1')}\nendstream`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
   ];
+  return pdfFile(objects);
+}
+
+/**
+ * A PDF 1.4 file of `objects` (numbered from 1, the first being the catalog),
+ * with its cross-reference table; `info` names the document-information object.
+ */
+export function pdfFile(objects: readonly string[], info?: number): Buffer {
   let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets: number[] = [];
   objects.forEach((o, i) => {
@@ -26,6 +34,7 @@ export function invoicePdf(title: string, lines: string[]): Buffer {
   const xref = Buffer.byteLength(out, 'latin1');
   out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  const infoRef = info === undefined ? '' : ` /Info ${info} 0 R`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R${infoRef} >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
 }

@@ -2,6 +2,7 @@
  * Builds a one-page PDF by hand: numbered objects, a content stream in the standard
  * Helvetica fonts (no embedding needed) and a cross-reference table with exact byte offsets.
  */
+import { pdfFile } from '../../server/pdf';
 
 export interface PdfLine {
   x: number;
@@ -60,15 +61,5 @@ export function buildPdf(lines: readonly PdfLine[], boxes: readonly PdfBox[], ti
     `<< /Title ${pdfString(title)} /Producer (Zentaro art script) >>`,
   ];
 
-  let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
-  const offsets: number[] = [];
-  objects.forEach((obj, i) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${i + 1} 0 obj\n${obj}\nendobj\n`;
-  });
-  const xrefAt = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return pdfFile(objects, objects.length);
 }
