@@ -1,8 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, launchBrowser, loginToContracts, newPage, settled, startStack, type Stack } from './harness';
+import { byTestId, loginToContracts, newPage, settled, sharedBrowser, sharedStack } from './harness';
 
 const settings = loadSettings();
 
@@ -18,21 +18,13 @@ async function axe(page: Page): Promise<Violation[]> {
 const describeViolations = (v: Violation[]) =>
   v.map((x) => `${x.id} (${x.impact}): ${x.help} at ${x.nodes.map((n) => n.target.join(' ')).join(', ')}`).join('\n');
 
-let browser: Browser;
-let stack: Stack;
-before(async () => {
-  browser = await launchBrowser();
-  stack = await startStack('TLV');
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const browser = sharedBrowser();
+const stack = sharedStack('TLV');
 
 describe('TLV screens pass axe', () => {
   it('main screen, login and contracts', async () => {
-    const { page } = await newPage(browser);
-    await page.goto(stack.url);
+    const { page } = await newPage(browser());
+    await page.goto(stack().url);
     await byTestId(page, 'main.option2').waitFor({ timeout: 10_000 });
     await byTestId(page, 'splash').waitFor({ state: 'detached', timeout: 10_000 });
     const found: string[] = [];
@@ -43,10 +35,10 @@ describe('TLV screens pass axe', () => {
       if (v.length) found.push(`${name}:\n${describeViolations(v)}`);
     };
     await check('main');
-    await page.goto(stack.url + 'login');
+    await page.goto(stack().url + 'login');
     await byTestId(page, 'login.user').first().waitFor();
     await check('login');
-    await loginToContracts(page, stack.url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
+    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
     await check('contracts');
     assert.equal(found.join('\n\n'), '');
     await page.context().close();
@@ -55,8 +47,8 @@ describe('TLV screens pass axe', () => {
 
 describe('keyboard only', () => {
   it('reaches "Consultas y Pagos", logs in and gets to the contracts without a pointer', async () => {
-    const { page } = await newPage(browser);
-    await page.goto(stack.url);
+    const { page } = await newPage(browser());
+    await page.goto(stack().url);
     // The app's code arrives after the page has loaded: its splash shows first, then leaves.
     await byTestId(page, 'splash').waitFor({ timeout: 10_000 });
     await byTestId(page, 'splash').waitFor({ state: 'detached', timeout: 10_000 });

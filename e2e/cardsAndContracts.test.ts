@@ -1,31 +1,23 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, fillField, launchBrowser, loginToContracts, newPage, startStack, type Stack } from './harness';
+import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, sharedStack } from './harness';
 
 const settings = loadSettings();
 const NEW_CARD = '4242424242424242';
 
-let browser: Browser;
-let stack: Stack;
-before(async () => {
-  browser = await launchBrowser();
-  stack = await startStack('TLV');
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const browser = sharedBrowser();
+const stack = sharedStack('TLV');
 
 const nics = (page: Page) =>
   page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]:visible').allInnerTexts();
 
 describe('TLV contracts', () => {
   it('adds a contract by NIC and removes it', async () => {
-    const { page, errors } = await newPage(browser);
-    await loginToContracts(page, stack.url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
-    const nic = stack.server.seeded!.unlinked.TLV.ownNic;
+    const { page, errors } = await newPage(browser());
+    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
+    const nic = stack().server.seeded!.unlinked.TLV.ownNic;
     const before = await nics(page);
     assert.ok(!before.some((t) => t.includes(nic)));
 
@@ -59,8 +51,8 @@ describe('TLV contracts', () => {
 
 describe('TLV cards', () => {
   it('registers a card through the scanning sheet, activates it with the test charge and pays with it', async () => {
-    const { page, errors } = await newPage(browser);
-    await loginToContracts(page, stack.url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
+    const { page, errors } = await newPage(browser());
+    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
     await byTestId(page, 'contractBar.addCard').click();
     await byTestId(page, 'cardRegistration.scan').click({ timeout: 15_000 });
     await byTestId(page, 'scanner.instructions').waitFor();
@@ -75,12 +67,12 @@ describe('TLV cards', () => {
     assert.match(await byTestId(page, 'cardRegistration.message').innerText(), /Tarjeta registrada/);
     await byTestId(page, 'cardRegistration.modal.ok').click();
 
-    const stored = stack.server.service.db.prepare("SELECT * FROM cards WHERE last4 = '4242'").all() as Record<string, unknown>[];
+    const stored = stack().server.service.db.prepare("SELECT * FROM cards WHERE last4 = '4242'").all() as Record<string, unknown>[];
     assert.equal(stored.length, 1);
     assert.ok(!JSON.stringify(stored).includes(NEW_CARD), 'the number is not stored in the clear');
 
     // The test charge, as the bank "notified" it.
-    const mail = (await (await fetch(`${stack.url}dev/outbox.json`)).json()) as { subject: string; body?: string; text?: string }[];
+    const mail = (await (await fetch(`${stack().url}dev/outbox.json`)).json()) as { subject: string; body?: string; text?: string }[];
     const charge = JSON.stringify(mail).match(/RD\$\s?(\d+\.\d\d)/);
     assert.ok(charge, 'the test charge is in the outbox');
 
@@ -108,7 +100,7 @@ describe('TLV cards', () => {
     await fillField(page, 'informationPay.cvv', '123');
     await byTestId(page, 'informationPay.pay').click();
     await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
-    const paid = stack.server.service.db
+    const paid = stack().server.service.db
       .prepare("SELECT p.card_last4 FROM payments p ORDER BY p.id DESC LIMIT 1")
       .get() as { card_last4: string };
     assert.equal(paid.card_last4, '4242');

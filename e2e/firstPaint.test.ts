@@ -1,9 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
 import { Colors } from '../src/config/colors';
 import type { BrandCode } from '../src/config/buildSettings';
-import { byTestId, launchBrowser, newPage, startStack, type Stack } from './harness';
+import { byTestId, newPage, sharedBrowser, sharedStack } from './harness';
 
 const BRANDS: [BrandCode, string, string][] = [
   ['MRV', 'marova', Colors.marova.primary],
@@ -22,28 +21,16 @@ const rgb = (hex: string) => {
   return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 for (const [brand, folder, colour] of BRANDS) {
   describe(`${brand} page before the app`, () => {
-    let stack: Stack;
-    before(async () => {
-      stack = await startStack(brand);
-    });
-    after(async () => {
-      await stack?.close();
-    });
+    const stack = sharedStack(brand);
 
     it('draws the brand splash without JavaScript', async () => {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, javaScriptEnabled: false });
+      const context = await browser().newContext({ viewport: { width: 412, height: 860 }, javaScriptEnabled: false });
       const page = await context.newPage();
-      await page.goto(stack.url, { waitUntil: 'load' });
+      await page.goto(stack().url, { waitUntil: 'load' });
       const cover = await page.locator('#first-paint').evaluate((el) => {
         const img = el.querySelector('img');
         const box = el.getBoundingClientRect();
@@ -61,8 +48,8 @@ for (const [brand, folder, colour] of BRANDS) {
     });
 
     it("leaves once the app's splash shows the same picture in the same place", async () => {
-      const { page, errors } = await newPage(browser);
-      const html = await (await page.goto(stack.url))!.text();
+      const { page, errors } = await newPage(browser());
+      const html = await (await page.goto(stack().url))!.text();
       const cover = /<div id="first-paint"[^>]*><img src="([^"]+)"/.exec(html)?.[1];
       assert.ok(cover, 'the page carries the splash');
       const splash = byTestId(page, 'splash');

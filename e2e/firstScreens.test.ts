@@ -1,33 +1,20 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, launchBrowser, newPage, startStack, submitLogin, visibleCount, type Stack } from './harness';
+import { byTestId, newPage, sharedBrowser, sharedStack, submitLogin, visibleCount } from './harness';
 
 const settings = loadSettings();
 const DEMO_USER = settings.SAMPLE_LOGIN_USER!;
 const DEMO_PASSWORD = settings.SAMPLE_LOGIN_PASSWORD!;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('TLV first screens', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack('TLV');
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = sharedStack('TLV');
 
   it('splash leads to the main screen, which the back button cannot leave for the splash', async () => {
-    const { page, errors } = await newPage(browser);
-    await page.goto(stack.url);
+    const { page, errors } = await newPage(browser());
+    await page.goto(stack().url);
     await byTestId(page, 'splash').waitFor();
     await byTestId(page, 'main.option2').waitFor({ timeout: 10_000 });
     assert.match(await byTestId(page, 'main.option2').innerText(), /Consultas y Pagos/);
@@ -41,8 +28,8 @@ describe('TLV first screens', () => {
   });
 
   it('"Consultas y Pagos" checks the version, asks to log in, and a demo user reaches the contracts', async () => {
-    const { page, errors } = await newPage(browser);
-    await page.goto(stack.url);
+    const { page, errors } = await newPage(browser());
+    await page.goto(stack().url);
     await byTestId(page, 'main.option2').click({ timeout: 10_000 });
     await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
     await page.waitForURL(/consultas/, { timeout: 15_000 });
@@ -52,8 +39,8 @@ describe('TLV first screens', () => {
   });
 
   it('a wrong password shows the service message and stays on the login screen', async () => {
-    const { page } = await newPage(browser);
-    await page.goto(stack.url);
+    const { page } = await newPage(browser());
+    await page.goto(stack().url);
     await byTestId(page, 'main.option2').click({ timeout: 10_000 });
     await submitLogin(page, DEMO_USER, `${DEMO_PASSWORD}x`);
     const text = byTestId(page, 'login.modal.text');
@@ -65,17 +52,11 @@ describe('TLV first screens', () => {
 });
 
 describe('TLV outdated version', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack('TLV', { settings: { ...settings, MIN_APP_VERSION: '9.0.0', SERVER_PORT: process.env.SERVER_PORT } });
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = sharedStack('TLV', { settings: { ...settings, MIN_APP_VERSION: '9.0.0', SERVER_PORT: process.env.SERVER_PORT } });
 
   it('the main screen offers the update with the service text, and "Consultas y Pagos" refuses to go on', async () => {
-    const { page } = await newPage(browser);
-    await page.goto(stack.url);
+    const { page } = await newPage(browser());
+    await page.goto(stack().url);
     const message = byTestId(page, 'main.updateModal.message');
     await message.waitFor({ timeout: 10_000 });
     assert.match(await message.innerText(), /actualícela/);
@@ -90,17 +71,11 @@ describe('TLV outdated version', () => {
 });
 
 describe('PLS first screens', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack('PLS');
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = sharedStack('PLS');
 
   it('splash leads to the login screen, and a demo user reaches the main screen', async () => {
-    const { page, errors } = await newPage(browser);
-    await page.goto(stack.url);
+    const { page, errors } = await newPage(browser());
+    await page.goto(stack().url);
     await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
     await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
     assert.match(await byTestId(page, 'main.option2').innerText(), /Pago en Línea/);

@@ -3,6 +3,7 @@
  * service (fresh database) on 127.0.0.1, driven by Debian's Chromium.
  */
 import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -92,6 +93,28 @@ export async function startStack(brand: BrandCode, opts: StackOptions = {}): Pro
     },
   };
 }
+
+/** Something the tests of the calling file or suite share: made before them, ended after them. */
+function shared<T>(make: () => Promise<T>, end: (value: T) => Promise<void>, what: string): () => T {
+  let value: T | undefined;
+  before(async () => {
+    value = await make();
+  });
+  after(async () => {
+    if (value !== undefined) await end(value);
+  });
+  return () => {
+    if (value === undefined) throw new Error(`${what} is made before the tests run`);
+    return value;
+  };
+}
+
+/** One browser for the tests of the calling file or suite. */
+export const sharedBrowser = () => shared(launchBrowser, (browser) => browser.close(), 'the browser');
+
+/** One service with the web build of `brand` for the tests of the calling file or suite. */
+export const sharedStack = (brand: BrandCode, opts: StackOptions = {}) =>
+  shared(() => startStack(brand, opts), (stack) => stack.close(), `the ${brand} service`);
 
 /** A page that fails the test on uncaught page errors. */
 export async function newPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {

@@ -1,22 +1,16 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, fillField, launchBrowser, loginToContracts, newPage, startStack, type Stack } from './harness';
+import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, type Stack, startStack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
 const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!];
 const OVERDUE_CONTRACT = '2000003';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 function balanceCents(stack: Stack, nic: string): number {
   const row = stack.server.service.db
@@ -65,7 +59,7 @@ describe('TLV payment with a registered card', () => {
   });
 
   it('pays the overdue amount, keeps the receipt as a PDF and goes home', async () => {
-    const { page, errors } = await newPage(browser);
+    const { page, errors } = await newPage(browser());
     const before = balanceCents(stack, OVERDUE_CONTRACT);
     await loginToContracts(page, stack.url, USER, PASSWORD);
     const shown = await choose(page, OVERDUE_CONTRACT, 0);
@@ -116,7 +110,7 @@ describe('TLV payment with a registered card', () => {
       });
     })();
     try {
-      const { page } = await newPage(browser);
+      const { page } = await newPage(browser());
       const before = balanceCents(faulty, nic);
       await loginToContracts(page, faulty.url, USER, PASSWORD);
       const shown = await choose(page, nic, 0);
@@ -139,7 +133,7 @@ describe('TLV payment with a registered card', () => {
 
   it('the service stopped during a payment: the message says so, and the retry charges once', async () => {
     const nic = '2000002';
-    const { page } = await newPage(browser);
+    const { page } = await newPage(browser());
     const before = balanceCents(stack, nic);
     await loginToContracts(page, stack.url, USER, PASSWORD);
     const shown = await choose(page, nic, 1);
@@ -159,7 +153,7 @@ describe('TLV payment with a registered card', () => {
   });
 
   it('an application token refused mid-flow logs out with "La sesión ha expirado."', async () => {
-    const { page } = await newPage(browser);
+    const { page } = await newPage(browser());
     await loginToContracts(page, stack.url, USER, PASSWORD);
     stack.server.service.db.prepare('DELETE FROM app_tokens').run();
     await byTestId(page, 'contractBar.reload').click();

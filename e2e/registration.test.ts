@@ -1,18 +1,10 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { byTestId, launchBrowser, newPage, startStack, type Stack } from './harness';
+import type { Page } from 'playwright-core';
+import { byTestId, newPage, sharedBrowser, sharedStack } from './harness';
 
-let browser: Browser;
-let stack: Stack;
-before(async () => {
-  browser = await launchBrowser();
-  stack = await startStack('MRV');
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const browser = sharedBrowser();
+const stack = sharedStack('MRV');
 
 async function typeInto(page: Page, id: string, text: string) {
   const input = byTestId(page, `${id}.input`);
@@ -23,8 +15,8 @@ async function typeInto(page: Page, id: string, text: string) {
 
 describe('MRV first start', () => {
   it('lists the fields in error when the form is sent empty', async () => {
-    const { page } = await newPage(browser);
-    await page.goto(stack.url);
+    const { page } = await newPage(browser());
+    await page.goto(stack().url);
     await byTestId(page, 'register.submit').click({ timeout: 10_000 });
     const errors = byTestId(page, 'register.errors');
     await errors.waitFor({ timeout: 10_000 });
@@ -35,8 +27,8 @@ describe('MRV first start', () => {
   });
 
   it('registration leads to the main screen, and the next start skips it', async () => {
-    const { page, errors } = await newPage(browser);
-    await page.goto(stack.url);
+    const { page, errors } = await newPage(browser());
+    await page.goto(stack().url);
     await byTestId(page, 'register.name').waitFor({ timeout: 10_000 });
     await typeInto(page, 'register.name', 'Rosa');
     await typeInto(page, 'register.lastName', 'Almánzar');
