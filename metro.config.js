@@ -4,6 +4,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// One cache per checkout and brand: the default one in the system's temporary
+// folder is shared, so two builds at once could hand one brand the other's bundle.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', String(process.env.COMPANY || 'TLV').toUpperCase()) }),
+];
+
 // '@react-navigation/stack' takes InteractionManager from `import * as ReactNative
 // from 'react-native'`, which keeps all of react-native-web (lists, modals,
 // switches…) in the first download. On the web it gets just that export.

@@ -11,12 +11,20 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import type { BrandCode } from '../src/config/buildSettings';
 import type { ServiceInstance } from '../server/app';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 19444);
+/** A port the system has free right now, so two runs on one machine never share one. */
+function freePort(): number {
+  const probe = "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim());
+}
+
+// Chosen once per run and handed to child processes through the environment:
+// the bundles are built with it and the tests serve on it.
+export const E2E_PORT = Number(process.env.E2E_PORT || freePort());
 export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
 
 /** Settings the e2e bundles are built with: every brand's service on the e2e port. */
 export function e2eEnv(base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...base, SERVER_PORT: String(E2E_PORT) };
+  const env: NodeJS.ProcessEnv = { ...base, E2E_PORT: String(E2E_PORT), SERVER_PORT: String(E2E_PORT) };
   for (const b of ['MRV', 'TLV', 'PLS'] as const) {
     env[`${b}_API_URL`] = `http://127.0.0.1:${E2E_PORT}/QorProxy${b}`;
     env[`${b}_HOSTNAME`] = '127.0.0.1';
