@@ -18,13 +18,15 @@ import { ApiError, fail, MSG, ok, type Envelope } from './api';
 import { bearerOk, grantToken, LoginThrottle } from './auth';
 import { banks, cardRegister, cardsByUser, microMonto } from './cards';
 import type { Call, Clock, Service } from './context';
-import { associate, consultDebt, contractsByUser, dissociate, recurrentPay } from './contracts';
+import { associate, consultDebt, contractsByUser, dissociate } from './contracts';
 import { isBusy, openDb } from './db';
 import { escapeHtml, listMail, outboxPage, page } from './outbox';
 import { applyPay } from './payments';
 import { invoicePdf } from './pdf';
 import { CardVault } from './secrets';
-import { OFFICES, seed, type SeedResult } from './seed';
+import { offices } from './offices';
+import { recurrentPay } from './recurrent';
+import { seed, type SeedResult } from './seed';
 import { StaticSite } from './static';
 
 export type BuildOptions = {
@@ -183,7 +185,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
       return reply.type('text/plain; charset=utf-8').send(text);
     });
 
-    app.get(base + P.GET_LOCATIONS_PATH, guarded(() => ok(OFFICES)));
+    app.get(base + P.GET_LOCATIONS_PATH, guarded(offices));
 
     const posts: [string, Handler][] = [
       [P.USER_REGISTER_PATH, register],

@@ -122,10 +122,13 @@ describe('reference lists and documents', () => {
     });
     const places = res.json().data as Record<string, string>[];
     assert.ok(places.length >= 5);
+    const near = (p: Record<string, string>) => Math.abs(Number(p.latitud) - 18.450665) < 0.05 && Math.abs(Number(p.longitud) + 69.961732) < 0.05;
     for (const p of places) {
       hasFields(p, ['tipoComercio', 'nombre', 'estilo', 'coordenadas', 'latitud', 'longitud']);
-      assert.ok(Math.abs(Number(p.latitud) - 18.450665) < 0.05 && Math.abs(Number(p.longitud) + 69.961732) < 0.05);
+      // The rest lie across the utility's region of the island.
+      assert.ok(Number(p.latitud) > 17.5 && Number(p.latitud) < 20 && Number(p.longitud) > -72 && Number(p.longitud) < -68.3, p.nombre);
     }
+    assert.ok(places.filter(near).length >= 4);
     const s = await tlvSession(kit, tokens.TLV);
     const banks = await call(kit, 'TLV', '/getBanks', { token: s.token }, { token: tokens.TLV });
     for (const b of banks.data as unknown as object[]) hasFields(b, ['id', 'nombre']);
@@ -135,12 +138,12 @@ describe('reference lists and documents', () => {
   });
 
   it('takes a recurrent payment request once, for the holder\'s document only', async () => {
-    const body = (docId: string) => ({
+    const body = (docId: string, email = 'ana@zentaro.test') => ({
       nombre: 'Ana', apellidos: 'Peña', tipDoc: 'TD010', docId, nic: '1000003',
-      telefono: '(809)-555-0100', celular: '(809)-555-0101', email: 'ana@zentaro.test', guidUsuario: 'dummy',
+      telefono: '(809)-555-0100', celular: '(809)-555-0101', email, guidUsuario: 'dummy',
     });
     assert.equal((await call(kit, 'MRV', '/RegistroPagoRecurrente', body('401-5555555-5'), { token: tokens.MRV })).status.code, 403);
     assert.equal((await call(kit, 'MRV', '/RegistroPagoRecurrente', body('401-1234567-8'), { token: tokens.MRV })).status.code, 200);
-    assert.equal((await call(kit, 'MRV', '/RegistroPagoRecurrente', body('401-1234567-8'), { token: tokens.MRV })).status.code, 409);
+    assert.equal((await call(kit, 'MRV', '/RegistroPagoRecurrente', body('401-1234567-8', 'otra@zentaro.test'), { token: tokens.MRV })).status.code, 409);
   });
 });

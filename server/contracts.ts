@@ -1,11 +1,10 @@
-/** Contracts, their debt lines, linking and unlinking, and recurrent payment requests. */
+/** Contracts, their debt lines, linking and unlinking. */
 import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, Check, MSG, money, ok, type Envelope } from './api';
 import { normaliseDocument } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
-import { sendMail } from './outbox';
 
 export type ContractRow = {
   id: number;
@@ -261,37 +260,5 @@ export function dissociate(call: Call): Envelope {
   const id = b.id('idContrato');
   const res = svc.db.prepare('DELETE FROM user_contracts WHERE id = ? AND user_id = ?').run(id, user.id);
   if (res.changes === 0) throw new ApiError(404, 'El contrato no está asociado a su cuenta.');
-  return ok({});
-}
-
-export function recurrentPay(call: Call): Envelope {
-  const { svc, brand } = call;
-  const b = new Check(call.body);
-  const NAME = /^[\p{L}' .-]+$/u;
-  const PHONE = /^[0-9()+ -]{7,20}$/;
-  const first = b.text('nombre', { max: 60, pattern: NAME });
-  const last = b.text('apellidos', { max: 60, pattern: NAME });
-  const docType = b.text('tipDoc', { max: 10 });
-  const doc = normaliseDocument(b.text('docId', { max: 20, pattern: /^[0-9A-Za-z-]+$/ }));
-  const c = requireContract(svc, brand, b.nic('nic'));
-  const phone = b.text('telefono', { max: 20, pattern: PHONE });
-  const mobile = b.text('celular', { max: 20, pattern: PHONE });
-  const email = b.email('email');
-  if (c.holder_document !== doc) throw new ApiError(403, 'El documento no corresponde al titular del contrato.');
-  const res = svc.db
-    .prepare(
-      `INSERT OR IGNORE INTO recurrent_requests
-       (brand, contract_id, first_name, last_name, document_type, document_number, phone, mobile, email, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(brand, c.id, first, last, docType, doc, phone, mobile, email, svc.now());
-  if (res.changes === 0) throw new ApiError(409, 'Ya existe una solicitud de pago recurrente para este contrato.');
-  sendMail(
-    svc,
-    brand,
-    email,
-    'Solicitud de pago recurrente recibida',
-    `Recibimos su solicitud de pago recurrente para el contrato ${c.nic}. Le avisaremos cuando quede activa.`,
-  );
   return ok({});
 }

@@ -37,23 +37,6 @@ export const BANKS = [
   'Banco Metropolitano',
 ];
 
-/** Branch offices around the default map point (18.450665, -69.961732). */
-export const OFFICES = [
-  { nombre: 'Oficina Comercial Naco', lat: 18.4721, lon: -69.9309, estilo: 'oficina' },
-  { nombre: 'Oficina Comercial Piantini', lat: 18.4665, lon: -69.9388, estilo: 'oficina' },
-  { nombre: 'Oficina Comercial Bella Vista', lat: 18.4502, lon: -69.9472, estilo: 'oficina' },
-  { nombre: 'Oficina Comercial Los Prados', lat: 18.4798, lon: -69.9521, estilo: 'oficina' },
-  { nombre: 'Oficina Comercial Herrera', lat: 18.4625, lon: -69.9801, estilo: 'punto' },
-  { nombre: 'Oficina Comercial Mirador Sur', lat: 18.4441, lon: -69.9602, estilo: 'punto' },
-].map((o) => ({
-  tipoComercio: 'Oficinas Comerciales',
-  nombre: o.nombre,
-  estilo: o.estilo,
-  coordenadas: `${o.lat}, ${o.lon}`,
-  latitud: String(o.lat),
-  longitud: String(o.lon),
-}));
-
 export const SECOND_USER = 'segundo@zentaro.test';
 
 /** The second demo user's password, derived from the main demo password. */
