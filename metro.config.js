@@ -26,4 +26,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The dev server hands out the map library's style sheet at the address the web
+// map links (the exported build holds a copy there, see scripts/mapStylesheet.ts).
+const MAP_STYLESHEET_PATH = '/vendor/leaflet.css';
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (req, res, done) => {
+    if (req.url && req.url.split('?')[0] === MAP_STYLESHEET_PATH) {
+      res.setHeader('Content-Type', 'text/css; charset=utf-8');
+      require('fs').createReadStream(require.resolve('leaflet/dist/leaflet.css')).pipe(res);
+      return;
+    }
+    return next(req, res, done);
+  };
+};
+
 module.exports = config;

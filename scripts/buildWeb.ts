@@ -7,6 +7,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
 import { addFirstPaint } from './firstPaint';
+import { addMapStylesheet } from './mapStylesheet';
 import { ROOT } from './localSettings';
 
 export function distDir(brand: BrandCode): string {
@@ -36,6 +37,7 @@ export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env,
   const got = builtBrand(brand, outDir);
   if (got && got !== brand) throw new Error(`web build for ${brand} holds settings of ${got ?? 'no brand'}`);
   addFirstPaint(outDir, brand);
+  addMapStylesheet(outDir);
 }
 
 export function brandsFromArgs(args: string[]): BrandCode[] {

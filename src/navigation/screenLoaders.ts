@@ -11,3 +11,5 @@ export const loadCardRegistration = async (): Promise<typeof import('@/screens/C
 export const loadInformationPay = async (): Promise<typeof import('@/screens/InformationPay')> => require('@/screens/InformationPay');
 export const loadPaymentReceipt = async (): Promise<typeof import('@/screens/PaymentReceipt')> => require('@/screens/PaymentReceipt');
 export const loadMailRegister = async (): Promise<typeof import('@/screens/MailRegister')> => require('@/screens/MailRegister');
+export const loadMap = async (): Promise<typeof import('@/screens/Map')> => require('@/screens/Map');
+export const loadRecurrentPay = async (): Promise<typeof import('@/screens/RecurrentPay')> => require('@/screens/RecurrentPay');

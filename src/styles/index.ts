@@ -34,6 +34,7 @@ import { pay_style } from './pay_style';
 import { top_content_actions_style } from './top_content_actions_style';
 import { card_registration_style } from './card_registration_style';
 import { card_style } from './card_style';
+import { map_style } from './map_style';
 
 export * from './family';
 
@@ -58,6 +59,7 @@ export const STYLES = {
   mail_register_style,
   main_screen_option_style,
   main_screen_style,
+  map_style,
   modal_style,
   nav_props,
   navigation_style,

@@ -9,6 +9,7 @@ export const pay_style = defineFamily({
     main: { flex: 1, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: Colors.white },
     pay: { marginTop: 20, marginBottom: 24, alignSelf: 'stretch' },
     modalText: { color: Colors.black, fontSize: 15 },
+    field: { marginBottom: 12 },
   },
   MRV: {},
   TLV: { pay: { backgroundColor: Colors.talvena.mainButtonBg, borderColor: Colors.talvena.borderColorButton } },

@@ -1,0 +1,2 @@
+export { Map } from './Map';
+export { MapDepsContext, type MapDeps } from './mapDeps';

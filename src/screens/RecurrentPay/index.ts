@@ -1,0 +1,2 @@
+export { RecurrentPay } from './RecurrentPay';
+export { RecurrentPayDepsContext, type RecurrentPayDeps } from './recurrentPayDeps';

@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+import type { GeoPoint } from '../location/types';
+
+/** The part of the map in view: a centre and its latitude and longitude spans. */
+export type MapRegion = GeoPoint & { latitudeDelta: number; longitudeDelta: number };
+
+/** A place marker: its title and its description as the map shows them. */
+export type MapPlace = GeoPoint & { key: string; title: string; description: string };
+
+export type BranchMapProps = {
+  /** Moving it moves the map. */
+  region: MapRegion;
+  /** The user's point, marked and shown selected from the start. */
+  user: GeoPoint & { title: string };
+  places: MapPlace[];
+  onPlacePress(place: MapPlace): void;
+  /** The map has let go of a selected place (another press, a tap elsewhere). */
+  onPlaceDeselect(place: MapPlace): void;
+  /** Offset of the map's bottom edge. */
+  bottom: number;
+  /** Address template of the street tiles (browser only); empty means none. */
+  tileUrl: string;
+  /** Said over the map when there are no street tiles. */
+  noTilesNote: string;
+  testID?: string;
+};
+
+/** The map view of the platform. */
+export type BranchMapComponent = ComponentType<BranchMapProps>;
+
+/** Map zoom level that shows about `latitudeDelta` degrees. */
+export function zoomFor(latitudeDelta: number): number {
+  if (!(latitudeDelta > 0)) return 15;
+  return Math.min(18, Math.max(2, Math.round(Math.log2(360 / latitudeDelta))));
+}
