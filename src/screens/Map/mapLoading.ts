@@ -2,7 +2,7 @@ import type { Endpoint } from '@/services/endpoints';
 import type { BodyParams } from '@/services/formState';
 import type { GeoPoint, PositionLayer } from '@/services/location';
 import type { MapPlace, MapRegion } from '@/services/mapView';
-import { isNetworkFailure, type NetworkAnswer, type NetworkFailure } from '@/services/network';
+import { isNetworkFailure, NETWORK_FAILURE, type NetworkAnswer, type NetworkFailure } from '@/services/network';
 import { POSITION_TIME_LIMIT_MS } from '@/services/location';
 import type { Place } from './mapSlice';
 
@@ -90,7 +90,7 @@ export async function loadBranchMap(deps: MapLoadingDeps, view: MapLoadingView):
     view.showLoader(MAP_MSG.loadingPlaces);
     let body: unknown;
     try {
-      body = deps.sampleAnswer ? deps.sampleAnswer.data : readBody(await deps.request(deps.endpoint, {}, identity.token));
+      body = deps.sampleAnswer ? deps.sampleAnswer.data : readBody(await deps.request(deps.endpoint, {}, identity.token).catch(() => NETWORK_FAILURE));
     } finally {
       view.hideLoader();
     }
