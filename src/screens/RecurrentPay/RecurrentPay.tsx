@@ -1,11 +1,9 @@
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { CButton, CEditText, CLabel, CModal, IdentificationType } from '@/components';
 import { MODAL_TYPE } from '@/config';
-import type { DrawerParamList } from '@/navigation/types';
 import { STYLES } from '@/styles';
 import { alphaValidationWithSpace, emailValidation, nicValidation, telephoneValidation, type ValidationRule } from '@/validation';
-import { useRecurrentPay } from './useRecurrentPay';
+import { useRecurrentPay, type RecurrentPayNavigation } from './useRecurrentPay';
 
 const NAMES = { documentType: 'documentType', documentNumber: 'documentNumber' };
 
@@ -20,7 +18,7 @@ const FIELDS: { name: TextField; rule: ValidationRule }[] = [
 ];
 
 /** The request to charge a contract's bills automatically. */
-export function RecurrentPay({ navigation }: DrawerScreenProps<DrawerParamList, 'RecurrentPay'>) {
+export function RecurrentPay({ navigation }: { navigation: RecurrentPayNavigation }) {
   const vm = useRecurrentPay(navigation);
   const styles = STYLES.pay_style;
   const value = (name: string) => String(vm.form[name]?.value ?? '');

@@ -20,10 +20,11 @@ import {
 import { useRecurrentPayDeps } from './recurrentPayDeps';
 import type { Identity } from './recurrentPayService';
 
-type Navigation = { navigate(name: string): void };
+/** The one move the screen makes: home after a success. */
+export type RecurrentPayNavigation = { navigate(name: string): void };
 
 /** The recurrent payment form: its fields, the document type, the request and the resets. */
-export function useRecurrentPay(navigation: Navigation) {
+export function useRecurrentPay(navigation: RecurrentPayNavigation) {
   const deps = useRecurrentPayDeps();
   const dispatch = useAppDispatch();
   const { later } = useLater();
