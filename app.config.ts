@@ -42,6 +42,8 @@ const config: ExpoConfig = {
     // Android Auto Backup rules that leave the secure store out: its keys stay in
     // the device's keystore, so restored values could not be read anyway.
     ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE, configureAndroidBackup: true }],
+    // The branch map reads the position once, while it is open.
+    ['expo-location', { locationWhenInUsePermission: 'Su ubicación se usa para mostrarle las sucursales cercanas.' }],
   ],
   extra: { settings: appSettingsOf(raw) },
 };

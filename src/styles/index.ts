@@ -34,7 +34,7 @@ import { pay_style } from './pay_style';
 import { top_content_actions_style } from './top_content_actions_style';
 import { card_registration_style } from './card_registration_style';
 import { card_style } from './card_style';
-import { map_style } from './map_style';
+import { screen_style } from './screen_style';
 
 export * from './family';
 
@@ -59,7 +59,6 @@ export const STYLES = {
   mail_register_style,
   main_screen_option_style,
   main_screen_style,
-  map_style,
   modal_style,
   nav_props,
   navigation_style,
@@ -71,7 +70,7 @@ export const STYLES = {
   picker_style,
   radio_group_with_view_style,
   register_style,
-  screen_style: EMPTY_FAMILY,
+  screen_style,
   splash_style,
   top_content_actions_style,
   top_content_by_document_style: EMPTY_FAMILY,

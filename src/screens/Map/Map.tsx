@@ -6,7 +6,7 @@ import { useBranchMap } from './useBranchMap';
 /** Branch offices as markers around the user; "Ver ruta" while one is selected. */
 export function Map() {
   const vm = useBranchMap();
-  const styles = STYLES.map_style;
+  const styles = STYLES.screen_style;
   const { MapView } = vm;
   return (
     <View testID="map" style={styles.main}>
@@ -21,7 +21,7 @@ export function Map() {
         tileUrl={vm.tileUrl}
         noTilesNote={vm.noTilesNote}
       />
-      {vm.selectedPoint ? <CButton testID="map.route" title="Ver ruta" style={styles.route} onPress={vm.onRoutePress} /> : null}
+      {vm.selectedPoint ? <CButton testID="map.route" title="Ver ruta" style={styles.mapRoute} onPress={vm.onRoutePress} /> : null}
     </View>
   );
 }
