@@ -62,7 +62,8 @@ export function LeafletMap({ region, user, places, onPlacePress, onPlaceDeselect
                 {place.description}
               </Tooltip>
             )}
-            <Popup>
+            {/* The screen centres the map on the place; the popup must not pan it elsewhere. */}
+            <Popup autoPan={false}>
               <strong data-testid={`${testID}.place.${index}.title`}>{place.title}</strong>
               <br />
               <span data-testid={`${testID}.place.${index}.description`}>{place.description}</span>
