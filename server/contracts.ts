@@ -1,7 +1,7 @@
 /** Contracts, their debt lines, linking and unlinking, and recurrent payment requests. */
 import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, Check, MSG, money, ok, type Envelope } from './api';
-import { normaliseDocument } from './accounts';
+import { normaliseDocument, refuseHeld } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
@@ -226,7 +226,7 @@ export function associate(call: Call): Envelope {
     return ok({});
   }
   if (brand === 'PLS') {
-    // The payment reference and amount of a pending bill prove the customer holds it.
+    // The payment reference printed on a pending bill (never answered by the debt query) and its amount prove it.
     const user = requireGuidUser(svc, brand, b.guid(b.firstOf('guidId', 'guidUsuario', 'guidUser')));
     const alias = b.text('alias', { max: 40, pattern: /^[A-Za-z0-9 ]+$/ });
     const payRef = b.text('payRef', { pattern: /^[0-9]{10}$/ });
@@ -234,7 +234,7 @@ export function associate(call: Call): Envelope {
     const line = svc.db
       .prepare(
         `SELECT l.contract_id FROM debt_lines l JOIN contracts c ON c.id = l.contract_id
-         WHERE c.brand = ? AND l.svar = ? AND l.balance_cents = ?`,
+         WHERE c.brand = ? AND l.pay_ref = ? AND l.balance_cents = ?`,
       )
       .get(brand, payRef, amount) as { contract_id: number } | undefined;
     if (!line) throw new ApiError(400, 'La referencia de pago o el monto no corresponden a una factura pendiente.');
@@ -250,6 +250,7 @@ export function associate(call: Call): Envelope {
 
 function link(svc: Service, userId: number, contractId: number, alias: string): void {
   if (isLinked(svc, userId, contractId)) throw new ApiError(409, 'El contrato ya está asociado a su cuenta.');
+  refuseHeld(svc, contractId, userId);
   svc.db.prepare('INSERT INTO user_contracts (user_id, contract_id, alias) VALUES (?, ?, ?)').run(userId, contractId, alias);
 }
 

@@ -3,8 +3,9 @@
  * created and migrated at start through PRAGMA user_version.
  */
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 export type Db = Database.Database;
 
@@ -159,16 +160,41 @@ const MIGRATIONS: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Idempotency fingerprints were unkeyed hashes of whole bodies, card data included: they are
+  // destroyed (an old key still answers its first answer). Login failures are kept per key;
+  // a bill's payment reference is printed on it and never answered by the debt query.
+  `
+  UPDATE idempotency SET request_hash = 'legacy';
+  CREATE TABLE login_failures (
+    key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    until INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_last ON login_failures (last_at);
+  CREATE TABLE login_known (
+    key TEXT PRIMARY KEY,
+    seen_at INTEGER NOT NULL
+  );
+  ALTER TABLE debt_lines ADD COLUMN pay_ref TEXT;
+  UPDATE debt_lines SET pay_ref = printf('%010d', abs(random()) % 10000000000);
+  CREATE INDEX debt_lines_pay_ref ON debt_lines (pay_ref);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 export function openDb(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+    // Only the service's own user reads the database; SQLite gives its WAL the same mode.
+    if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  // A held lock answers "try again" quickly instead of stalling every request.
-  db.pragma('busy_timeout = 200');
+  // A held lock fails at once; the request is retried off the event loop (retryBusy), never waited on inside it.
+  db.pragma('busy_timeout = 0');
   db.pragma('foreign_keys = ON');
   db.pragma('secure_delete = ON');
   db.pragma('synchronous = NORMAL');
@@ -189,16 +215,74 @@ export function openDb(file: string): Db {
 
 function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let v = current; v < MIGRATIONS.length; v++) {
+  if (current >= MIGRATIONS.length) return;
+  // Migrating waits for a lock like any start-up step would (a second process may be migrating too).
+  db.pragma('busy_timeout = 5000');
+  for (let v = db.pragma('user_version', { simple: true }) as number; v < MIGRATIONS.length; v++) {
     db.transaction(() => {
+      if ((db.pragma('user_version', { simple: true }) as number) !== v) return;
       db.exec(MIGRATIONS[v]);
       db.pragma(`user_version = ${v + 1}`);
-    })();
+    }).immediate();
   }
+  // what the old rows held is overwritten (secure_delete) and the WAL copy of it truncated
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.pragma('busy_timeout = 0');
+}
+
+/**
+ * Runs `work` in one transaction: reads see one snapshot, and a write that
+ * meets a lock rolls everything back and is tried again after a short,
+ * growing pause on the timer (the event loop keeps serving), until `waitMs`
+ * has gone; then the busy error goes up ("try again"). A refusal for which
+ * `keep(err)` is true commits what was written before it, as without the
+ * transaction; any other failure rolls back.
+ */
+export async function retryBusy<T>(db: Db, work: () => T, waitMs: number, keep: (err: unknown) => boolean = () => false): Promise<T> {
+  const deadline = Date.now() + waitMs;
+  let pause = 2;
+  for (;;) {
+    try {
+      return inTransaction(db, work, keep);
+    } catch (err) {
+      if (!isBusy(err) || Date.now() + pause > deadline) throw err;
+    }
+    await sleep(pause);
+    pause = Math.min(pause * 2, 50);
+  }
+}
+
+function inTransaction<T>(db: Db, work: () => T, keep: (err: unknown) => boolean): T {
+  if (db.inTransaction) return work();
+  db.prepare('BEGIN').run();
+  let result: T;
+  try {
+    result = work();
+  } catch (err) {
+    if (db.inTransaction) {
+      if (!isBusy(err) && keep(err)) {
+        try {
+          db.prepare('COMMIT').run();
+        } catch (commitErr) {
+          db.prepare('ROLLBACK').run();
+          throw commitErr;
+        }
+      } else db.prepare('ROLLBACK').run();
+    }
+    throw err;
+  }
+  try {
+    if (db.inTransaction) db.prepare('COMMIT').run();
+  } catch (err) {
+    if (db.inTransaction) db.prepare('ROLLBACK').run();
+    throw err;
+  }
+  return result;
 }
 
 /** True when a failure is SQLite refusing a lock in time. */
 export function isBusy(err: unknown): boolean {
-  const code = (err as { code?: string } | null)?.code ?? '';
+  const raw = (err as { code?: unknown } | null)?.code;
+  const code = typeof raw === 'string' ? raw : '';
   return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code.startsWith('SQLITE_BUSY_');
 }
