@@ -121,7 +121,15 @@ export function sha256Hex(text: string): string {
 
 /** Keyed hashes and signed tokens under the service's own secret. */
 export class ServiceKey {
-  constructor(private readonly key: Buffer) {}
+  private tokenKey: Buffer;
+  constructor(private readonly key: Buffer) {
+    this.tokenKey = createHmac('sha256', key).update('application-token').digest();
+  }
+
+  /** Refuses every application token this process signed so far (as a revoked grant would be). */
+  revokeTokens(): void {
+    this.tokenKey = randomBytes(32);
+  }
 
   static open(keyDir: string): ServiceKey {
     return new ServiceKey(keyFile(keyDir, 'service.key'));
@@ -141,7 +149,7 @@ export class ServiceKey {
     body.write(brand.padEnd(3).slice(0, 3), 1, 'latin1');
     body.writeBigUInt64BE(BigInt(expiresAt), 4);
     Buffer.from(jti.replace(/-/g, ''), 'hex').copy(body, 12, 0, 15);
-    const tag = createHmac('sha256', this.key).update(body).digest().subarray(0, 24);
+    const tag = createHmac('sha256', this.tokenKey).update(body).digest().subarray(0, 24);
     return Buffer.concat([body, tag]).toString('base64url');
   }
 
@@ -150,7 +158,7 @@ export class ServiceKey {
     const raw = Buffer.from(token, 'base64url');
     if (raw.length !== 51 || raw[0] !== 1) return null;
     const body = raw.subarray(0, 27);
-    const tag = createHmac('sha256', this.key).update(body).digest().subarray(0, 24);
+    const tag = createHmac('sha256', this.tokenKey).update(body).digest().subarray(0, 24);
     if (!timingSafeEqual(tag, raw.subarray(27))) return null;
     if (body.toString('latin1', 1, 4) !== brand.padEnd(3).slice(0, 3)) return null;
     return Number(body.readBigUInt64BE(4));
