@@ -43,7 +43,16 @@ export type BuildOptions = {
   keyDir?: string;
   /** Serve the development mailbox at /dev/outbox; default: the DEV_OUTBOX setting (off). */
   outbox?: boolean;
+  /** A cluster worker's way to the one writer: every call but the reads goes there (cluster.ts). */
+  forward?: (request: ForwardedRequest) => Promise<ForwardedAnswer>;
 };
+
+export type ForwardedRequest = { method: string; url: string; headers: Record<string, string>; payload: string; ip: string };
+export type ForwardedAnswer = { status: number; headers: Record<string, string>; body: string };
+
+/** Calls that only read: a cluster worker answers them itself. */
+const READ_PATHS = new Set<string>([P.GET_CONSULT_DEBT_PATH, P.GET_CONTRACT_BY_USER_PATH, P.GET_CARDS_BY_USER, P.GET_BANK_LIST]);
+const HOP_HEADERS = new Set(['content-length', 'connection', 'transfer-encoding', 'keep-alive', 'date']);
 
 export type ServiceInstance = FastifyInstance & { service: Service; seeded: SeedResult | null };
 
@@ -177,7 +186,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
       if (company !== undefined && company !== brand) throw new ApiError(400, MSG.badCompany);
     };
 
-    const guarded = (handler: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const relay = async (req: FastifyRequest, reply: FastifyReply) => {
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && !HOP_HEADERS.has(k)) headers[k] = v;
+      headers['content-type'] = 'application/json';
+      const answer = await options.forward!({ method: req.method, url: req.url, headers, payload: JSON.stringify(req.body ?? {}), ip: req.ip });
+      for (const [k, v] of Object.entries(answer.headers)) if (!HOP_HEADERS.has(k)) reply.header(k, v);
+      return reply.code(answer.status).send(answer.body);
+    };
+
+    const guarded = (handler: Handler, path = '') => async (req: FastifyRequest, reply: FastifyReply) => {
+      if (options.forward && path && !READ_PATHS.has(path)) return relay(req, reply);
       try {
         checkCompany(req);
         if (!bearerOk(svc, brand, req.headers.authorization)) throw new ApiError(401, MSG.expired);
@@ -224,7 +243,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
       [P.MICRO_MONTO, microMonto],
       [P.REGISTER_PAY_RECURRENT, recurrentPay],
     ];
-    for (const [path, handler] of posts) app.post(base + path, guarded(handler));
+    for (const [path, handler] of posts) app.post(base + path, guarded(handler, path));
 
     // The invoice viewer opens this address directly, without headers: it is a specimen with no customer data.
     app.get(base + P.INVOICE_PDF_PATH, async (_req, reply) => {

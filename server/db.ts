@@ -5,7 +5,6 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 export type Db = Database.Database;
 
@@ -202,15 +201,42 @@ export function openDb(file: string): Db {
   // Handlers prepare their SQL inline; keeping each statement compiled once saves most of a request's work.
   const cache = new Map<string, Database.Statement>();
   const prepare = db.prepare.bind(db);
+  const stamp = { own: 0, version: prepare('PRAGMA data_version').pluck() };
+  stamps.set(db, stamp);
   db.prepare = ((sql: string) => {
     let st = cache.get(sql);
     if (!st) {
       st = prepare(sql);
+      if (!st.reader && !TRANSACTION_CONTROL.test(sql)) {
+        // every write of this connection moves the stamp that read caches check
+        const run = st.run.bind(st);
+        st.run = ((...args: unknown[]) => {
+          stamp.own++;
+          return run(...args);
+        }) as typeof st.run;
+      }
       cache.set(sql, st);
     }
     return st;
   }) as typeof db.prepare;
   return db;
+}
+
+const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE|PRAGMA)\b/i;
+const stamps = new WeakMap<Db, { own: number; version: Database.Statement }>();
+
+/**
+ * Changes whenever the data may have changed: a write through this
+ * connection, or a commit by any other connection or process (data_version).
+ */
+export function dataStamp(db: Db): string {
+  const s = stamps.get(db);
+  return s ? `${s.version.get() as number}:${s.own}` : String(Math.random());
+}
+
+function touch(db: Db): void {
+  const s = stamps.get(db);
+  if (s) s.own++;
 }
 
 function migrate(db: Db): void {
@@ -231,53 +257,108 @@ function migrate(db: Db): void {
 }
 
 /**
- * Runs `work` in one transaction: reads see one snapshot, and a write that
- * meets a lock rolls everything back and is tried again after a short,
- * growing pause on the timer (the event loop keeps serving), until `waitMs`
- * has gone; then the busy error goes up ("try again"). A refusal for which
- * `keep(err)` is true commits what was written before it, as without the
- * transaction; any other failure rolls back.
+ * Runs `work` in a transaction, retrying it without blocking when it meets a
+ * lock: requests queued in the same turn of the event loop run one after the
+ * other, each in its own savepoint, and are committed together (one commit
+ * for many payments). A write that meets a lock rolls its savepoint back and
+ * is tried again after a short, growing pause on the timer (the event loop
+ * keeps serving) until `waitMs` has gone; then the busy error goes up ("try
+ * again"). A refusal for which `keep(err)` is true keeps what was written
+ * before it, as without the transaction; any other failure rolls back.
+ * Nothing is answered before its commit.
  */
-export async function retryBusy<T>(db: Db, work: () => T, waitMs: number, keep: (err: unknown) => boolean = () => false): Promise<T> {
-  const deadline = Date.now() + waitMs;
-  let pause = 2;
-  for (;;) {
-    try {
-      return inTransaction(db, work, keep);
-    } catch (err) {
-      if (!isBusy(err) || Date.now() + pause > deadline) throw err;
-    }
-    await sleep(pause);
-    pause = Math.min(pause * 2, 50);
+export function retryBusy<T>(db: Db, work: () => T, waitMs: number, keep: (err: unknown) => boolean = () => false): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    enqueue(db, { work, keep, resolve: resolve as (v: unknown) => void, reject, deadline: Date.now() + waitMs, pause: 2 });
+  });
+}
+
+type Job = {
+  work: () => unknown;
+  keep: (err: unknown) => boolean;
+  resolve: (v: unknown) => void;
+  reject: (err: unknown) => void;
+  deadline: number;
+  pause: number;
+};
+
+const MAX_BATCH = 64;
+const queues = new WeakMap<Db, { jobs: Job[]; scheduled: boolean }>();
+
+function enqueue(db: Db, job: Job): void {
+  let q = queues.get(db);
+  if (!q) {
+    q = { jobs: [], scheduled: false };
+    queues.set(db, q);
+  }
+  q.jobs.push(job);
+  if (!q.scheduled) {
+    q.scheduled = true;
+    setImmediate(() => flush(db));
   }
 }
 
-function inTransaction<T>(db: Db, work: () => T, keep: (err: unknown) => boolean): T {
-  if (db.inTransaction) return work();
-  db.prepare('BEGIN').run();
-  let result: T;
+function flush(db: Db): void {
+  const q = queues.get(db)!;
+  q.scheduled = false;
+  const jobs = q.jobs.splice(0, MAX_BATCH);
+  if (q.jobs.length) {
+    q.scheduled = true;
+    setImmediate(() => flush(db));
+  }
+  if (!db.open) {
+    for (const j of jobs) j.reject(new Error('database closed'));
+    return;
+  }
+  const done: { job: Job; ok: boolean; value: unknown }[] = [];
+  const again: { job: Job; err: unknown }[] = [];
+  const run = (sql: string) => db.prepare(sql).run();
   try {
-    result = work();
+    run('BEGIN');
   } catch (err) {
-    if (db.inTransaction) {
-      if (!isBusy(err) && keep(err)) {
-        try {
-          db.prepare('COMMIT').run();
-        } catch (commitErr) {
-          db.prepare('ROLLBACK').run();
-          throw commitErr;
-        }
-      } else db.prepare('ROLLBACK').run();
+    for (const job of jobs) again.push({ job, err });
+    return retry(db, again);
+  }
+  // a job that meets a lock waits for another turn; the others (reads above all) go on
+  for (const job of jobs) {
+    run('SAVEPOINT job');
+    try {
+      const value = job.work();
+      run('RELEASE job');
+      done.push({ job, ok: true, value });
+    } catch (err) {
+      if (isBusy(err) || !job.keep(err)) {
+        run('ROLLBACK TO job');
+        touch(db);
+      }
+      run('RELEASE job');
+      if (isBusy(err)) again.push({ job, err });
+      else done.push({ job, ok: false, value: err });
     }
-    throw err;
   }
   try {
-    if (db.inTransaction) db.prepare('COMMIT').run();
+    run('COMMIT');
   } catch (err) {
-    if (db.inTransaction) db.prepare('ROLLBACK').run();
-    throw err;
+    if (db.inTransaction) run('ROLLBACK');
+    touch(db);
+    // nothing of the batch holds: busy means try all again, anything else fails them all
+    if (isBusy(err)) return retry(db, [...done.map((d) => ({ job: d.job, err })), ...again]);
+    for (const d of done) d.job.reject(err);
+    return retry(db, again);
   }
-  return result;
+  for (const d of done) (d.ok ? d.job.resolve : d.job.reject)(d.value);
+  retry(db, again);
+}
+
+function retry(db: Db, jobs: { job: Job; err: unknown }[]): void {
+  for (const { job, err } of jobs) {
+    if (Date.now() + job.pause > job.deadline) {
+      job.reject(err);
+      continue;
+    }
+    setTimeout(() => enqueue(db, job), job.pause);
+    job.pause = Math.min(job.pause * 2, 50);
+  }
 }
 
 /** True when a failure is SQLite refusing a lock in time. */

@@ -129,7 +129,11 @@ export class ServiceKey {
   /** Refuses every application token this process signed so far (as a revoked grant would be). */
   revokeTokens(): void {
     this.tokenKey = randomBytes(32);
+    this.verified.clear();
   }
+
+  // a token is checked once and then found here; the map is emptied when it grows
+  private verified = new Map<string, number | null>();
 
   static open(keyDir: string): ServiceKey {
     return new ServiceKey(keyFile(keyDir, 'service.key'));
@@ -155,6 +159,17 @@ export class ServiceKey {
 
   /** The expiry of a token this key signed for `brand`, or null. */
   tokenExpiry(token: string, brand: string): number | null {
+    const key = `${brand} ${token}`;
+    let known = this.verified.get(key);
+    if (known === undefined) {
+      known = this.checkToken(token, brand);
+      if (this.verified.size > 10_000) this.verified.clear();
+      this.verified.set(key, known);
+    }
+    return known;
+  }
+
+  private checkToken(token: string, brand: string): number | null {
     const raw = Buffer.from(token, 'base64url');
     if (raw.length !== 51 || raw[0] !== 1) return null;
     const body = raw.subarray(0, 27);
