@@ -210,7 +210,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
     app.post(base + P.OAUTH_TOKEN_PATH, async (req, reply) => {
       reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
       const form = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
-      const answer = await retryBusy(db, () => grantToken(svc, brand, req.headers.authorization, form), limits.BUSY_WAIT_MS);
+      // signed, not stored: no database, so nothing can hold it up
+      const answer = grantToken(svc, brand, req.headers.authorization, form);
       if ('error' in answer) {
         if (answer.status === 401) reply.header('WWW-Authenticate', `Basic realm="${brand}"`);
         return reply.code(answer.status).send({ error: answer.error, error_description: answer.description });

@@ -67,8 +67,9 @@ export function loginFailed(svc: Service, brand: BrandCode, account: string, ip:
     put.run(k[name], failures, now, now + wait * 1000);
   }
   // old entries go as they fade, so the table stays small without forgetting live ones
+  // (a wait ends at most `cap` after the last failure)
   svc.db
-    .prepare('DELETE FROM login_failures WHERE until < ?')
+    .prepare('DELETE FROM login_failures WHERE last_at < ?')
     .run(now - (svc.service.LOGIN_THROTTLE_WINDOW_SECONDS + cap) * 1000);
 }
 
@@ -78,4 +79,8 @@ export function loginSucceeded(svc: Service, brand: BrandCode, account: string, 
   svc.db
     .prepare('INSERT INTO login_known (key, seen_at) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET seen_at = excluded.seen_at')
     .run(k.pair, svc.now());
+  svc.db.prepare('DELETE FROM login_known WHERE seen_at < ?').run(svc.now() - KNOWN_DAYS * 86_400_000);
 }
+
+/** How long an address stays known to an account after its last good login. */
+const KNOWN_DAYS = 180;
