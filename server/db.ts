@@ -203,6 +203,11 @@ export function openDb(file: string): Db {
   const prepare = db.prepare.bind(db);
   const stamp = { own: 0, version: prepare('PRAGMA data_version').pluck() };
   stamps.set(db, stamp);
+  const exec = db.exec.bind(db);
+  db.exec = ((sql: string) => {
+    stamp.own++;
+    return exec(sql);
+  }) as typeof db.exec;
   db.prepare = ((sql: string) => {
     let st = cache.get(sql);
     if (!st) {
