@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -5,11 +6,13 @@ import { loadSettings } from '../scripts/localSettings';
 import { byTestId, loginToContracts, newPage, settled, sharedBrowser, sharedStack } from './harness';
 
 const settings = loadSettings();
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
 
 async function axe(page: Page): Promise<Violation[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated rather than added as an inline <script>, which the page's script policy refuses.
+  await page.evaluate(AXE_SOURCE);
   // Default rules on purpose: they caught label mismatches the WCAG tags alone let through.
   const result = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
   return result.violations;

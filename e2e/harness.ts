@@ -83,7 +83,8 @@ export async function startStack(brand: BrandCode, opts: StackOptions = {}): Pro
   const { beforeListen, dataDir: reuse, ...rest } = opts;
   const dataDir = reuse ?? mkdtempSync(join(tmpdir(), `zentaro-e2e-${brand}-`));
   const { buildServer } = await import('../server/app');
-  const server = await buildServer({ dataDir, webRoot: join(E2E_DIST, brand), reset: !reuse, log: false, ...rest });
+  // the tests read activation links and card test charges from the development mailbox
+  const server = await buildServer({ dataDir, webRoot: join(E2E_DIST, brand), reset: !reuse, log: false, outbox: true, ...rest });
   beforeListen?.(server);
   await server.listen({ host: '127.0.0.1', port: E2E_PORT });
   const url = `http://127.0.0.1:${E2E_PORT}/`;
@@ -95,6 +96,7 @@ export async function startStack(brand: BrandCode, opts: StackOptions = {}): Pro
     close: async () => {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+      rmSync(`${dataDir}-keys`, { recursive: true, force: true });
     },
     stop: async () => {
       await server.close();

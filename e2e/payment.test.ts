@@ -155,7 +155,7 @@ describe('TLV payment with a registered card', () => {
   it('an application token refused mid-flow logs out with "La sesión ha expirado."', async () => {
     const { page } = await newPage(browser());
     await loginToContracts(page, stack.url, USER, PASSWORD);
-    stack.server.service.db.prepare('DELETE FROM app_tokens').run();
+    stack.server.service.key.revokeTokens();
     await byTestId(page, 'contractBar.reload').click();
     await page.getByText('La sesión ha expirado.').waitFor({ timeout: 15_000 });
     await page.locator('[data-testid="login.user"]:visible').first().waitFor({ timeout: 15_000 });

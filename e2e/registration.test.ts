@@ -30,8 +30,8 @@ describe('MRV first start', () => {
     const { page, errors } = await newPage(browser());
     await page.goto(stack().url);
     await byTestId(page, 'register.name').waitFor({ timeout: 10_000 });
-    await typeInto(page, 'register.name', 'Rosa');
-    await typeInto(page, 'register.lastName', 'Almánzar');
+    await typeInto(page, 'register.name', 'Ana María');
+    await typeInto(page, 'register.lastName', 'Peña Rosario');
     await typeInto(page, 'register.nic', '1000006');
     await typeInto(page, 'register.email', 'rosa.almanzar@example.test');
     await typeInto(page, 'register.telephone', '8095551234');

@@ -26,6 +26,8 @@ async function main() {
       webRoot: distDir(brand),
       reset: i === 0 && args.includes('--reset'),
       log: false,
+      // the demo's development mailbox (activation and recovery links, card test charges)
+      outbox: true,
     });
     const port = service.SERVER_PORT + i;
     await server.listen({ host: service.SERVER_HOST, port });
@@ -34,7 +36,7 @@ async function main() {
   }
   const { demoAccountsText } = await import('../server/seed');
   if (servers[0]) console.log(`\n${demoAccountsText(servers[0].service)}`);
-  console.log(`  Bandeja de correo: http://${service.SERVER_HOST}:${service.SERVER_PORT}/dev/outbox`);
+  console.log(`  Buzón de desarrollo (correos que el servicio "envía"): http://${service.SERVER_HOST}:${service.SERVER_PORT}/dev/outbox`);
   console.log('  Ctrl+C para terminar.\n');
   const stop = async () => {
     for (const s of servers) await s.close();

@@ -1,9 +1,10 @@
 /** Registration, activation, login and password recovery. */
 import type { BrandCode } from '../src/config/buildSettings';
-import { ApiError, Check, MSG, ok, type Envelope } from './api';
-import { LoginThrottle, openSession } from './auth';
+import { ApiError, Check, MSG, ok, RetryLater, type Envelope } from './api';
+import { type LoginThrottle, openSession } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { sendMail } from './outbox';
+import { loginFailed, loginSucceeded, loginWait } from './throttle';
 import { hashPassword, hashToken, newGuid, newToken, verifyPassword } from './secrets';
 
 const NAME = /^[\p{L}' .-]+$/u;
@@ -17,8 +18,19 @@ export function normaliseDocument(text: string): string {
 
 function contractByNic(svc: Service, brand: BrandCode, nic: string) {
   return svc.db.prepare('SELECT * FROM contracts WHERE brand = ? AND nic = ?').get(brand, nic) as
-    | { id: number; holder_document: string; holder_document_type: string }
+    | { id: number; holder_document: string; holder_document_type: string; holder_name: string }
     | undefined;
+}
+
+/** A name as compared with the bill: no case, no accents, single spaces. */
+export function plainName(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+/** Refuses a contract that another account already holds. */
+export function refuseHeld(svc: Service, contractId: number, userId: number | null): void {
+  const held = svc.db.prepare('SELECT 1 FROM user_contracts WHERE contract_id = ? AND user_id IS NOT ?').get(contractId, userId);
+  if (held) throw new ApiError(409, 'El contrato ya está asociado a otra cuenta.');
 }
 
 function issueLink(svc: Service, user: Pick<UserRow, 'id' | 'email' | 'brand'>, purpose: 'activation' | 'recovery') {
@@ -53,10 +65,13 @@ function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow {
     if (u.nic) {
       const c = contractByNic(svc, brand, u.nic);
       if (!c) throw new ApiError(404, MSG.noContract);
-      // With a document the account proves it is the holder's; without one (MRV) the NIC is enough.
-      if (u.doc && c.holder_document !== u.doc) {
-        throw new ApiError(403, 'El documento no corresponde al titular del contrato.');
+      // The holder's document proves it (TLV); without one, the holder's names as the bill shows them.
+      if (u.doc) {
+        if (c.holder_document !== u.doc) throw new ApiError(403, 'El documento no corresponde al titular del contrato.');
+      } else if (plainName(`${u.first} ${u.last}`) !== plainName(c.holder_name)) {
+        throw new ApiError(403, 'Los nombres no corresponden al titular del contrato tal como aparecen en la factura.');
       }
+      refuseHeld(svc, c.id, null);
       contractId = c.id;
     }
     const guid = newGuid();
@@ -89,6 +104,8 @@ export function register(call: Call): Envelope {
       model: b.text('phoneModel', { max: 80, optional: true }) ?? '',
       docType: '',
       doc: '',
+      // earlier app versions send no contract: the account then links one later
+      nic: b.has('nic') ? b.nic('nic') : undefined,
     });
     return ok({ userId: user.guid });
   }
@@ -129,30 +146,28 @@ export function register(call: Call): Envelope {
   return ok({ guid: user.guid });
 }
 
+/** The in-memory throttles of earlier versions; login now keeps failures in the database (throttle.ts). */
 export type Throttles = { account: LoginThrottle; client: LoginThrottle };
 
-export function login(call: Call, throttles: Throttles): Envelope {
+export function login(call: Call): Envelope {
   const { svc, brand } = call;
   const b = new Check(call.body);
   const [userKey, passKey] = brand === 'PLS' ? ['user', 'pass'] : ['email', 'password'];
   const email = b.text(userKey, { max: 100 }).toLowerCase();
   const v = b.obj[passKey];
   if (typeof v !== 'string' || v.length > 200) throw new ApiError(400, `El campo ${passKey} no es válido.`);
-  const accountKey = `${brand}:${email}`;
-  const clientKey = `${brand}:${call.ip}`;
-  if (throttles.account.blocked([accountKey]) || throttles.client.blocked([clientKey])) {
-    throw new ApiError(429, MSG.throttled);
-  }
+  const wait = loginWait(svc, brand, email, call.ip);
+  if (wait > 0) throw new RetryLater(429, MSG.throttled, wait);
   const user = svc.db.prepare('SELECT * FROM users WHERE brand = ? AND email = ?').get(brand, email) as
     | UserRow
     | undefined;
   const good = verifyPassword(v, user?.password_hash) && user?.status === 'active';
   if (!user || !good) {
-    throttles.account.fail([accountKey]);
-    throttles.client.fail([clientKey]);
+    // kept although the answer is a refusal: the caller commits what a refusal wrote
+    loginFailed(svc, brand, email, call.ip);
     throw new ApiError(400, MSG.badLogin);
   }
-  throttles.account.clear(accountKey);
+  loginSucceeded(svc, brand, email, call.ip);
   if (brand === 'TLV') {
     return ok({ guidUsuario: user.guid, userId: user.id, token: openSession(svc, user.id) });
   }

@@ -15,6 +15,17 @@ export class ApiError extends Error {
   }
 }
 
+/** A refusal that says when to try again (`Retry-After`, in seconds). */
+export class RetryLater extends ApiError {
+  constructor(
+    code: number,
+    message: string,
+    readonly seconds: number,
+  ) {
+    super(code, message);
+  }
+}
+
 export const MSG = {
   badBody: 'El cuerpo de la solicitud no es válido.',
   tooLarge: 'La solicitud es demasiado grande.',

@@ -3,7 +3,7 @@
  * bodies that brand's app sends with the envelope `status` `code` / `data`.
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import {
   BRAND_CODES,
@@ -13,17 +13,19 @@ import {
   type RawSettings,
 } from '../src/config/buildSettings';
 import * as P from '../src/config/paths';
-import { login, forgotPassword, findLink, register, usePasswordLink, MIN_PASSWORD, type Throttles } from './accounts';
-import { ApiError, fail, MSG, ok, type Envelope } from './api';
-import { bearerOk, grantToken, LoginThrottle } from './auth';
+import { login, forgotPassword, findLink, register, usePasswordLink, MIN_PASSWORD } from './accounts';
+import { ApiError, fail, MSG, ok, RetryLater, type Envelope } from './api';
+import { bearerOk, grantToken } from './auth';
+import { headersFor, webAppPolicy } from './headers';
+import { parseLimits } from './limits';
 import { banks, cardRegister, cardsByUser, microMonto } from './cards';
 import type { Call, Clock, Service } from './context';
 import { associate, consultDebt, contractsByUser, dissociate } from './contracts';
-import { isBusy, openDb } from './db';
+import { isBusy, openDb, retryBusy } from './db';
 import { escapeHtml, listMail, outboxPage, page } from './outbox';
 import { applyPay } from './payments';
 import { invoicePdf } from './pdf';
-import { CardVault } from './secrets';
+import { CardVault, ServiceKey } from './secrets';
 import { offices } from './offices';
 import { recurrentPay } from './recurrent';
 import { seed, type SeedResult } from './seed';
@@ -39,7 +41,20 @@ export type BuildOptions = {
   log?: boolean | ((line: string) => void);
   /** Base address of e-mailed links; default: the configured host and port. */
   publicUrl?: string;
+  /** Folder of the service and card keys; default: the KEY_DIR setting, or a folder beside the data folder. */
+  keyDir?: string;
+  /** Serve the development mailbox at /dev/outbox; default: the DEV_OUTBOX setting (off). */
+  outbox?: boolean;
+  /** A cluster worker's way to the one writer: every call but the reads goes there (cluster.ts). */
+  forward?: (request: ForwardedRequest) => Promise<ForwardedAnswer>;
 };
+
+export type ForwardedRequest = { method: string; url: string; headers: Record<string, string>; payload: string; ip: string };
+export type ForwardedAnswer = { status: number; headers: Record<string, string>; body: string };
+
+/** Calls that only read: a cluster worker answers them itself. */
+const READ_PATHS = new Set<string>([P.GET_CONSULT_DEBT_PATH, P.GET_CONTRACT_BY_USER_PATH, P.GET_CARDS_BY_USER, P.GET_BANK_LIST]);
+const HOP_HEADERS = new Set(['content-length', 'connection', 'transfer-encoding', 'keep-alive', 'date']);
 
 export type ServiceInstance = FastifyInstance & { service: Service; seeded: SeedResult | null };
 
@@ -66,7 +81,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   const raw = options.settings ?? (await import('../scripts/localSettings')).loadSettings();
   const build = parseBuildSettings(raw);
   const service = parseServiceSettings(raw);
+  const limits = parseLimits(raw);
   const dataDir = options.dataDir ?? resolve(ROOT, service.DATA_DIR);
+  // Keys live apart from the database, so a copy of the data folder opens no card.
+  const keyDir =
+    options.keyDir ?? (limits.KEY_DIR ? resolve(ROOT, limits.KEY_DIR) : join(dirname(resolve(dataDir)), `${basename(resolve(dataDir))}-keys`));
   const now = options.now ?? Date.now;
   const db = openDb(join(dataDir, 'zentaro.sqlite'));
   const svc: Service = {
@@ -74,7 +93,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
     build,
     service,
     raw,
-    vault: CardVault.open(dataDir),
+    vault: CardVault.open(keyDir, dataDir),
+    key: ServiceKey.open(keyDir),
+    limits,
     now,
     sessionSeconds: Number(raw.SESSION_LIFETIME_SECONDS) > 0 ? Number(raw.SESSION_LIFETIME_SECONDS) : 8 * 3600,
     publicUrl: () => options.publicUrl ?? `http://${service.SERVER_HOST}:${service.SERVER_PORT}`,
@@ -82,14 +103,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   const empty = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
   const seeded = options.reset || empty ? seed(svc) : null;
 
-  const throttles: Throttles = {
-    account: new LoginThrottle(service.LOGIN_THROTTLE_MAX, service.LOGIN_THROTTLE_WINDOW_SECONDS * 1000, now),
-    // everyone on one machine shares an address: that limit is wider
-    client: new LoginThrottle(service.LOGIN_THROTTLE_MAX * 10, service.LOGIN_THROTTLE_WINDOW_SECONDS * 1000, now),
-  };
   const logLine = typeof options.log === 'function' ? options.log : options.log ? (l: string) => console.log(l) : null;
 
-  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, return503OnClosing: true }) as unknown as ServiceInstance;
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    return503OnClosing: true,
+    // Slow or silent clients are cut off so they cannot hold every socket.
+    connectionTimeout: limits.CONNECTION_TIMEOUT_MS,
+    keepAliveTimeout: limits.KEEP_ALIVE_TIMEOUT_MS,
+    requestTimeout: limits.REQUEST_TIMEOUT_MS,
+    http: {
+      headersTimeout: Math.min(limits.HEADERS_TIMEOUT_MS, limits.REQUEST_TIMEOUT_MS || limits.HEADERS_TIMEOUT_MS),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(limits.HEADERS_TIMEOUT_MS / 4))),
+    },
+  }) as unknown as ServiceInstance;
+  if (limits.MAX_CONNECTIONS > 0) app.server.maxConnections = limits.MAX_CONNECTIONS;
   app.service = svc;
   app.seeded = seeded;
   app.addHook('onClose', async () => db.close());
@@ -107,7 +136,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
     });
   }
 
+  const outboxOn = options.outbox ?? limits.DEV_OUTBOX;
   app.addHook('onRequest', async (req, reply) => {
+    for (const [k, v] of headersFor(req.url)) reply.header(k, v);
     const origin = req.headers.origin;
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
       reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
@@ -126,7 +157,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   app.setErrorHandler((err, _req, reply) => {
     const e = err as { code?: string; statusCode?: number };
     if (isBusy(err)) return reply.code(503).header('Retry-After', '1').send(fail(503, MSG.busy));
-    if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(400).send(fail(400, MSG.tooLarge));
+    if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail(413, MSG.tooLarge));
     if (e.statusCode && e.statusCode < 500) return reply.code(400).send(fail(400, MSG.badBody));
     if (logLine) logLine(`error ${(err as Error).name}: ${(err as Error).message}`);
     return reply.code(500).send(fail(500, MSG.internal));
@@ -143,6 +174,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
         reply.header('WWW-Authenticate', 'Bearer error="invalid_token"');
         return send(reply, { status: { code: 401 }, data: { message: err.message }, error: 'invalid_token' });
       }
+      if (err instanceof RetryLater) reply.header('Retry-After', String(err.seconds));
       return send(reply, fail(err.code, err.message, err.extra));
     }
     throw err;
@@ -156,11 +188,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
       if (company !== undefined && company !== brand) throw new ApiError(400, MSG.badCompany);
     };
 
-    const guarded = (handler: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const relay = async (req: FastifyRequest, reply: FastifyReply) => {
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && !HOP_HEADERS.has(k)) headers[k] = v;
+      headers['content-type'] = 'application/json';
+      const answer = await options.forward!({ method: req.method, url: req.url, headers, payload: JSON.stringify(req.body ?? {}), ip: req.ip });
+      for (const [k, v] of Object.entries(answer.headers)) if (!HOP_HEADERS.has(k)) reply.header(k, v);
+      return reply.code(answer.status).send(answer.body);
+    };
+
+    const guarded = (handler: Handler, path = '') => async (req: FastifyRequest, reply: FastifyReply) => {
+      if (options.forward && path && !READ_PATHS.has(path)) return relay(req, reply);
       try {
         checkCompany(req);
         if (!bearerOk(svc, brand, req.headers.authorization)) throw new ApiError(401, MSG.expired);
-        return send(reply, handler({ svc, brand, body: req.body, headers: req.headers, ip: req.ip }));
+        const call = { svc, brand, body: req.body, headers: req.headers, ip: req.ip };
+        return send(reply, await retryBusy(db, () => handler(call), limits.BUSY_WAIT_MS, isRefusal));
       } catch (err) {
         return refuse(reply, err);
       }
@@ -169,6 +212,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
     app.post(base + P.OAUTH_TOKEN_PATH, async (req, reply) => {
       reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
       const form = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+      // signed, not stored: no database, so nothing can hold it up
       const answer = grantToken(svc, brand, req.headers.authorization, form);
       if ('error' in answer) {
         if (answer.status === 401) reply.header('WWW-Authenticate', `Basic realm="${brand}"`);
@@ -189,7 +233,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
 
     const posts: [string, Handler][] = [
       [P.USER_REGISTER_PATH, register],
-      [P.USER_LOGIN_PATH, (call) => login(call, throttles)],
+      [P.USER_LOGIN_PATH, login],
       [P.FORGOT_PASSWORD, forgotPassword],
       [P.GET_CONTRACT_BY_USER_PATH, contractsByUser],
       [P.ASSOCIATE_CONTRACT_BY_USER, associate],
@@ -202,7 +246,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
       [P.MICRO_MONTO, microMonto],
       [P.REGISTER_PAY_RECURRENT, recurrentPay],
     ];
-    for (const [path, handler] of posts) app.post(base + path, guarded(handler));
+    for (const [path, handler] of posts) app.post(base + path, guarded(handler, path));
 
     // The invoice viewer opens this address directly, without headers: it is a specimen with no customer data.
     app.get(base + P.INVOICE_PDF_PATH, async (_req, reply) => {
@@ -225,11 +269,28 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
       .header('Referrer-Policy', 'no-referrer')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
       .header('X-Content-Type-Options', 'nosniff');
 
-  app.get('/dev/outbox', async (_req, reply) => htmlHeaders(reply).send(outboxPage(listMail(svc))));
-  app.get('/dev/outbox.json', async (_req, reply) => reply.header('Cache-Control', 'no-store').send(listMail(svc)));
+  // The development mailbox holds sign-in links: only where the demo turns it on, and never to a page of another origin.
+  if (outboxOn) {
+    const sameOrigin = (req: FastifyRequest) => {
+      const origin = req.headers.origin;
+      const site = req.headers['sec-fetch-site'];
+      return (origin === undefined || origin === `http://${req.headers.host}`) && (site === undefined || site === 'same-origin' || site === 'none');
+    };
+    app.get('/dev/outbox', async (req, reply) => {
+      if (!sameOrigin(req)) return reply.code(403).send(fail(403, MSG.forbidden));
+      return htmlHeaders(reply).send(outboxPage(await retryBusy(db, () => listMail(svc), limits.BUSY_WAIT_MS)));
+    });
+    app.get('/dev/outbox.json', async (req, reply) => {
+      if (!sameOrigin(req)) return reply.code(403).send(fail(403, MSG.forbidden));
+      return reply
+        .header('Cache-Control', 'no-store')
+        .header('X-Development-Mailbox', 'solo para desarrollo')
+        .send(await retryBusy(db, () => listMail(svc), limits.BUSY_WAIT_MS));
+    });
+  }
 
   const passwordForm = (token: string, error = '') =>
     page(
@@ -249,12 +310,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   app.post('/cuenta/clave', async (req, reply) => {
     const f = (req.body ?? {}) as Record<string, unknown>;
     const str = (v: unknown) => (typeof v === 'string' ? v : '');
-    const error = usePasswordLink(svc, str(f.t), str(f.password), str(f.confirm));
+    const error = await retryBusy(db, () => usePasswordLink(svc, str(f.t), str(f.password), str(f.confirm)), limits.BUSY_WAIT_MS);
     if (error) return htmlHeaders(reply).code(400).send(passwordForm(str(f.t), error));
     return htmlHeaders(reply).send(page('Contraseña guardada', '<h1>Contraseña guardada.</h1><p>Ya puede entrar en la aplicación.</p>'));
   });
 
   const site = options.webRoot ? new StaticSite(resolve(options.webRoot)) : null;
+  const appPolicy = site ? webAppPolicy(raw, site.inlineScriptHashes()) : '';
   app.setNotFoundHandler(async (req, reply) => {
     if (site && (req.method === 'GET' || req.method === 'HEAD')) {
       let asset;
@@ -267,6 +329,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
         if (req.headers['if-none-match'] === asset.etag) return reply.code(304).send();
         const { body, encoding } = StaticSite.encoding(asset, req.headers['accept-encoding']);
         reply.type(asset.type).header('Cache-Control', asset.cache).header('ETag', asset.etag).header('Vary', 'Accept-Encoding');
+        if (asset.type.startsWith('text/html')) reply.header('Content-Security-Policy', appPolicy);
         if (encoding) reply.header('Content-Encoding', encoding);
         return reply.send(body);
       }
@@ -276,5 +339,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
 
   return app;
 }
+
+/** Refusals a handler throws on purpose: what it wrote before them stays, as it would without a transaction. */
+const isRefusal = (err: unknown) => err instanceof ApiError;
 
 export { BRAND_CODES, type BrandCode };

@@ -163,19 +163,34 @@ describe('accounts', () => {
     assert.equal(reg.status.code, 403);
   });
 
-  it('throttles repeated failed logins, also for the right password', async () => {
+  it('slows failed logins with a growing Retry-After, while the owner elsewhere still logs in', async () => {
     const token = await appToken(kit, 'PLS');
     const a = account(kit, 'PLS');
-    for (let i = 0; i < 3; i++) {
-      const res = await call(kit, 'PLS', '/UserLogin', { user: a.email, pass: 'mala' }, { token });
-      assert.equal(res.status.code, 400);
-      assert.equal(res.data.message, 'Usuario / password incorrecto.');
+    const from = (ip: string, pass: string) =>
+      kit.app.inject({
+        method: 'POST',
+        url: BRAND_BASE_PATHS.PLS + '/UserLogin',
+        remoteAddress: ip,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload: JSON.stringify({ user: a.email, pass }),
+      });
+    const owner = await from('10.0.0.2', a.password);
+    assert.equal(owner.json().status.code, 200, 'the owner has logged in from home before');
+    // three free failures (LOGIN_THROTTLE_MAX), then 2 s, 4 s, 8 s ... from the attacker's address
+    const seen: (number | string)[] = [];
+    for (let i = 0; i < 10; i++) {
+      const res = await from('10.0.0.66', 'mala');
+      const code = res.json().status.code;
+      seen.push(code === 429 ? `429 ${res.headers['retry-after']}` : code);
+      if (code === 429) kit.clock.now += Number(res.headers['retry-after']) * 1000;
     }
-    const blocked = await call(kit, 'PLS', '/UserLogin', { user: a.email, pass: a.password }, { token });
-    assert.equal(blocked.status.code, 429);
-    kit.clock.now += 301_000;
-    const later = await call(kit, 'PLS', '/UserLogin', { user: a.email, pass: a.password }, { token });
-    assert.equal(later.status.code, 200);
-    assert.equal(later.data.userId, a.guid);
+    assert.deepEqual(seen, [400, 400, 400, 400, '429 2', 400, '429 4', 400, '429 8', 400]);
+    const blocked = await from('10.0.0.66', a.password);
+    assert.equal(blocked.json().status.code, 429, 'the right password waits too, from the attacker\'s address');
+    assert.equal(blocked.json().data.message, 'Demasiados intentos fallidos. Intente de nuevo más tarde.');
+    assert.equal(blocked.headers['retry-after'], '16');
+    assert.equal((await from('10.0.0.2', a.password)).json().status.code, 200, 'the owner is not locked out');
+    kit.clock.now += 16_000;
+    assert.equal((await from('10.0.0.66', a.password)).json().status.code, 200, 'the wait ends');
   });
 });

@@ -60,25 +60,19 @@ export function grantToken(
   if (!SERVICE_USER || !sameText(username, SERVICE_USER) || !sameText(password, SERVICE_PASSWORD)) {
     return { status: 400, error: 'invalid_grant', description: 'Credenciales de usuario inválidas.' };
   }
-  const token = newToken();
   const jti = newGuid();
   const lifetime = svc.service.TOKEN_LIFETIME_SECONDS;
-  const now = svc.now();
-  svc.db.prepare('DELETE FROM app_tokens WHERE expires_at <= ?').run(now);
-  svc.db
-    .prepare('INSERT INTO app_tokens (token_hash, brand, jti, expires_at) VALUES (?, ?, ?, ?)')
-    .run(hashToken(token), brand, jti, now + lifetime * 1000);
+  // signed, not stored: a grant needs no database write, so a held lock cannot stop it
+  const token = svc.key.signToken(brand, jti, svc.now() + lifetime * 1000);
   return { access_token: token, token_type: 'bearer', expires_in: lifetime, scope: 'app', jti };
 }
 
 /** True when the Authorization header holds a live application token of this brand. */
 export function bearerOk(svc: Service, brand: BrandCode, authorization: string | undefined): boolean {
-  const m = /^Bearer\s+([A-Za-z0-9._~+/-]+=*)$/i.exec(authorization ?? '');
+  const m = /^Bearer\s+([A-Za-z0-9_-]{20,100})$/i.exec(authorization ?? '');
   if (!m) return false;
-  const row = svc.db
-    .prepare('SELECT expires_at FROM app_tokens WHERE token_hash = ? AND brand = ?')
-    .get(hashToken(m[1]), brand) as { expires_at: number } | undefined;
-  return !!row && svc.now() < row.expires_at;
+  const expires = svc.key.tokenExpiry(m[1], brand);
+  return expires !== null && svc.now() < expires;
 }
 
 export function openSession(svc: Service, userId: number): string {

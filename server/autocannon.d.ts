@@ -10,6 +10,10 @@ declare module 'autocannon' {
       headers?: Record<string, string>;
       body?: string;
       requests?: { setupRequest?: (req: Request) => Request }[];
+      /** worker threads of the load generator */
+      workers?: number;
+      /** replaces "[<id>]" in the request (headers and body) with a unique id */
+      idReplacement?: boolean;
     };
     type Result = {
       requests: { average: number };

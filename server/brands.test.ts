@@ -33,7 +33,7 @@ describe('login answers per brand', () => {
 
 describe('registration answers per brand', () => {
   for (const [brand, body, field] of [
-    ['MRV', { nombre: 'Rosa', apellidos: 'Díaz', nic: '1000006', email: 'rosa@zentaro.test', telefono: '(809)-555-0111', modeloTelefono: 'web' }, 'guid'],
+    ['MRV', { nombre: 'ana maria', apellidos: 'PEÑA  Rosario', nic: '1000006', email: 'rosa@zentaro.test', telefono: '(809)-555-0111', modeloTelefono: 'web' }, 'guid'],
     ['PLS', { name: 'Rosa', lastName: 'Díaz', email: 'rosa@zentaro.test', phone: '(809)-555-0111', phoneModel: 'web', languageCode: 'es' }, 'userId'],
   ] as const) {
     it(`${brand} answers data.${field}, and refuses the same e-mail twice`, async () => {

@@ -1,7 +1,8 @@
 /** What every handler receives: the database, the settings, the clock and the brand of the path. */
 import type { BrandCode, BuildSettings, RawSettings, ServiceSettings } from '../src/config/buildSettings';
 import type { Db } from './db';
-import type { CardVault } from './secrets';
+import type { Limits } from './limits';
+import type { CardVault, ServiceKey } from './secrets';
 
 export type Clock = () => number;
 
@@ -11,6 +12,9 @@ export type Service = {
   service: ServiceSettings;
   raw: RawSettings;
   vault: CardVault;
+  /** The service's own secret: signed application tokens and keyed fingerprints. */
+  key: ServiceKey;
+  limits: Limits;
   now: Clock;
   sessionSeconds: number;
   /** Address the e-mailed links point to. */

@@ -1,7 +1,8 @@
 /** Contracts, their debt lines, linking and unlinking. */
 import type { BrandCode } from '../src/config/buildSettings';
+import { dataStamp } from './db';
 import { ApiError, Check, MSG, money, ok, type Envelope } from './api';
-import { normaliseDocument } from './accounts';
+import { normaliseDocument, refuseHeld } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
@@ -178,13 +179,53 @@ export function cardsView(svc: Service, userId: number) {
  * without login, so the number is enough for the debt; the customer's cards
  * only go to a user linked to the contract.
  */
+type DebtView = { contract: ContractRow; lines: LineRow[] };
+const debtCache = new WeakMap<Service, { stamp: string; views: Map<string, DebtView | null> }>();
+const DEBT_CACHE_MAX = 20_000;
+
+/** A contract and its open lines, kept in memory until any write (here or in another process) changes the data. */
+function debtView(svc: Service, brand: BrandCode, nic: string): DebtView | null {
+  const stamp = dataStamp(svc.db);
+  let entry = debtCache.get(svc);
+  if (!entry || entry.stamp !== stamp || entry.views.size > DEBT_CACHE_MAX) {
+    entry = { stamp, views: new Map() };
+    debtCache.set(svc, entry);
+  }
+  const key = `${brand}:${nic}`;
+  let view = entry.views.get(key);
+  if (view === undefined) {
+    const contract = svc.db
+      .prepare(
+        `SELECT id, brand, nic, holder_name, holder_document_type, holder_document, address, address_short, subsidised
+         FROM contracts WHERE brand = ? AND nic = ?`,
+      )
+      .get(brand, nic) as ContractRow | undefined;
+    view = contract
+      ? {
+          contract,
+          lines: svc.db
+            .prepare(
+              `SELECT id, contract_id, svar, kind, issued_at, due_at, amount_cents, balance_cents, subsidised_cents, abonable, obligatoria
+               FROM debt_lines WHERE contract_id = ? AND balance_cents > 0 ORDER BY due_at, id`,
+            )
+            .all(contract.id) as LineRow[],
+        }
+      : null;
+    entry.views.set(key, view);
+  }
+  return view;
+}
+
 export function consultDebt(call: Call): Envelope {
   const { svc, brand } = call;
   const now = svc.now();
   const b = new Check(call.body);
-  const c = requireContract(svc, brand, b.nic('nic'));
-  const user = guidUser(svc, brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
-  const lines = openLines(svc, c.id);
+  const view = debtView(svc, brand, b.nic('nic'));
+  if (!view) throw new ApiError(404, MSG.noContract);
+  const { contract: c, lines } = view;
+  const guid = b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true);
+  // only PLS answers the user's cards; the others need no user row
+  const user = brand === 'PLS' ? guidUser(svc, brand, guid) : undefined;
   if (!lines.length) return ok({ message: MSG.noDebt });
   const asked = new Date(now).toISOString().slice(0, 19);
   const data: Record<string, unknown> = {
@@ -225,7 +266,7 @@ export function associate(call: Call): Envelope {
     return ok({});
   }
   if (brand === 'PLS') {
-    // The payment reference and amount of a pending bill prove the customer holds it.
+    // The payment reference printed on a pending bill (never answered by the debt query) and its amount prove it.
     const user = requireGuidUser(svc, brand, b.guid(b.firstOf('guidId', 'guidUsuario', 'guidUser')));
     const alias = b.text('alias', { max: 40, pattern: /^[A-Za-z0-9 ]+$/ });
     const payRef = b.text('payRef', { pattern: /^[0-9]{10}$/ });
@@ -233,7 +274,7 @@ export function associate(call: Call): Envelope {
     const line = svc.db
       .prepare(
         `SELECT l.contract_id FROM debt_lines l JOIN contracts c ON c.id = l.contract_id
-         WHERE c.brand = ? AND l.svar = ? AND l.balance_cents = ?`,
+         WHERE c.brand = ? AND l.pay_ref = ? AND l.balance_cents = ?`,
       )
       .get(brand, payRef, amount) as { contract_id: number } | undefined;
     if (!line) throw new ApiError(400, 'La referencia de pago o el monto no corresponden a una factura pendiente.');
@@ -249,6 +290,7 @@ export function associate(call: Call): Envelope {
 
 function link(svc: Service, userId: number, contractId: number, alias: string): void {
   if (isLinked(svc, userId, contractId)) throw new ApiError(409, 'El contrato ya está asociado a su cuenta.');
+  refuseHeld(svc, contractId, userId);
   svc.db.prepare('INSERT INTO user_contracts (user_id, contract_id, alias) VALUES (?, ?, ?)').run(userId, contractId, alias);
 }
 

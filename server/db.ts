@@ -3,7 +3,7 @@
  * created and migrated at start through PRAGMA user_version.
  */
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 export type Db = Database.Database;
@@ -159,16 +159,41 @@ const MIGRATIONS: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Idempotency fingerprints were unkeyed hashes of whole bodies, card data included: they are
+  // destroyed (an old key still answers its first answer). Login failures are kept per key;
+  // a bill's payment reference is printed on it and never answered by the debt query.
+  `
+  UPDATE idempotency SET request_hash = 'legacy';
+  CREATE TABLE login_failures (
+    key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    until INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_last ON login_failures (last_at);
+  CREATE TABLE login_known (
+    key TEXT PRIMARY KEY,
+    seen_at INTEGER NOT NULL
+  );
+  ALTER TABLE debt_lines ADD COLUMN pay_ref TEXT;
+  UPDATE debt_lines SET pay_ref = printf('%010d', abs(random()) % 10000000000);
+  CREATE INDEX debt_lines_pay_ref ON debt_lines (pay_ref);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 export function openDb(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+    // Only the service's own user reads the database; SQLite gives its WAL the same mode.
+    if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  // A held lock answers "try again" quickly instead of stalling every request.
-  db.pragma('busy_timeout = 200');
+  // A held lock fails at once; the request is retried off the event loop (retryBusy), never waited on inside it.
+  db.pragma('busy_timeout = 0');
   db.pragma('foreign_keys = ON');
   db.pragma('secure_delete = ON');
   db.pragma('synchronous = NORMAL');
@@ -176,10 +201,25 @@ export function openDb(file: string): Db {
   // Handlers prepare their SQL inline; keeping each statement compiled once saves most of a request's work.
   const cache = new Map<string, Database.Statement>();
   const prepare = db.prepare.bind(db);
+  const stamp = { own: 0, version: prepare('PRAGMA data_version').pluck() };
+  stamps.set(db, stamp);
+  const exec = db.exec.bind(db);
+  db.exec = ((sql: string) => {
+    stamp.own++;
+    return exec(sql);
+  }) as typeof db.exec;
   db.prepare = ((sql: string) => {
     let st = cache.get(sql);
     if (!st) {
       st = prepare(sql);
+      if (!st.reader && !TRANSACTION_CONTROL.test(sql)) {
+        // every write of this connection moves the stamp that read caches check
+        const run = st.run.bind(st);
+        st.run = ((...args: unknown[]) => {
+          stamp.own++;
+          return run(...args);
+        }) as typeof st.run;
+      }
       cache.set(sql, st);
     }
     return st;
@@ -187,18 +227,148 @@ export function openDb(file: string): Db {
   return db;
 }
 
+const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE|PRAGMA)\b/i;
+const stamps = new WeakMap<Db, { own: number; version: Database.Statement }>();
+
+/**
+ * Changes whenever the data may have changed: a write through this
+ * connection, or a commit by any other connection or process (data_version).
+ */
+export function dataStamp(db: Db): string {
+  const s = stamps.get(db);
+  return s ? `${s.version.get() as number}:${s.own}` : String(Math.random());
+}
+
+function touch(db: Db): void {
+  const s = stamps.get(db);
+  if (s) s.own++;
+}
+
 function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let v = current; v < MIGRATIONS.length; v++) {
+  if (current >= MIGRATIONS.length) return;
+  // Migrating waits for a lock like any start-up step would (a second process may be migrating too).
+  db.pragma('busy_timeout = 5000');
+  for (let v = db.pragma('user_version', { simple: true }) as number; v < MIGRATIONS.length; v++) {
     db.transaction(() => {
+      if ((db.pragma('user_version', { simple: true }) as number) !== v) return;
       db.exec(MIGRATIONS[v]);
       db.pragma(`user_version = ${v + 1}`);
-    })();
+    }).immediate();
+  }
+  // what the old rows held is overwritten (secure_delete) and the WAL copy of it truncated
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.pragma('busy_timeout = 0');
+}
+
+/**
+ * Runs `work` in a transaction, retrying it without blocking when it meets a
+ * lock: requests queued in the same turn of the event loop run one after the
+ * other, each in its own savepoint, and are committed together (one commit
+ * for many payments). A write that meets a lock rolls its savepoint back and
+ * is tried again after a short, growing pause on the timer (the event loop
+ * keeps serving) until `waitMs` has gone; then the busy error goes up ("try
+ * again"). A refusal for which `keep(err)` is true keeps what was written
+ * before it, as without the transaction; any other failure rolls back.
+ * Nothing is answered before its commit.
+ */
+export function retryBusy<T>(db: Db, work: () => T, waitMs: number, keep: (err: unknown) => boolean = () => false): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    enqueue(db, { work, keep, resolve: resolve as (v: unknown) => void, reject, deadline: Date.now() + waitMs, pause: 2 });
+  });
+}
+
+type Job = {
+  work: () => unknown;
+  keep: (err: unknown) => boolean;
+  resolve: (v: unknown) => void;
+  reject: (err: unknown) => void;
+  deadline: number;
+  pause: number;
+};
+
+const MAX_BATCH = 64;
+const queues = new WeakMap<Db, { jobs: Job[]; scheduled: boolean }>();
+
+function enqueue(db: Db, job: Job): void {
+  let q = queues.get(db);
+  if (!q) {
+    q = { jobs: [], scheduled: false };
+    queues.set(db, q);
+  }
+  q.jobs.push(job);
+  if (!q.scheduled) {
+    q.scheduled = true;
+    setImmediate(() => flush(db));
+  }
+}
+
+function flush(db: Db): void {
+  const q = queues.get(db)!;
+  q.scheduled = false;
+  const jobs = q.jobs.splice(0, MAX_BATCH);
+  if (q.jobs.length) {
+    q.scheduled = true;
+    setImmediate(() => flush(db));
+  }
+  if (!db.open) {
+    for (const j of jobs) j.reject(new Error('database closed'));
+    return;
+  }
+  const done: { job: Job; ok: boolean; value: unknown }[] = [];
+  const again: { job: Job; err: unknown }[] = [];
+  const run = (sql: string) => db.prepare(sql).run();
+  try {
+    run('BEGIN');
+  } catch (err) {
+    for (const job of jobs) again.push({ job, err });
+    return retry(db, again);
+  }
+  // a job that meets a lock waits for another turn; the others (reads above all) go on
+  for (const job of jobs) {
+    run('SAVEPOINT job');
+    try {
+      const value = job.work();
+      run('RELEASE job');
+      done.push({ job, ok: true, value });
+    } catch (err) {
+      if (isBusy(err) || !job.keep(err)) {
+        run('ROLLBACK TO job');
+        touch(db);
+      }
+      run('RELEASE job');
+      if (isBusy(err)) again.push({ job, err });
+      else done.push({ job, ok: false, value: err });
+    }
+  }
+  try {
+    run('COMMIT');
+  } catch (err) {
+    if (db.inTransaction) run('ROLLBACK');
+    touch(db);
+    // nothing of the batch holds: busy means try all again, anything else fails them all
+    if (isBusy(err)) return retry(db, [...done.map((d) => ({ job: d.job, err })), ...again]);
+    for (const d of done) d.job.reject(err);
+    return retry(db, again);
+  }
+  for (const d of done) (d.ok ? d.job.resolve : d.job.reject)(d.value);
+  retry(db, again);
+}
+
+function retry(db: Db, jobs: { job: Job; err: unknown }[]): void {
+  for (const { job, err } of jobs) {
+    if (Date.now() + job.pause > job.deadline) {
+      job.reject(err);
+      continue;
+    }
+    setTimeout(() => enqueue(db, job), job.pause);
+    job.pause = Math.min(job.pause * 2, 50);
   }
 }
 
 /** True when a failure is SQLite refusing a lock in time. */
 export function isBusy(err: unknown): boolean {
-  const code = (err as { code?: string } | null)?.code ?? '';
+  const raw = (err as { code?: unknown } | null)?.code;
+  const code = typeof raw === 'string' ? raw : '';
   return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code.startsWith('SQLITE_BUSY_');
 }

@@ -1,10 +1,11 @@
 /**
- * `npm run server [-- --reset] [--web <dir>] [--port <n>]`: starts the local
+ * `npm run server [-- --reset] [--web <dir>] [--port <n>] [--workers <n>]`: starts the local
  * utility service on the configured loopback address.
  */
 import { parseServiceSettings } from '../src/config/buildSettings';
 import { loadSettings } from '../scripts/localSettings';
 import { buildServer } from './app';
+import { startCluster } from './cluster';
 import { demoAccountsText } from './seed';
 
 function flag(name: string): string | undefined {
@@ -17,6 +18,21 @@ async function main(): Promise<void> {
   const port = flag('--port');
   if (port !== undefined) raw.SERVER_PORT = port;
   const { SERVER_HOST, SERVER_PORT } = parseServiceSettings(raw);
+  const workers = Number(flag('--workers') ?? 1);
+  if (workers > 1) {
+    // reads on every worker, writes through the primary (cluster.ts); the reset and the web build as below
+    const c = await startCluster({
+      workers,
+      host: SERVER_HOST,
+      port: SERVER_PORT,
+      build: { settings: raw, reset: process.argv.includes('--reset'), webRoot: flag('--web') },
+    });
+    process.stdout.write(`Servicio local en ${c.address} con ${workers} trabajadores\n${demoAccountsText(c.writer.service)}\n`);
+    const end = () => void c.close().then(() => process.exit(0));
+    process.on('SIGINT', end);
+    process.on('SIGTERM', end);
+    return;
+  }
   const app = await buildServer({
     settings: raw,
     reset: process.argv.includes('--reset'),
@@ -25,7 +41,8 @@ async function main(): Promise<void> {
   });
   const address = await app.listen({ host: SERVER_HOST, port: SERVER_PORT });
   process.stdout.write(
-    `Servicio local en ${address}${app.seeded ? ' (datos de demostración recreados)' : ''}\n${demoAccountsText(app.service)}\n`,
+    `Servicio local en ${address}${app.seeded ? ' (datos de demostración recreados)' : ''}\n${demoAccountsText(app.service)}\n` +
+      (app.service.limits.DEV_OUTBOX ? `  Buzón de desarrollo: ${address}/dev/outbox\n` : '  Buzón de desarrollo apagado (DEV_OUTBOX=true lo enciende).\n'),
   );
   const stop = () => {
     app.close().then(() => process.exit(0));

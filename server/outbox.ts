@@ -1,4 +1,4 @@
-/** The local mail outbox: messages are stored, and listed at /dev/outbox. */
+/** The local mail outbox: messages are stored, and listed at /dev/outbox where the demo turns the development mailbox on. */
 import type { BrandCode } from '../src/config/buildSettings';
 import type { Service } from './context';
 
@@ -44,8 +44,8 @@ export function outboxPage(messages: OutboxMessage[]): string {
     )
     .join('\n');
   return page(
-    'Buzón local',
-    `<h1>Buzón local</h1><p>${messages.length} mensaje(s), el más reciente primero.</p>${rows || '<p>Sin mensajes.</p>'}`,
+    'Buzón de desarrollo',
+    `<h1>Buzón de desarrollo</h1><p class="error" role="note"><strong>Solo para desarrollo:</strong> aquí se ven los correos que el servicio local "envía", con sus enlaces de acceso. Nunca lo encienda en un servicio con clientes reales.</p><p>${messages.length} mensaje(s), el más reciente primero.</p>${rows || '<p>Sin mensajes.</p>'}`,
   );
 }
 

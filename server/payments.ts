@@ -13,7 +13,7 @@ import type { Call, Service, UserRow } from './context';
 import { header } from './context';
 import { type ContractRow, type LineRow, isLinked, isOverdue, openLines, requireContract, tlvSession } from './contracts';
 import { sendMail } from './outbox';
-import { newApproval, newGuid, sha256Hex } from './secrets';
+import { newApproval, newGuid } from './secrets';
 
 type CardToCharge = { number: string; cardId: number | null };
 
@@ -175,7 +175,31 @@ function decryptRecord(call: Call, payload: string): unknown {
   }
 }
 
-/** Who pays (the key's scope) and a hash of what was asked, known before any line is looked at. */
+// Card data and the session token stay out of the fingerprint: the first would make it a
+// way back to the CVV, the second would make a retry after a new login look like another payment.
+const SECRET_FIELDS = new Set(['numerotarjeta', 'cvv', 'fechavencimiento', 'token']);
+const CARD_NUMBER = 'numerotarjeta';
+const EXPIRY = 'fechavencimiento';
+
+/** The request without its secret fields, keys sorted, so equal requests give equal text. */
+function canonical(v: unknown, card: { number: string; expiry: string }): unknown {
+  if (Array.isArray(v)) return v.map((x) => canonical(x, card));
+  if (!isObject(v)) return v;
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(v).sort()) {
+    const low = k.toLowerCase();
+    if (low === CARD_NUMBER && typeof v[k] === 'string') card.number = cardDigits(v[k] as string);
+    if (low === EXPIRY && v[k] !== undefined) card.expiry = String(v[k]).trim();
+    if (!SECRET_FIELDS.has(low)) out[k] = canonical(v[k], card);
+  }
+  return out;
+}
+
+/**
+ * Who pays (the key's scope) and a keyed fingerprint of what was asked, known
+ * before any line is looked at: an HMAC under the service key over the request
+ * without card data, plus a keyed fingerprint of the card (number and expiry).
+ */
 function requestIdentity(call: Call, b: Check): { scope: string; hash: string } {
   const { svc, brand } = call;
   let user: UserRow | undefined;
@@ -187,7 +211,11 @@ function requestIdentity(call: Call, b: Check): { scope: string; hash: string } 
     // the same record encrypted twice differs; its plain text does not
     asked = decryptRecord(call, b.text('payload', { max: 8000 }));
   }
-  return { scope: user ? `u:${user.id}` : 'anon', hash: sha256Hex(JSON.stringify(asked)) };
+  const card = { number: '', expiry: '' };
+  const text = JSON.stringify(canonical(asked, card));
+  const cardMark = svc.key.mac('card', `${card.number}|${card.expiry}`);
+  // anonymous payers do not share keys: a key is only ever answered to the same card
+  return { scope: user ? `u:${user.id}` : `anon:${cardMark.slice(0, 32)}`, hash: svc.key.mac('idempotency', `${text}|${cardMark}`) };
 }
 
 export function applyPay(call: Call): Envelope {
@@ -206,7 +234,8 @@ export function applyPay(call: Call): Envelope {
           .get(brand, scope, key) as { request_hash: string; response: string } | undefined;
         if (prior) {
           // The customer reads this in the app's dialog: plain words, no header names.
-          if (prior.request_hash !== hash) throw new ApiError(409, 'Este pago ya fue enviado con otros datos. Vuelva a intentarlo.');
+          // a record kept before fingerprints were keyed has none: its key still answers its first answer
+          if (prior.request_hash !== 'legacy' && prior.request_hash !== hash) throw new ApiError(409, 'Este pago ya fue enviado con otros datos. Vuelva a intentarlo.');
           // answered as the first time: the payment is not charged again
           return JSON.parse(prior.response) as Envelope;
         }

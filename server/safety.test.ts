@@ -24,7 +24,6 @@ describe('bad input answers 400 with a Spanish message, never 500', () => {
     ['a name with digits', '/RegistroUsuario', { name: 'A1', lastName: 'B', email: 'a@b.co', phone: '8095550100' }],
     ['a payment without detail', '/AplicarPago', { PagoDetallado: {} }],
     ['a payment line that is a text', '/AplicarPago', { PagoDetallado: { DetallePago: { NombreTarjetaHabiente: 'A', NumeroTarjeta: '4111111111111111', FechaVencimiento: '05/33', Cvv: '123', Nic: '3000002', Pago: ['x'] } } }],
-    ['a body of 20 KB', '/ConsultarDeuda', { nic: '3000002', relleno: 'x'.repeat(20_000) }],
   ] as const) {
     it(what, async () => {
       const res = await call(kit, 'PLS', path, body, { token });
@@ -32,6 +31,12 @@ describe('bad input answers 400 with a Spanish message, never 500', () => {
       assert.match(String(res.data.message), /[a-záéíóú]/);
     });
   }
+
+  it('answers 413 with the message to a body of 20 KB', async () => {
+    const res = await call(kit, 'PLS', '/ConsultarDeuda', { nic: '3000002', relleno: 'x'.repeat(20_000) }, { token });
+    assert.equal(res.status.code, 413);
+    assert.equal(res.data.message, 'La solicitud es demasiado grande.');
+  });
 
   it('refuses a Company header of another brand', async () => {
     const res = await call(kit, 'PLS', '/ConsultarDeuda', { nic: '3000002' }, { token, headers: { company: 'TLV' } });

@@ -13,7 +13,7 @@ import {
   scryptSync,
   timingSafeEqual,
 } from 'node:crypto';
-import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, existsSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export function newToken(): string {
@@ -60,19 +60,40 @@ export function verifyPassword(password: string, stored: string | null | undefin
   return timingSafeEqual(got, expected) && Boolean(stored);
 }
 
+/**
+ * A 32-byte key kept in `dir/name`, made at random the first time. A key left
+ * by an older version in `legacyDir` (the database's folder) is moved over.
+ */
+export function keyFile(dir: string, name: string, legacyDir?: string): Buffer {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  chmodSync(dir, 0o700);
+  const file = join(dir, name);
+  const old = legacyDir ? join(legacyDir, name) : '';
+  if (!existsSync(file) && old && existsSync(old)) {
+    copyFileSync(old, file);
+    unlinkSync(old);
+  }
+  if (!existsSync(file)) {
+    try {
+      writeFileSync(file, randomBytes(32).toString('base64') + '\n', { mode: 0o600, flag: 'wx' });
+    } catch (e) {
+      // another process made it first: read theirs
+      if ((e as { code?: string }).code !== 'EEXIST') throw e;
+    }
+  }
+  chmodSync(file, 0o600);
+  const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
+  if (key.length !== 32) throw new Error(`${name} no es válida`);
+  return key;
+}
+
 /** Card numbers at rest: AES-256-GCM, plus a keyed fingerprint to find duplicates. */
 export class CardVault {
   private constructor(private readonly key: Buffer) {}
 
-  static open(dataDir: string): CardVault {
-    const file = join(dataDir, 'card-vault.key');
-    if (!existsSync(file)) {
-      writeFileSync(file, randomBytes(32).toString('base64') + '\n', { mode: 0o600 });
-    }
-    chmodSync(file, 0o600);
-    const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
-    if (key.length !== 32) throw new Error('card-vault.key no es válida');
-    return new CardVault(key);
+  /** The vault whose key lives in `keyDir` (moved there from `legacyDir` once). */
+  static open(keyDir: string, legacyDir?: string): CardVault {
+    return new CardVault(keyFile(keyDir, 'card-vault.key', legacyDir));
   }
 
   seal(number: string): string {
@@ -96,4 +117,65 @@ export class CardVault {
 
 export function sha256Hex(text: string): string {
   return createHash('sha256').update(text).digest('hex');
+}
+
+/** Keyed hashes and signed tokens under the service's own secret. */
+export class ServiceKey {
+  private tokenKey: Buffer;
+  constructor(private readonly key: Buffer) {
+    this.tokenKey = createHmac('sha256', key).update('application-token').digest();
+  }
+
+  /** Refuses every application token this process signed so far (as a revoked grant would be). */
+  revokeTokens(): void {
+    this.tokenKey = randomBytes(32);
+    this.verified.clear();
+  }
+
+  // a token is checked once and then found here; the map is emptied when it grows
+  private verified = new Map<string, number | null>();
+
+  static open(keyDir: string): ServiceKey {
+    return new ServiceKey(keyFile(keyDir, 'service.key'));
+  }
+
+  mac(purpose: string, text: string): string {
+    return createHmac('sha256', this.key).update(purpose).update('\0').update(text).digest('hex');
+  }
+
+  /**
+   * An application token that proves itself: brand, expiry and jti under an
+   * HMAC, so granting and checking one needs no database write or read.
+   */
+  signToken(brand: string, jti: string, expiresAt: number): string {
+    const body = Buffer.alloc(27);
+    body.writeUInt8(1, 0);
+    body.write(brand.padEnd(3).slice(0, 3), 1, 'latin1');
+    body.writeBigUInt64BE(BigInt(expiresAt), 4);
+    Buffer.from(jti.replace(/-/g, ''), 'hex').copy(body, 12, 0, 15);
+    const tag = createHmac('sha256', this.tokenKey).update(body).digest().subarray(0, 24);
+    return Buffer.concat([body, tag]).toString('base64url');
+  }
+
+  /** The expiry of a token this key signed for `brand`, or null. */
+  tokenExpiry(token: string, brand: string): number | null {
+    const key = `${brand} ${token}`;
+    let known = this.verified.get(key);
+    if (known === undefined) {
+      known = this.checkToken(token, brand);
+      if (this.verified.size > 10_000) this.verified.clear();
+      this.verified.set(key, known);
+    }
+    return known;
+  }
+
+  private checkToken(token: string, brand: string): number | null {
+    const raw = Buffer.from(token, 'base64url');
+    if (raw.length !== 51 || raw[0] !== 1) return null;
+    const body = raw.subarray(0, 27);
+    const tag = createHmac('sha256', this.tokenKey).update(body).digest().subarray(0, 24);
+    if (!timingSafeEqual(tag, raw.subarray(27))) return null;
+    if (body.toString('latin1', 1, 4) !== brand.padEnd(3).slice(0, 3)) return null;
+    return Number(body.readBigUInt64BE(4));
+  }
 }

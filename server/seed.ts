@@ -3,7 +3,7 @@
  * settings (the main demo user) or are derived from them (the second user),
  * so they can be printed at every start without being kept anywhere.
  */
-import { createHmac } from 'node:crypto';
+import { createHmac, randomInt } from 'node:crypto';
 import { BRAND_CODES, type BrandCode } from '../src/config/buildSettings';
 import { NO_FUNDS_CARD } from './acquirer';
 import type { Service } from './context';
@@ -101,6 +101,7 @@ export function seed(svc: Service): SeedResult {
     for (const table of [
       'idempotency', 'payment_lines', 'payments', 'recurrent_requests', 'cards', 'banks', 'user_contracts',
       'debt_lines', 'contracts', 'link_tokens', 'sessions', 'app_tokens', 'outbox', 'users',
+      'login_failures', 'login_known',
     ]) {
       db.prepare(`DELETE FROM ${table}`).run();
     }
@@ -141,12 +142,16 @@ export function seed(svc: Service): SeedResult {
           )
           .run(brand, nic, holder.name, docType, holder.doc, `${street}, Santo Domingo, Distrito Nacional`, street, spec.subsidised ? 1 : 0);
         const contractId = Number(c.lastInsertRowid);
+        const payRefs: string[] = [];
         spec.lines.forEach((l, li) => {
           const svar = d + spec.suffix + String(li + 1).padStart(3, '0');
+          // printed on the bill only: random, so the contract or line number does not give it away
+          const payRef = String(randomInt(1_000_000_000, 10_000_000_000));
+          payRefs.push(payRef);
           db.prepare(
-            `INSERT INTO debt_lines (contract_id, svar, issued_at, due_at, amount_cents, balance_cents, subsidised_cents, abonable)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(contractId, svar, isoDay(now + (l.days - 30) * DAY), isoDay(now + l.days * DAY), l.cents, l.cents, spec.subsidised ? Math.round(l.cents / 10) : 0, l.abonable ? 1 : 0);
+            `INSERT INTO debt_lines (contract_id, svar, issued_at, due_at, amount_cents, balance_cents, subsidised_cents, abonable, pay_ref)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(contractId, svar, isoDay(now + (l.days - 30) * DAY), isoDay(now + l.days * DAY), l.cents, l.cents, spec.subsidised ? Math.round(l.cents / 10) : 0, l.abonable ? 1 : 0, payRef);
         });
         const owner = spec.owner;
         if (owner === 'main' || owner === 'second') {
@@ -154,7 +159,7 @@ export function seed(svc: Service): SeedResult {
           accounts.find((a) => a.brand === brand && a.userId === ids[owner])!.nics.push(nic);
         }
         if (spec.owner === 'none-own') {
-          unlinked[brand] = { ...unlinked[brand], ownNic: nic, ownPayRef: d + spec.suffix + '001', ownPayAmount: spec.lines[0].cents / 100 };
+          unlinked[brand] = { ...unlinked[brand], ownNic: nic, ownPayRef: payRefs[0], ownPayAmount: spec.lines[0].cents / 100 };
         }
         if (spec.owner === 'none-other') unlinked[brand] = { ...unlinked[brand], strangerNic: nic };
       });
@@ -202,6 +207,12 @@ export function demoAccountsText(svc: Service): string {
     nics: string | null;
   }[];
   const main = svc.build.SAMPLE_LOGIN_PASSWORD;
+  const bill = svc.db
+    .prepare(
+      `SELECT c.nic, l.pay_ref, l.balance_cents FROM debt_lines l JOIN contracts c ON c.id = l.contract_id
+       WHERE c.brand = 'PLS' AND c.nic = ? AND l.balance_cents > 0 ORDER BY l.id LIMIT 1`,
+    )
+    .get(BRAND_DIGIT.PLS + '000006') as { nic: string; pay_ref: string | null; balance_cents: number } | undefined;
   const lines = rows.map(
     (r) =>
       `  ${r.brand}  ${r.email.padEnd(26)} ${(r.email === SECOND_USER ? secondPassword(main) : main).padEnd(14)} contratos: ${r.nics ?? '-'}`,
@@ -210,6 +221,9 @@ export function demoAccountsText(svc: Service): string {
     'Cuentas de demostración (marca, usuario, contraseña):',
     ...lines,
     `  Tarjetas de prueba: 4111111111111111 aprobada, 4000000000000002 declinada, ${NO_FUNDS_CARD} sin fondos.`,
-    '  Correos (activación, recuperación, comprobantes, cargos de verificación): /dev/outbox',
+    ...(bill?.pay_ref
+      ? [`  Factura para asociar en PLS el contrato ${bill.nic}: referencia de pago ${bill.pay_ref}, monto ${(bill.balance_cents / 100).toFixed(2)}.`]
+      : []),
+    '  Titular de los contratos sin asociar: Ana María Peña Rosario (MRV y PLS lo piden al registrarse).',
   ].join('\n');
 }

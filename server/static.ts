@@ -72,6 +72,16 @@ export class StaticSite {
     return extname(clean) ? undefined : this.assets.get('/index.html');
   }
 
+  /** SHA-256 (base64) of each inline script of index.html, for the page's script policy. */
+  inlineScriptHashes(): string[] {
+    const html = this.assets.get('/index.html')?.body.toString('utf8') ?? '';
+    const out: string[] = [];
+    for (const m of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+      out.push(createHash('sha256').update(m[1], 'utf8').digest('base64'));
+    }
+    return out;
+  }
+
   static encoding(asset: Asset, accept: string | undefined): { body: Buffer; encoding?: 'br' | 'gzip' } {
     const a = accept ?? '';
     if (asset.br && /\bbr\b/.test(a)) return { body: asset.br, encoding: 'br' };

@@ -5,24 +5,35 @@ import { join } from 'node:path';
 import type { BrandCode, RawSettings } from '../src/config/buildSettings';
 import { BRAND_BASE_PATHS, OAUTH_TOKEN_PATH } from '../src/config/paths';
 import { makeTestSettings } from '../jest/testSettings';
-import { buildServer, type ServiceInstance } from './app';
+import { buildServer, type BuildOptions, type ServiceInstance } from './app';
 
 export type Kit = {
   app: ServiceInstance;
   settings: RawSettings;
   clock: { now: number };
+  /** Holds the data folder (`data`) and the key folder (`keys`). */
+  dir: string;
   close: () => Promise<void>;
 };
 
-export async function startKit(overrides: RawSettings = {}): Promise<Kit> {
+export async function startKit(overrides: RawSettings = {}, options: Partial<BuildOptions> = {}): Promise<Kit> {
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-test-'));
   const settings = makeTestSettings({ SAMPLE_LOGIN_USER: 'demo@zentaro.test', ...overrides });
   const clock = { now: Date.parse('2031-03-15T12:00:00Z') };
-  const app = await buildServer({ settings, dataDir: dir, now: () => clock.now, publicUrl: 'http://127.0.0.1:1' });
+  const app = await buildServer({
+    settings,
+    dataDir: join(dir, 'data'),
+    keyDir: join(dir, 'keys'),
+    now: () => clock.now,
+    publicUrl: 'http://127.0.0.1:1',
+    outbox: true,
+    ...options,
+  });
   return {
     app,
     settings,
     clock,
+    dir,
     close: async () => {
       await app.close();
       rmSync(dir, { recursive: true, force: true });

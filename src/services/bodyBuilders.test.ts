@@ -60,7 +60,7 @@ describe('body builders', () => {
       'PLS',
       'userRegister',
       registerInputs,
-      '{"name":"Ana","lastName":"Pérez","email":"ana@correo.test","phone":"(809)-555-0101","phoneModel":"iPhone14,2","userId":7,"languageCode":"es"}',
+      '{"name":"Ana","lastName":"Pérez","email":"ana@correo.test","phone":"(809)-555-0101","phoneModel":"iPhone14,2","nic":"1234567","userId":7,"languageCode":"es"}',
     ],
     ['PLS', 'getConsultDebt', { guidUser: 'g-1', nic: 1234567 }, '{"nic":1234567,"guidUsuario":"g-1"}'],
     [

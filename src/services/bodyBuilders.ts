@@ -210,6 +210,7 @@ const pelisa = {
     ['email', 'email'],
     ['phone', 'telephoneNumber'],
     ['phoneModel', 'telephoneModel'],
+    ['nic', 'nic'],
     ['userId', 'userId'],
     ['languageCode', 'languageCode'],
   ]),

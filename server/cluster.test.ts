@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { makeTestSettings } from '../jest/testSettings';
+import { startCluster } from './cluster';
+import { basic } from './testkit';
+
+describe('the service on several workers', () => {
+  it('answers reads in the workers and charges through the one writer, once per key', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zentaro-cluster-'));
+    const settings = makeTestSettings();
+    const c = await startCluster({ workers: 2, host: '127.0.0.1', port: 0, build: { settings, dataDir: join(dir, 'data'), keyDir: join(dir, 'keys'), reset: true } });
+    try {
+      const grant = await fetch(`${c.address}/QorProxyPLS/oauth/token`, {
+        method: 'POST',
+        headers: { authorization: basic(settings), 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ grant_type: 'password', username: settings.SERVICE_USER!, password: settings.SERVICE_PASSWORD! }),
+      });
+      const headers = { authorization: `Bearer ${(await grant.json()).access_token}`, 'content-type': 'application/json', 'idempotency-key': 'cluster-0001' };
+      const post = async (path: string, body: unknown) => (await fetch(`${c.address}/QorProxyPLS${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json();
+      const pay = {
+        PagoDetallado: { DetallePago: { NombreTarjetaHabiente: 'Ana', NumeroTarjeta: '4111111111111111', FechaVencimiento: '05/33', Cvv: '123', Nic: '3000002', Pago: [{ Monto: '1250.00', SimboloVar: '3000002001' }] } },
+      };
+      const answers = await Promise.all([post('/AplicarPago', pay), post('/AplicarPago', pay), post('/AplicarPago', pay)]);
+      assert.equal(answers[0].status.code, 200, JSON.stringify(answers[0]));
+      assert.deepEqual(answers[1], answers[0]);
+      assert.deepEqual(answers[2], answers[0]);
+      const debt = await post('/ConsultarDeuda', { nic: '3000002' });
+      assert.equal(debt.data.message, 'Contrato(NIC) no tiene deuda', 'a worker sees what the writer committed');
+      const n = c.writer.service.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number };
+      assert.equal(n.n, 1);
+    } finally {
+      await c.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

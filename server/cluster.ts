@@ -1,0 +1,95 @@
+/**
+ * The service on every core: worker processes share one port and answer reads
+ * from the one WAL database, each with its own connection and caches; every
+ * other call goes over IPC to the primary, the one writer, so payments never
+ * contend for the write lock.
+ */
+import cluster, { type Worker } from 'node:cluster';
+import { buildServer, type BuildOptions, type ForwardedAnswer, type ForwardedRequest, type ServiceInstance } from './app';
+
+type Serializable = Omit<BuildOptions, 'now' | 'log' | 'forward'>;
+type WorkerConfig = { build: Serializable; host: string; port: number };
+type WriteMessage = ForwardedRequest & { kind: 'write'; id: number };
+type AnswerMessage = ForwardedAnswer & { kind: 'answer'; id: number };
+
+export type Cluster = { address: string; pids: number[]; writer: ServiceInstance; close: () => Promise<void> };
+
+export async function startCluster(options: {
+  workers: number;
+  host: string;
+  port: number;
+  build: Serializable;
+  /** Runs on the writer before the workers start (seeding, fixtures). */
+  prepare?: (writer: ServiceInstance) => void;
+}): Promise<Cluster> {
+  const writer = await buildServer(options.build);
+  options.prepare?.(writer);
+  cluster.setupPrimary({ exec: __filename, execArgv: ['--import', 'tsx'] });
+  const config: WorkerConfig = { build: { ...options.build, reset: false }, host: options.host, port: options.port };
+  const workers: Worker[] = [];
+  const listening: Promise<string>[] = [];
+  for (let i = 0; i < options.workers; i++) {
+    const w = cluster.fork({ ZENTARO_CLUSTER_WORKER: JSON.stringify(config) });
+    workers.push(w);
+    w.on('message', (m: WriteMessage) => {
+      if (m?.kind !== 'write') return;
+      writer
+        .inject({ method: m.method as 'POST', url: m.url, headers: m.headers, payload: m.payload, remoteAddress: m.ip })
+        .then((res) => {
+          const answer: AnswerMessage = { kind: 'answer', id: m.id, status: res.statusCode, headers: res.headers as Record<string, string>, body: res.body };
+          if (w.isConnected()) w.send(answer);
+        })
+        .catch(() => {
+          if (w.isConnected()) w.send({ kind: 'answer', id: m.id, status: 503, headers: { 'retry-after': '1' }, body: '' });
+        });
+    });
+    listening.push(
+      new Promise((resolve, reject) => {
+        w.once('listening', (a) => resolve(`http://${a.address ?? options.host}:${a.port}`));
+        w.once('exit', (code) => reject(new Error(`worker exited (${code})`)));
+      }),
+    );
+  }
+  const addresses = await Promise.all(listening);
+  return {
+    address: addresses[0],
+    pids: workers.map((w) => w.process.pid ?? 0),
+    writer,
+    close: async () => {
+      await Promise.all(
+        workers.map((w) => new Promise<void>((resolve) => {
+          if (w.isDead()) return resolve();
+          w.once('exit', () => resolve());
+          w.kill('SIGTERM');
+        })),
+      );
+      await writer.close();
+    },
+  };
+}
+
+async function runWorker(config: WorkerConfig): Promise<void> {
+  const pending = new Map<number, (a: ForwardedAnswer) => void>();
+  let next = 0;
+  process.on('message', (m: AnswerMessage) => {
+    if (m?.kind !== 'answer') return;
+    pending.get(m.id)?.(m);
+    pending.delete(m.id);
+  });
+  const forward = (r: ForwardedRequest) =>
+    new Promise<ForwardedAnswer>((resolve) => {
+      const id = ++next;
+      pending.set(id, resolve);
+      process.send!({ kind: 'write', id, ...r } satisfies WriteMessage);
+    });
+  const app = await buildServer({ ...config.build, forward });
+  await app.listen({ host: config.host, port: config.port });
+  process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
+}
+
+if (cluster.isWorker && process.env.ZENTARO_CLUSTER_WORKER) {
+  runWorker(JSON.parse(process.env.ZENTARO_CLUSTER_WORKER) as WorkerConfig).catch((err: Error) => {
+    console.error(`worker: ${err.message}`);
+    process.exit(1);
+  });
+}
