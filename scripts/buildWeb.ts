@@ -13,12 +13,14 @@ export function distDir(brand: BrandCode): string {
   return join(ROOT, 'dist', brand);
 }
 
+const BUILT_COMPANY = new RegExp(`"COMPANY":"(${BRAND_CODES.join('|')})"`);
+
 /** Reads back which brand a built bundle was made for, to catch a stale cache. */
 export function builtBrand(brand: BrandCode, outDir: string = distDir(brand)): string | null {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
   if (!existsSync(dir)) return null;
   for (const f of readdirSync(dir)) {
-    const m = /"COMPANY":"(MRV|TLV|PLS)"/.exec(readFileSync(join(dir, f), 'utf8'));
+    const m = BUILT_COMPANY.exec(readFileSync(join(dir, f), 'utf8'));
     if (m) return m[1];
   }
   return null;

@@ -7,6 +7,10 @@
 export const BRAND_CODES = ['MRV', 'TLV', 'PLS'] as const;
 export type BrandCode = (typeof BRAND_CODES)[number];
 
+/** Lower-case keys of brand tables, the palette and the asset folders. */
+export const BRAND_TABLE_KEY = { MRV: 'marova', TLV: 'talvena', PLS: 'pelisa' } as const satisfies Record<BrandCode, string>;
+export type BrandTableKey = (typeof BRAND_TABLE_KEY)[BrandCode];
+
 export type BrandServerSettings = {
   API_URL: string;
   HOSTNAME: string;
@@ -126,7 +130,7 @@ export function parseBuildSettings(raw: RawSettings): BuildSettings {
   const company = (raw.COMPANY ?? 'TLV').trim() || 'TLV';
   if (!isBrandCode(company)) {
     throw new SettingsError(
-      `COMPANY "${company}" no es una marca válida: use MRV, TLV o PLS.`,
+      `COMPANY "${company}" no es una marca válida: use ${BRAND_CODES.slice(0, -1).join(', ')} o ${BRAND_CODES[BRAND_CODES.length - 1]}.`,
     );
   }
   const brands = Object.fromEntries(
