@@ -5,9 +5,9 @@
  * secrets so a fresh clone runs without hand configuration.
  */
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { BRAND_CODES, SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
+import { BRAND_CODES, BRAND_TABLE_KEY, SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
 import { BRAND_BASE_PATHS, INVOICE_PDF_PATH } from '../src/config/paths';
 
 export const ROOT = resolve(__dirname, '..');
@@ -33,16 +33,20 @@ export function randomText(length: number): string {
   return out.length === length ? out : randomText(length);
 }
 
-/** Creates .env.local with fresh secrets if it does not exist. Returns its path. */
+/**
+ * Creates .env.local with fresh secrets if it does not exist, and adds any
+ * secret a newer checkout knows but the file lacks. Returns its path.
+ */
 export function ensureLocalSettings(root = ROOT): string {
   const file = join(root, '.env.local');
-  if (!existsSync(file)) {
-    const lines = ['# Local settings, made at random on first start. Not tracked.'];
-    for (const [key, length] of Object.entries(SECRET_SETTINGS)) {
-      lines.push(`${key}=${randomText(length)}`);
-    }
-    writeFileSync(file, lines.join('\n') + '\n', { mode: 0o600 });
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : null;
+  const have = text === null ? {} : parseEnvText(text);
+  const lines = text === null ? ['# Local settings, made at random on first start. Not tracked.'] : [];
+  for (const [key, length] of Object.entries(SECRET_SETTINGS)) {
+    if (!have[key]) lines.push(`${key}=${randomText(length)}`);
   }
+  if (text?.length && !text.endsWith('\n')) lines.unshift('');
+  if (lines.filter(Boolean).length) appendFileSync(file, lines.join('\n') + '\n', { mode: 0o600 });
   return file;
 }
 

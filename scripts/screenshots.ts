@@ -55,7 +55,7 @@ async function main() {
         // Log in, then the screens behind the login.
         await page.goto(stack.url + 'login');
         await byTestId(page, 'login.user.input').fill(settings.SAMPLE_LOGIN_USER ?? '');
-        await byTestId(page, 'login.password.input').fill(settings.SAMPLE_LOGIN_PASSWORD ?? '');
+        await byTestId(page, 'login.password.input').fill(settings.DEMO_PASSWORD ?? '');
         await byTestId(page, 'login.password.input').blur();
         await byTestId(page, 'login.submit').click();
         await page.waitForTimeout(3000);

@@ -111,7 +111,7 @@ export function seed(svc: Service): SeedResult {
   const { db } = svc;
   const now = svc.now();
   const mainEmail = svc.build.SAMPLE_LOGIN_USER.toLowerCase() || 'demo@zentaro.test';
-  const mainPassword = svc.build.SAMPLE_LOGIN_PASSWORD;
+  const mainPassword = svc.service.DEMO_PASSWORD;
   const accounts: DemoAccount[] = [];
   const unlinked = {} as SeedResult['unlinked'];
   db.transaction(() => {
@@ -218,7 +218,7 @@ export function demoAccountsText(svc: Service): string {
     id: number;
     nics: string | null;
   }[];
-  const main = svc.build.SAMPLE_LOGIN_PASSWORD;
+  const main = svc.service.DEMO_PASSWORD;
   const lines = rows.map(
     (r) =>
       `  ${r.brand}  ${r.email.padEnd(26)} ${(r.email === SECOND_USER ? secondPassword(main) : main).padEnd(14)} contratos: ${r.nics ?? '-'}`,

@@ -1,5 +1,5 @@
 import { BUILD_SETTINGS } from './settings';
-import { BRAND_CODES, BRAND_TABLE_KEY, type BrandCode, type BrandServerSettings, type BrandTableKey } from './buildSettings';
+import { BRAND_CODES, BRAND_TABLE_KEY, appIdentity, type BrandCode, type BrandServerSettings, type BrandTableKey } from './buildSettings';
 
 export { BRAND_CODES, BRAND_TABLE_KEY, type BrandTableKey };
 
@@ -35,6 +35,7 @@ export const CLIENT_SETTINGS = {
   servicePassword: BUILD_SETTINGS.SERVICE_PASSWORD,
   sampleLoginUser: BUILD_SETTINGS.SAMPLE_LOGIN_USER,
   sampleLoginPassword: BUILD_SETTINGS.SAMPLE_LOGIN_PASSWORD,
-  storePackageId: BUILD_SETTINGS.STORE_PACKAGE_ID,
+  /** The package id of this brand's app (see app.config.ts), for the store page of the update prompt. */
+  storePackageId: appIdentity(BUILD_SETTINGS).packageId,
   tileUrl: BUILD_SETTINGS.TILE_URL,
 } as const;
