@@ -13,17 +13,28 @@ export function distDir(brand: BrandCode): string {
   return join(ROOT, 'dist', brand);
 }
 
-const BUILT_COMPANY = new RegExp(`"COMPANY":"(${BRAND_CODES.join('|')})"`);
+const BUILT_COMPANY = new RegExp(`"COMPANY":"(${BRAND_CODES.join('|')})"`, 'g');
 
-/** Reads back which brand a built bundle was made for, to catch a stale cache. */
-export function builtBrand(brand: BrandCode, outDir: string = distDir(brand)): string | null {
+/**
+ * The brands whose settings a built web app carries, read back from every
+ * script of the export (the page's own and the ones it loads on demand).
+ */
+export function builtBrands(outDir: string): string[] {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(dir)) return null;
+  if (!existsSync(dir)) return [];
+  const found = new Set<string>();
   for (const f of readdirSync(dir)) {
-    const m = BUILT_COMPANY.exec(readFileSync(join(dir, f), 'utf8'));
-    if (m) return m[1];
+    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(BUILT_COMPANY)) found.add(m[1]);
   }
-  return null;
+  return [...found].sort();
+}
+
+/** Throws unless the export in `outDir` carries the settings of `brand` and of no other brand (a stale or shared cache). */
+export function checkBuiltBrand(brand: BrandCode, outDir: string = distDir(brand)): void {
+  const got = builtBrands(outDir);
+  if (got.length !== 1 || got[0] !== brand) {
+    throw new Error(`web build for ${brand} holds settings of ${got.length ? got.join(' and ') : 'no brand'}`);
+  }
 }
 
 /** Exports the brand's web app into `outDir`, then draws its splash into the page. `quiet` drops the export's progress output. */
@@ -35,8 +46,7 @@ export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env,
     { cwd: ROOT, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } },
   );
   if (run.status !== 0) throw new Error(`web build for ${brand} failed (exit ${run.status})`);
-  const got = builtBrand(brand, outDir);
-  if (got && got !== brand) throw new Error(`web build for ${brand} holds settings of ${got ?? 'no brand'}`);
+  checkBuiltBrand(brand, outDir);
   addFirstPaint(outDir, brand);
 }
 
