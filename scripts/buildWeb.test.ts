@@ -15,6 +15,8 @@ describe('checkBuiltBrand', () => {
 
   it.each([
     ['its own brand only', [['entry.js', '{"settings":{"COMPANY":"TLV"}}'], ['lazy.js', 'no settings']], null],
+    ['its own brand in the embedded manifest text', [['entry.js', String.raw`manifest(){return"{\"extra\":{\"settings\":{\"COMPANY\":\"TLV\"}}}"}`]], null],
+    ['another brand in the embedded manifest text', [['entry.js', String.raw`return"{\"COMPANY\":\"MRV\"}"`]], /holds settings of MRV/],
     ['another brand', [['entry.js', '{"COMPANY":"PLS"}']], /holds settings of PLS/],
     ['no brand at all', [['entry.js', 'var x=1']], /holds settings of no brand/],
     ['a stale script of another brand beside its own', [['entry.js', '{"COMPANY":"TLV"}'], ['old.js', '{"COMPANY":"MRV"}']], /MRV and TLV/],

@@ -13,7 +13,8 @@ export function distDir(brand: BrandCode): string {
   return join(ROOT, 'dist', brand);
 }
 
-const BUILT_COMPANY = new RegExp(`"COMPANY":"(${BRAND_CODES.join('|')})"`, 'g');
+// The settings ride inside the embedded app manifest, a JSON text in the script, so their quotes come escaped.
+const BUILT_COMPANY = new RegExp(`\\\\?"COMPANY\\\\?":\\\\?"(${BRAND_CODES.join('|')})\\\\?"`, 'g');
 
 /**
  * The brands whose settings a built web app carries, read back from every
