@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { checkBuiltBrand } from './buildWeb';
+import { brandsFromArgs, checkBuiltBrand } from './buildWeb';
 
 describe('checkBuiltBrand', () => {
   let out: string;
@@ -32,3 +32,20 @@ describe('checkBuiltBrand', () => {
   });
 });
 
+describe('brandsFromArgs', () => {
+  it.each([
+    [['mrv'], undefined, ['MRV']],
+    [['Pls', '--reset'], 'MRV', ['PLS']],
+    [['ALL'], undefined, ['MRV', 'TLV', 'PLS']],
+    [['all'], undefined, ['MRV', 'TLV', 'PLS']],
+    [['--reset'], 'pls', ['PLS']],
+    [[], undefined, ['TLV']],
+  ])('%p with COMPANY %p builds %p', (args, company, brands) => expect(brandsFromArgs(args, company)).toEqual(brands));
+
+  it.each([
+    [['xyz'], undefined],
+    [['mrv', 'tlvv'], undefined],
+    [[], 'XX'],
+  ])('%p with COMPANY %p is refused with the brands to choose from', (args, company) =>
+    expect(() => brandsFromArgs(args, company)).toThrow(/no es una marca: use MRV, TLV, PLS o all/));
+});

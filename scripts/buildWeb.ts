@@ -1,11 +1,12 @@
 /**
  * Builds the web app for one or more brands into dist/<BRAND>.
- * Usage: node --import tsx scripts/buildWeb.ts [MRV|TLV|PLS|all]... (default: COMPANY or TLV)
+ * Usage: node --import tsx scripts/buildWeb.ts [MRV|TLV|PLS|all]... [--verbose] (any case; default: COMPANY or TLV)
+ * --verbose shows the bundler's listing of every exported file.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
+import { BRAND_CODES, isBrandCode, SettingsError, type BrandCode } from '../src/config/buildSettings';
 import { addFirstPaint } from './firstPaint';
 import { ROOT } from './localSettings';
 
@@ -38,28 +39,46 @@ export function checkBuiltBrand(brand: BrandCode, outDir: string = distDir(brand
   }
 }
 
-/** Exports the brand's web app into `outDir`, then draws its splash into the page. `quiet` drops the export's progress output. */
-export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env, outDir: string = distDir(brand), quiet = false): void {
+/**
+ * Exports the brand's web app into `outDir`, checks it is that brand's, then
+ * draws its splash into the page. `quiet` drops the progress line; the
+ * bundler's listing of every exported file shows only with `listing`.
+ */
+export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env, outDir: string = distDir(brand), quiet = false, listing = false): void {
   if (!quiet) console.log(`Construyendo la app web para ${brand}...`);
   const run = spawnSync(
     process.execPath,
     [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } },
+    { cwd: ROOT, stdio: ['ignore', listing ? 'inherit' : 'ignore', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } },
   );
   if (run.status !== 0) throw new Error(`web build for ${brand} failed (exit ${run.status})`);
   checkBuiltBrand(brand, outDir);
   addFirstPaint(outDir, brand);
 }
 
-export function brandsFromArgs(args: string[]): BrandCode[] {
-  if (args.includes('all')) return [...BRAND_CODES];
-  const picked = args.filter(isBrandCode);
-  if (picked.length) return picked;
-  const env = process.env.COMPANY;
-  if (env === 'all') return [...BRAND_CODES];
-  return [isBrandCode(env) ? env : 'TLV'];
+/**
+ * The brands named on the command line (any case; `all` for every brand), else
+ * COMPANY, else TLV. A word that is not a brand stops with the reason instead
+ * of quietly building another brand. Words starting with `-` are flags.
+ */
+export function brandsFromArgs(args: string[], company: string | undefined = process.env.COMPANY): BrandCode[] {
+  const words = args.filter((a) => !a.startsWith('-')).map((a) => a.trim().toUpperCase());
+  if (!words.length && company?.trim()) words.push(company.trim().toUpperCase());
+  if (words.includes('ALL')) return [...BRAND_CODES];
+  const unknown = words.filter((w) => !isBrandCode(w));
+  if (unknown.length) {
+    throw new SettingsError(`"${unknown.join('", "')}" no es una marca: use ${BRAND_CODES.join(', ')} o all (en mayúsculas o minúsculas).`);
+  }
+  const picked = [...new Set(words)].filter(isBrandCode);
+  return picked.length ? picked : ['TLV'];
 }
 
 if (require.main === module) {
-  for (const b of brandsFromArgs(process.argv.slice(2))) buildWeb(b);
+  try {
+    const args = process.argv.slice(2);
+    for (const b of brandsFromArgs(args)) buildWeb(b, process.env, distDir(b), false, args.includes('--verbose'));
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
 }

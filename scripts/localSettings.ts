@@ -63,7 +63,7 @@ export function loadSettings(
   return withLocalServiceAddresses(merged);
 }
 
-/** Brand addresses left empty point at the local service, so changing its port is one setting. */
+/** Brand addresses left empty (service, invoice PDF, web site) point at the local service, so changing its port is one setting. */
 export function withLocalServiceAddresses(raw: RawSettings): RawSettings {
   const out = { ...raw };
   const host = out.SERVER_HOST || '127.0.0.1';
@@ -72,6 +72,7 @@ export function withLocalServiceAddresses(raw: RawSettings): RawSettings {
     if (!out[`${b}_API_URL`]) out[`${b}_API_URL`] = `http://${host}:${port}${BRAND_BASE_PATHS[b]}`;
     if (!out[`${b}_HOSTNAME`]) out[`${b}_HOSTNAME`] = host;
     if (!out[`${b}_INVOICE_PDF_URL`]) out[`${b}_INVOICE_PDF_URL`] = `${out[`${b}_API_URL`]}${INVOICE_PDF_PATH}`;
+    if (!out[`${b}_WEB_SITE`]) out[`${b}_WEB_SITE`] = `http://${host}:${port}/sitio/${BRAND_TABLE_KEY[b]}`;
   }
   return out;
 }
