@@ -35,3 +35,8 @@ describe('ensureLocalSettings', () => {
     expect(Object.keys(later).sort()).toEqual(Object.keys(SECRET_SETTINGS).sort());
   });
 });
+
+it('reads quoted values, `export` lines and comments as a shell user means them', () =>
+  expect(
+    parseEnvText(['export OAUTH_CLIENT_ID="with space"', "SERVICE_USER='a#b'", 'NAME=Pelisa # the receipt name', '# COMPANY=PLS', 'TILE_URL='].join('\n')),
+  ).toEqual({ OAUTH_CLIENT_ID: 'with space', SERVICE_USER: 'a#b', NAME: 'Pelisa', TILE_URL: '' }));

@@ -7,18 +7,15 @@
 import { randomBytes } from 'node:crypto';
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { parse } from 'dotenv';
 import { BRAND_CODES, BRAND_TABLE_KEY, SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
 import { BRAND_BASE_PATHS, INVOICE_PDF_PATH } from '../src/config/paths';
 
 export const ROOT = resolve(__dirname, '..');
 
+/** A settings file's values: quotes, `export`, comments and multi-line values read as a shell user means them. */
 export function parseEnvText(text: string): RawSettings {
-  const out: RawSettings = {};
-  for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*([A-Z][A-Z0-9_]*)\s*=(.*)$/.exec(line);
-    if (m) out[m[1]] = m[2].trim();
-  }
-  return out;
+  return parse(text);
 }
 
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';

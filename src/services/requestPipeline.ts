@@ -1,4 +1,5 @@
 import { BaseToast, ERRORS_MSG } from '@/config';
+import { randomUUID } from 'expo-crypto';
 import type { Endpoint } from './endpoints';
 import { extractBodyDataFromState, getStateError, stateErrorLabels, type FormState, type StateError } from './formState';
 import { logout as storageLogout } from './loginStorage';
@@ -121,12 +122,5 @@ export const onDoSomethingPress: OnDoSomethingPress = createRequestPipeline({
 
 /** A fresh key for one payment attempt; send the same key when that attempt is retried. */
 export function newIdempotencyKey(): string {
-  const cryptoApi = (globalThis as { crypto?: Crypto }).crypto;
-  if (cryptoApi?.randomUUID) return cryptoApi.randomUUID();
-  const bytes = new Uint8Array(16);
-  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
-  // Uniqueness, not secrecy, is what the key needs; time plus randomness gives it where WebCrypto is absent.
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${Date.now().toString(36)}-${hex}`;
+  return randomUUID();
 }
