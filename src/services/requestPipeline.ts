@@ -1,5 +1,4 @@
 import { BaseToast, ERRORS_MSG } from '@/config';
-import { randomUUID } from 'expo-crypto';
 import type { Endpoint } from './endpoints';
 import { extractBodyDataFromState, getStateError, stateErrorLabels, type FormState, type StateError } from './formState';
 import { logout as storageLogout } from './loginStorage';
@@ -120,7 +119,4 @@ export const onDoSomethingPress: OnDoSomethingPress = createRequestPipeline({
   toast: (message) => BaseToast(message),
 });
 
-/** A fresh key for one payment attempt; send the same key when that attempt is retried. */
-export function newIdempotencyKey(): string {
-  return randomUUID();
-}
+export { newIdempotencyKey } from './idempotencyKey';
