@@ -17,12 +17,43 @@ config.cacheStores = [
 const STACK_INTERACTION_MANAGER = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
 const INTERACTION_MANAGER_SHIM = path.join(__dirname, 'src', 'app', 'stackInteractionManager.web.ts');
 
+// List virtualisation (about 16 KB gzip) sat in the first download though no
+// first screen draws a list: react-native-web's Animated imports its FlatList
+// and SectionList. On the web, Animated and the app's own code get stand-ins
+// that fetch every list in one file (src/app/lists/allLists.web.ts) when the
+// first list is drawn; the lists themselves keep their own imports.
+const LISTS = path.join(__dirname, 'src', 'app', 'lists');
+const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const ANIMATED_LIST_STAND_INS = {
+  './components/AnimatedFlatList': path.join(LISTS, 'AnimatedFlatList.web.ts'),
+  './components/AnimatedSectionList': path.join(LISTS, 'AnimatedSectionList.web.ts'),
+};
+const LIST_EXPORT = /^react-native-web\/dist\/exports\/(FlatList|SectionList)(\/index(\.js)?)?$/;
+const RNW = path.join('node_modules', 'react-native-web') + path.sep;
+
+function listStandIn(moduleName, origin) {
+  if (origin.endsWith(ANIMATED)) return ANIMATED_LIST_STAND_INS[moduleName];
+  const list = LIST_EXPORT.exec(moduleName);
+  if (list && !origin.includes(RNW) && !origin.startsWith(LISTS + path.sep)) return path.join(LISTS, `${list[1]}.web.ts`);
+  return undefined;
+}
+
+// The picker imports react-native-web's root for one function: it gets just that (src/app/pickerReactNativeWeb.web.ts).
+const PICKER = path.join('@react-native-picker', 'picker', 'dist', 'module') + path.sep;
+const PICKER_REACT_NATIVE_WEB = path.join(__dirname, 'src', 'app', 'pickerReactNativeWeb.web.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The web Babel preset has already turned that 'react-native' into 'react-native-web/dist/index'.
   if (platform === 'web' && /^react-native(-web)?(\/|$)/.test(moduleName) && context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)) {
     return { type: 'sourceFile', filePath: INTERACTION_MANAGER_SHIM };
   }
+  // As for the stack, the web Babel preset has already turned the root import into 'react-native-web/dist/index'.
+  if (platform === 'web' && /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName) && context.originModulePath.includes(PICKER)) {
+    return { type: 'sourceFile', filePath: PICKER_REACT_NATIVE_WEB };
+  }
+  const standIn = platform === 'web' ? listStandIn(moduleName, context.originModulePath) : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

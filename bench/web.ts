@@ -1,6 +1,6 @@
 /**
- * Web benchmark, per brand: gzipped JavaScript the browser loads before the
- * first screen shows, and Lighthouse mobile performance and accessibility of
+ * Web benchmark, per brand: the JavaScript the browser loads before the first
+ * screen shows (raw, gzip and brotli), and Lighthouse mobile performance and accessibility of
  * that screen. Serves each build from the local service on 127.0.0.1.
  * Usage: npm run bench:web [-- MRV TLV PLS]
  * BENCH_SKIP_BUILD=1 reuses the builds in dist-e2e; BENCH_REPORTS=<folder> keeps each Lighthouse report there;
@@ -10,32 +10,47 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
 import { CHROMIUM_ARGS, E2E_DIST, e2eEnv, findChromium, launchBrowser, startStack } from '../e2e/harness';
 import { buildWeb } from '../scripts/buildWeb';
 
 const ROOT = join(__dirname, '..');
 
-type Row = { brand: BrandCode; jsGzipKB: number; jsRawKB: number; requests: number; performance: number | null; accessibility: number | null };
+type Row = {
+  brand: BrandCode;
+  jsGzipKB: number;
+  jsBrotliKB: number;
+  jsRawKB: number;
+  requests: number;
+  performance: number | null;
+  accessibility: number | null;
+};
 
-async function jsBeforeFirstScreen(url: string): Promise<{ gzip: number; raw: number; requests: number }> {
+type JsSizes = { gzip: number; brotli: number; raw: number; requests: number };
+
+/**
+ * The JavaScript the page loads before the first screen settles, compressed here
+ * both ways (at the levels the service uses: gzip 9, brotli 11), so the
+ * figures do not depend on which encoding the browser was sent.
+ */
+async function jsBeforeFirstScreen(url: string): Promise<JsSizes> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
-    const sizes: Promise<{ gzip: number; raw: number }>[] = [];
+    const bodies: Promise<Buffer>[] = [];
     page.on('response', (res) => {
-      if (!/\.js(\?|$)/.test(res.url())) return;
-      sizes.push(
-        (async () => {
-          const body = await res.body().catch(() => Buffer.alloc(0));
-          const sizesInfo = await res.request().sizes().catch(() => null);
-          return { gzip: sizesInfo ? sizesInfo.responseBodySize : body.length, raw: body.length };
-        })(),
-      );
+      if (/\.js(\?|$)/.test(res.url())) bodies.push(res.body().catch(() => Buffer.alloc(0)));
     });
     await page.goto(url, { waitUntil: 'networkidle' });
-    const all = await Promise.all(sizes);
-    return { gzip: all.reduce((a, b) => a + b.gzip, 0), raw: all.reduce((a, b) => a + b.raw, 0), requests: all.length };
+    const all = await Promise.all(bodies);
+    const sum = (size: (b: Buffer) => number) => all.reduce((total, b) => total + size(b), 0);
+    return {
+      gzip: sum((b) => gzipSync(b, { level: 9 }).length),
+      brotli: sum((b) => brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length),
+      raw: sum((b) => b.length),
+      requests: all.length,
+    };
   } finally {
     await browser.close();
   }
@@ -107,19 +122,20 @@ async function main() {
     const stack = await startStack(brand);
     try {
       const js = await jsBeforeFirstScreen(stack.url);
-      console.log(`${brand}: ${(js.gzip / 1024).toFixed(1)} KB of JavaScript (gzip) before the first screen; running Lighthouse...`);
+      const kb = (n: number) => +(n / 1024).toFixed(1);
+      console.log(`${brand}: ${kb(js.gzip)} KB gzip (${kb(js.brotli)} KB brotli) of JavaScript before the first screen; running Lighthouse...`);
       const { metrics, ...lh } = await lighthouse(stack.url, brand);
       console.log(`${brand}: performance ${lh.performance}, accessibility ${lh.accessibility} (${metrics})`);
-      rows.push({ brand, jsGzipKB: +(js.gzip / 1024).toFixed(1), jsRawKB: +(js.raw / 1024).toFixed(1), requests: js.requests, ...lh });
+      rows.push({ brand, jsGzipKB: kb(js.gzip), jsBrotliKB: kb(js.brotli), jsRawKB: kb(js.raw), requests: js.requests, ...lh });
     } finally {
       await stack.close();
     }
   }
-  console.log('\nbrand  JS gzip KB  JS raw KB  JS files  LH performance  LH accessibility');
+  console.log('\nbrand  JS gzip KB  JS brotli KB  JS raw KB  JS files  LH performance  LH accessibility');
   for (const r of rows) {
-    console.log(`${r.brand.padEnd(6)} ${String(r.jsGzipKB).padStart(10)} ${String(r.jsRawKB).padStart(10)} ${String(r.requests).padStart(9)} ${String(r.performance ?? 'n/a').padStart(15)} ${String(r.accessibility ?? 'n/a').padStart(17)}`);
+    console.log(`${r.brand.padEnd(6)} ${String(r.jsGzipKB).padStart(10)} ${String(r.jsBrotliKB).padStart(13)} ${String(r.jsRawKB).padStart(10)} ${String(r.requests).padStart(9)} ${String(r.performance ?? 'n/a').padStart(15)} ${String(r.accessibility ?? 'n/a').padStart(17)}`);
   }
-  console.log('aims: JS gzip <= 300 KB, performance >= 0.95, accessibility 1.0');
+  console.log('aims: JS gzip <= 250 KB before the first screen, performance >= 0.98, accessibility 1.0');
 }
 
 main().catch((e) => {

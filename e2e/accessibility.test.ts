@@ -41,7 +41,7 @@ describe('TLV screens pass axe', () => {
     await page.goto(stack().url + 'login');
     await byTestId(page, 'login.user').first().waitFor();
     await check('login');
-    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
+    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!);
     await check('contracts');
     assert.equal(found.join('\n\n'), '');
     await page.context().close();
@@ -68,7 +68,7 @@ describe('keyboard only', () => {
     await focusOn('login.user.input');
     await page.keyboard.type(settings.SAMPLE_LOGIN_USER!);
     await focusOn('login.password.input');
-    await page.keyboard.type(settings.SAMPLE_LOGIN_PASSWORD!);
+    await page.keyboard.type(settings.DEMO_PASSWORD!);
     await focusOn('login.submit');
     await page.keyboard.press('Enter');
     await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });

@@ -16,7 +16,7 @@ const nics = (page: Page) =>
 describe('TLV contracts', () => {
   it('adds a contract by NIC and removes it', async () => {
     const { page, errors } = await newPage(browser());
-    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
+    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!);
     const nic = stack().server.seeded!.unlinked.TLV.ownNic;
     const before = await nics(page);
     assert.ok(!before.some((t) => t.includes(nic)));
@@ -52,7 +52,7 @@ describe('TLV contracts', () => {
 describe('TLV cards', () => {
   it('registers a card through the scanning sheet, activates it with the test charge and pays with it', async () => {
     const { page, errors } = await newPage(browser());
-    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
+    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!);
     await byTestId(page, 'contractBar.addCard').click();
     await byTestId(page, 'cardRegistration.scan').click({ timeout: 15_000 });
     await byTestId(page, 'scanner.instructions').waitFor();

@@ -5,7 +5,7 @@ import { byTestId, newPage, sharedBrowser, sharedStack, submitLogin, visibleCoun
 
 const settings = loadSettings();
 const DEMO_USER = settings.SAMPLE_LOGIN_USER!;
-const DEMO_PASSWORD = settings.SAMPLE_LOGIN_PASSWORD!;
+const DEMO_PASSWORD = settings.DEMO_PASSWORD!;
 
 const browser = sharedBrowser();
 

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import type { BrandCode } from '../src/config/buildSettings';
+import { BRAND_CODES, type BrandCode } from '../src/config/buildSettings';
 import type { ServiceInstance } from '../server/app';
 
 /** A port the system has free right now, so two runs on one machine never share one. */
@@ -25,7 +25,7 @@ export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
 /** Settings the e2e bundles are built with: every brand's service on the e2e port. */
 export function e2eEnv(base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...base, E2E_PORT: String(E2E_PORT), SERVER_PORT: String(E2E_PORT) };
-  for (const b of ['MRV', 'TLV', 'PLS'] as const) {
+  for (const b of BRAND_CODES) {
     env[`${b}_API_URL`] = `http://127.0.0.1:${E2E_PORT}/QorProxy${b}`;
     env[`${b}_HOSTNAME`] = '127.0.0.1';
   }

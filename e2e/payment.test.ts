@@ -7,7 +7,7 @@ import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, type Sta
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
-const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!];
+const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!];
 const OVERDUE_CONTRACT = '2000003';
 
 const browser = sharedBrowser();

@@ -2,20 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
-import { withLocalServiceAddresses } from '../scripts/localSettings';
-
-function parseEnv(text: string): RawSettings {
-  const out: RawSettings = {};
-  for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*([A-Z][A-Z0-9_]*)\s*=(.*)$/.exec(line);
-    if (m) out[m[1]] = m[2].trim();
-  }
-  return out;
-}
+import { parseEnvText, withLocalServiceAddresses } from '../scripts/localSettings';
 
 /** Settings for a test run: the committed defaults plus throw-away secrets. */
 export function makeTestSettings(overrides: RawSettings = {}): RawSettings {
-  const base = parseEnv(readFileSync(join(__dirname, '..', '.env.example'), 'utf8'));
+  const base = parseEnvText(readFileSync(join(__dirname, '..', '.env.example'), 'utf8'));
   for (const [key, length] of Object.entries(SECRET_SETTINGS)) {
     base[key] = randomBytes(length).toString('base64').replace(/[^A-Za-z0-9]/g, 'x').slice(0, length);
   }

@@ -1,11 +1,12 @@
 /**
  * Builds the web app for one or more brands into dist/<BRAND>.
- * Usage: node --import tsx scripts/buildWeb.ts [MRV|TLV|PLS|all]... (default: COMPANY or TLV)
+ * Usage: node --import tsx scripts/buildWeb.ts [MRV|TLV|PLS|all]... [--verbose] (any case; default: COMPANY or TLV)
+ * --verbose shows the bundler's listing of every exported file.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
+import { BRAND_CODES, isBrandCode, SettingsError, type BrandCode } from '../src/config/buildSettings';
 import { addFirstPaint } from './firstPaint';
 import { addMapStylesheet } from './mapStylesheet';
 import { ROOT } from './localSettings';
@@ -14,41 +15,72 @@ export function distDir(brand: BrandCode): string {
   return join(ROOT, 'dist', brand);
 }
 
-/** Reads back which brand a built bundle was made for, to catch a stale cache. */
-export function builtBrand(brand: BrandCode, outDir: string = distDir(brand)): string | null {
+// The settings ride inside the embedded app manifest, a JSON text in the script, so their quotes come escaped.
+const BUILT_COMPANY = new RegExp(`\\\\?"COMPANY\\\\?":\\\\?"(${BRAND_CODES.join('|')})\\\\?"`, 'g');
+
+/**
+ * The brands whose settings a built web app carries, read back from every
+ * script of the export (the page's own and the ones it loads on demand).
+ */
+export function builtBrands(outDir: string): string[] {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(dir)) return null;
+  if (!existsSync(dir)) return [];
+  const found = new Set<string>();
   for (const f of readdirSync(dir)) {
-    const m = /"COMPANY":"(MRV|TLV|PLS)"/.exec(readFileSync(join(dir, f), 'utf8'));
-    if (m) return m[1];
+    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(BUILT_COMPANY)) found.add(m[1]);
   }
-  return null;
+  return [...found].sort();
 }
 
-/** Exports the brand's web app into `outDir`, then draws its splash into the page. `quiet` drops the export's progress output. */
-export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env, outDir: string = distDir(brand), quiet = false): void {
+/** Throws unless the export in `outDir` carries the settings of `brand` and of no other brand (a stale or shared cache). */
+export function checkBuiltBrand(brand: BrandCode, outDir: string = distDir(brand)): void {
+  const got = builtBrands(outDir);
+  if (got.length !== 1 || got[0] !== brand) {
+    throw new Error(`web build for ${brand} holds settings of ${got.length ? got.join(' and ') : 'no brand'}`);
+  }
+}
+
+/**
+ * Exports the brand's web app into `outDir`, checks it is that brand's, then
+ * draws its splash into the page. `quiet` drops the progress line; the
+ * bundler's listing of every exported file shows only with `listing`.
+ */
+export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env, outDir: string = distDir(brand), quiet = false, listing = false): void {
   if (!quiet) console.log(`Construyendo la app web para ${brand}...`);
   const run = spawnSync(
     process.execPath,
     [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } },
+    { cwd: ROOT, stdio: ['ignore', listing ? 'inherit' : 'ignore', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } },
   );
   if (run.status !== 0) throw new Error(`web build for ${brand} failed (exit ${run.status})`);
-  const got = builtBrand(brand, outDir);
-  if (got && got !== brand) throw new Error(`web build for ${brand} holds settings of ${got ?? 'no brand'}`);
+  checkBuiltBrand(brand, outDir);
   addFirstPaint(outDir, brand);
   addMapStylesheet(outDir);
 }
 
-export function brandsFromArgs(args: string[]): BrandCode[] {
-  if (args.includes('all')) return [...BRAND_CODES];
-  const picked = args.filter(isBrandCode);
-  if (picked.length) return picked;
-  const env = process.env.COMPANY;
-  if (env === 'all') return [...BRAND_CODES];
-  return [isBrandCode(env) ? env : 'TLV'];
+/**
+ * The brands named on the command line (any case; `all` for every brand), else
+ * COMPANY, else TLV. A word that is not a brand stops with the reason instead
+ * of quietly building another brand. Words starting with `-` are flags.
+ */
+export function brandsFromArgs(args: string[], company: string | undefined = process.env.COMPANY): BrandCode[] {
+  const words = args.filter((a) => !a.startsWith('-')).map((a) => a.trim().toUpperCase());
+  if (!words.length && company?.trim()) words.push(company.trim().toUpperCase());
+  if (words.includes('ALL')) return [...BRAND_CODES];
+  const unknown = words.filter((w) => !isBrandCode(w));
+  if (unknown.length) {
+    throw new SettingsError(`"${unknown.join('", "')}" no es una marca: use ${BRAND_CODES.join(', ')} o all (en mayúsculas o minúsculas).`);
+  }
+  const picked = [...new Set(words)].filter(isBrandCode);
+  return picked.length ? picked : ['TLV'];
 }
 
 if (require.main === module) {
-  for (const b of brandsFromArgs(process.argv.slice(2))) buildWeb(b);
+  try {
+    const args = process.argv.slice(2);
+    for (const b of brandsFromArgs(args)) buildWeb(b, process.env, distDir(b), false, args.includes('--verbose'));
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
 }

@@ -2,9 +2,10 @@
  * The whole thing on embedded defaults: builds the web app, starts the local
  * service (seeded demo data) serving the app and its API from one address on
  * 127.0.0.1, and prints where to go and how to log in.
- * Usage: npm start [-- MRV|TLV|PLS|all] [--reset]   (default: COMPANY or TLV)
+ * Usage: npm start [-- MRV|TLV|PLS|all] [--reset] [--verbose]   (brand in any case; default: COMPANY or TLV)
+ * --verbose shows the bundler's listing of every exported file.
  */
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { parseServiceSettings } from '../src/config/buildSettings';
 import { brandsFromArgs, buildWeb, distDir } from './buildWeb';
 import { loadSettings, ROOT } from './localSettings';
@@ -14,7 +15,7 @@ async function main() {
   const brands = brandsFromArgs(args);
   const raw = loadSettings();
   const service = parseServiceSettings(raw);
-  for (const brand of brands) if (!args.includes('--no-build')) buildWeb(brand);
+  for (const brand of brands) if (!args.includes('--no-build')) buildWeb(brand, process.env, distDir(brand), false, args.includes('--verbose'));
 
   const { buildServer } = await import('../server/app');
   const servers: Awaited<ReturnType<typeof buildServer>>[] = [];
@@ -22,7 +23,8 @@ async function main() {
   // all sharing one database (their API calls go to the service's port).
   for (const [i, brand] of brands.entries()) {
     const server = await buildServer({
-      dataDir: join(ROOT, service.DATA_DIR),
+      // An absolute DATA_DIR stays as it is; a relative one is under the checkout.
+      dataDir: resolve(ROOT, service.DATA_DIR),
       webRoot: distDir(brand),
       reset: i === 0 && args.includes('--reset'),
       log: false,

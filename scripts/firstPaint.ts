@@ -5,12 +5,12 @@
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrandCode } from '../src/config/buildSettings';
+import { BRAND_TABLE_KEY, type BrandCode } from '../src/config/buildSettings';
 import { Colors } from '../src/config/colors';
 import { SPLASH_PICTURE_SIZE, splashGradient } from '../src/navigation/splashPicture';
 
-// The asset folder and palette key of each brand (the app's brand tables use the same names).
-const BRAND_KEY = { MRV: 'marova', TLV: 'talvena', PLS: 'pelisa' } as const satisfies Record<BrandCode, keyof typeof Colors>;
+// The asset folder and palette key of each brand are its brand table key; a brand without a palette fails here.
+const BRAND_KEY = BRAND_TABLE_KEY satisfies Record<BrandCode, keyof typeof Colors>;
 
 const HEAD_MARK = '<!-- first-paint:head -->';
 const BODY_MARK = '<!-- first-paint:body -->';

@@ -5,20 +5,17 @@
  * secrets so a fresh clone runs without hand configuration.
  */
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { BRAND_CODES, SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
+import { parse } from 'dotenv';
+import { BRAND_CODES, BRAND_TABLE_KEY, SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
 import { BRAND_BASE_PATHS, INVOICE_PDF_PATH } from '../src/config/paths';
 
 export const ROOT = resolve(__dirname, '..');
 
+/** A settings file's values: quotes, `export`, comments and multi-line values read as a shell user means them. */
 export function parseEnvText(text: string): RawSettings {
-  const out: RawSettings = {};
-  for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*([A-Z][A-Z0-9_]*)\s*=(.*)$/.exec(line);
-    if (m) out[m[1]] = m[2].trim();
-  }
-  return out;
+  return parse(text);
 }
 
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
@@ -33,16 +30,20 @@ export function randomText(length: number): string {
   return out.length === length ? out : randomText(length);
 }
 
-/** Creates .env.local with fresh secrets if it does not exist. Returns its path. */
+/**
+ * Creates .env.local with fresh secrets if it does not exist, and adds any
+ * secret a newer checkout knows but the file lacks. Returns its path.
+ */
 export function ensureLocalSettings(root = ROOT): string {
   const file = join(root, '.env.local');
-  if (!existsSync(file)) {
-    const lines = ['# Local settings, made at random on first start. Not tracked.'];
-    for (const [key, length] of Object.entries(SECRET_SETTINGS)) {
-      lines.push(`${key}=${randomText(length)}`);
-    }
-    writeFileSync(file, lines.join('\n') + '\n', { mode: 0o600 });
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : null;
+  const have = text === null ? {} : parseEnvText(text);
+  const lines = text === null ? ['# Local settings, made at random on first start. Not tracked.'] : [];
+  for (const [key, length] of Object.entries(SECRET_SETTINGS)) {
+    if (!have[key]) lines.push(`${key}=${randomText(length)}`);
   }
+  if (text?.length && !text.endsWith('\n')) lines.unshift('');
+  if (lines.filter(Boolean).length) appendFileSync(file, lines.join('\n') + '\n', { mode: 0o600 });
   return file;
 }
 
@@ -59,7 +60,7 @@ export function loadSettings(
   return withLocalServiceAddresses(merged);
 }
 
-/** Brand addresses left empty point at the local service, so changing its port is one setting. */
+/** Brand addresses left empty (service, invoice PDF, web site) point at the local service, so changing its port is one setting. */
 export function withLocalServiceAddresses(raw: RawSettings): RawSettings {
   const out = { ...raw };
   const host = out.SERVER_HOST || '127.0.0.1';
@@ -68,6 +69,7 @@ export function withLocalServiceAddresses(raw: RawSettings): RawSettings {
     if (!out[`${b}_API_URL`]) out[`${b}_API_URL`] = `http://${host}:${port}${BRAND_BASE_PATHS[b]}`;
     if (!out[`${b}_HOSTNAME`]) out[`${b}_HOSTNAME`] = host;
     if (!out[`${b}_INVOICE_PDF_URL`]) out[`${b}_INVOICE_PDF_URL`] = `${out[`${b}_API_URL`]}${INVOICE_PDF_PATH}`;
+    if (!out[`${b}_WEB_SITE`]) out[`${b}_WEB_SITE`] = `http://${host}:${port}/sitio/${BRAND_TABLE_KEY[b]}`;
   }
   return out;
 }

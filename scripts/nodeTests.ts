@@ -3,24 +3,16 @@
  * Node 20 has no glob for --test, so the files are listed here.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { ROOT } from './localSettings';
 
-function find(dir: string, out: string[] = []): string[] {
-  let entries: string[] = [];
-  try {
-    entries = readdirSync(dir);
-  } catch {
-    return out;
-  }
-  for (const name of entries) {
-    if (name === 'node_modules') continue;
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) find(full, out);
-    else if (/\.test\.ts$/.test(name)) out.push(relative(ROOT, full));
-  }
-  return out;
+/** The test files under `dir` (none if it does not exist), node_modules left out. */
+function find(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.test\.ts$/.test(f) && !f.split(sep).includes('node_modules'))
+    .map((f) => relative(ROOT, join(dir, f)));
 }
 
 const folders = process.argv.slice(2);

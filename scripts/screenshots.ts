@@ -3,12 +3,12 @@
  * Builds the browser-test bundles unless SCREENSHOTS_SKIP_BUILD is set.
  * Usage: npm run screenshots [-- MRV TLV PLS]
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
 import { byTestId, E2E_DIST, e2eEnv, launchBrowser, newPage, startStack } from '../e2e/harness';
+import { buildWeb } from './buildWeb';
 import { loadSettings, ROOT } from './localSettings';
 
 const PUBLIC_ROUTES: [string, string][] = [
@@ -39,11 +39,8 @@ async function main() {
   const browser = await launchBrowser();
   try {
     for (const brand of brands) {
-      if (!process.env.SCREENSHOTS_SKIP_BUILD) {
-        const b = spawnSync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', join(E2E_DIST, brand), '--clear'],
-          { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...e2eEnv(), COMPANY: brand, CI: '1' } });
-        if (b.status !== 0) throw new Error(`build failed for ${brand}`);
-      }
+      // The same build as the browser tests', with its check that the bundle is this brand's.
+      if (!process.env.SCREENSHOTS_SKIP_BUILD) buildWeb(brand, e2eEnv(), join(E2E_DIST, brand), true);
       const dir = join(ROOT, 'screenshots', brand);
       mkdirSync(dir, { recursive: true });
       const stack = await startStack(brand);
@@ -55,7 +52,7 @@ async function main() {
         // Log in, then the screens behind the login.
         await page.goto(stack.url + 'login');
         await byTestId(page, 'login.user.input').fill(settings.SAMPLE_LOGIN_USER ?? '');
-        await byTestId(page, 'login.password.input').fill(settings.SAMPLE_LOGIN_PASSWORD ?? '');
+        await byTestId(page, 'login.password.input').fill(settings.DEMO_PASSWORD ?? '');
         await byTestId(page, 'login.password.input').blur();
         await byTestId(page, 'login.submit').click();
         await page.waitForTimeout(3000);

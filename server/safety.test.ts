@@ -51,7 +51,7 @@ describe('data at rest and on the way out', () => {
     kit.app.service.db.pragma('wal_checkpoint(TRUNCATE)');
     const dir = kit.app.service.db.name.replace(/\/[^/]+$/, '');
     const bytes = readdirSync(dir).map((f) => readFileSync(`${dir}/${f}`).toString('latin1')).join('');
-    for (const secret of ['4111111111111111', '5555555555554444', kit.settings.SAMPLE_LOGIN_PASSWORD!, s.token]) {
+    for (const secret of ['4111111111111111', '5555555555554444', kit.settings.DEMO_PASSWORD!, s.token]) {
       assert.equal(bytes.includes(secret), false);
     }
   });

@@ -94,7 +94,7 @@ export function seed(svc: Service): SeedResult {
   const { db } = svc;
   const now = svc.now();
   const mainEmail = svc.build.SAMPLE_LOGIN_USER.toLowerCase() || 'demo@zentaro.test';
-  const mainPassword = svc.build.SAMPLE_LOGIN_PASSWORD;
+  const mainPassword = svc.service.DEMO_PASSWORD;
   const accounts: DemoAccount[] = [];
   const unlinked = {} as SeedResult['unlinked'];
   db.transaction(() => {
@@ -206,7 +206,7 @@ export function demoAccountsText(svc: Service): string {
     id: number;
     nics: string | null;
   }[];
-  const main = svc.build.SAMPLE_LOGIN_PASSWORD;
+  const main = svc.service.DEMO_PASSWORD;
   const bill = svc.db
     .prepare(
       `SELECT c.nic, l.pay_ref, l.balance_cents FROM debt_lines l JOIN contracts c ON c.id = l.contract_id

@@ -307,6 +307,23 @@ function splash(brand: BrandKey): Canvas {
   return c;
 }
 
+/** The phone's launcher icon: the white mark on the brand's gradient, full bleed (launchers round the corners). */
+function appIcon(brand: BrandKey): Canvas {
+  const p = PALETTES[brand];
+  const c = new Canvas(1024, 1024);
+  c.background(vertical3(p.secondary, p.primary, p.tertiary, -120, 1144));
+  drawMark(c, p, 512, 512, 330, 'white');
+  return c;
+}
+
+/** Android's adaptive-icon foreground: the mark alone, inside the middle two thirds no launcher mask crops. */
+function adaptiveIcon(brand: BrandKey): Canvas {
+  const p = PALETTES[brand];
+  const c = new Canvas(1024, 1024);
+  drawMark(c, p, 512, 512, 250, 'white');
+  return c;
+}
+
 // ---- brand icons ----
 
 function tile(p: Palette, name: GlyphName, fill: Color = p.primary): Canvas {
@@ -337,6 +354,8 @@ function brandArt(brand: BrandKey): Record<string, Canvas> {
   const li = (name: GlyphName) => lineIcon(name, p.primary, p.lineAccent);
   return {
     splash: splash(brand),
+    icon: appIcon(brand),
+    adaptiveIcon: adaptiveIcon(brand),
     logo: logo(brand, 480, 160, 'color'),
     navLogo: logo(brand, 360, 96, 'white'),
     drawerLogo: stackedLogo(brand),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { BaseToast } from '@/config';
@@ -41,8 +41,6 @@ describe('the loading overlay', () => {
     expect(screen.getByText('Contrato agregado')).toBeOnTheScreen();
   });
 
-  const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
   it.each([
     ['while the overlay shows', true],
     ['just after it is told to close', false],
@@ -56,8 +54,13 @@ describe('the loading overlay', () => {
       store.dispatch(hideLoader());
       if (!beforeHide) BaseToast('La sesión ha expirado.');
     });
-    await pause(600);
-    expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.getByText('La sesión ha expirado.')).toBeOnTheScreen();
+    // Waits for the overlay to be gone and the notice handed back, not for a fixed time a loaded machine may overrun.
+    await waitFor(
+      () => {
+        expect(screen.queryByTestId('loader')).toBeNull();
+        expect(screen.getByText('La sesión ha expirado.')).toBeOnTheScreen();
+      },
+      { timeout: 5000 },
+    );
   });
 });

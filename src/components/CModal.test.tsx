@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { MODAL_TYPE, toastConfig } from '@/config';
@@ -105,9 +105,9 @@ describe('CModal OK', () => {
     expect(await within(screen.getByTestId('modal.notices')).findByText('Indique monto')).toBeTruthy();
 
     rerender(screenWith(false));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('modal')).toBeNull();
-    expect(screen.getByText('Indique monto')).toBeTruthy();
+    // The hand-over happens once the dialog is gone: wait for that, not for a fixed time.
+    await waitFor(() => expect(screen.queryByTestId('modal')).toBeNull(), { timeout: 5000 });
+    expect(await screen.findByText('Indique monto')).toBeTruthy();
   });
 
   it('stays open with OK usable again when the action fails', async () => {

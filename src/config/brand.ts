@@ -1,5 +1,7 @@
 import { BUILD_SETTINGS } from './settings';
-import type { BrandCode, BrandServerSettings } from './buildSettings';
+import { BRAND_CODES, BRAND_TABLE_KEY, appIdentity, type BrandCode, type BrandServerSettings, type BrandTableKey } from './buildSettings';
+
+export { BRAND_CODES, BRAND_TABLE_KEY, type BrandTableKey };
 
 /** Brand codes; each member is a text equal to its own name. */
 export const KELNA = { MRV: 'MRV', TLV: 'TLV', PLS: 'PLS' } as const satisfies Record<BrandCode, BrandCode>;
@@ -10,10 +12,6 @@ export const COMPANY: Kelna = BUILD_SETTINGS.COMPANY;
 export const DUMMY_DATA: string = BUILD_SETTINGS.DUMMY_DATA;
 export const NAME: string = BUILD_SETTINGS.NAME;
 
-/** Lower-case keys of brand tables and the palette. */
-export const BRAND_TABLE_KEY = { MRV: 'marova', TLV: 'talvena', PLS: 'pelisa' } as const satisfies Record<Kelna, string>;
-export type BrandTableKey = (typeof BRAND_TABLE_KEY)[Kelna];
-
 type BrandRecord = Pick<BrandServerSettings, 'API_URL' | 'HOSTNAME' | 'EXTERNAL_KEY' | 'EXTERNAL_IV' | 'VERSION'>;
 
 function brandRecord(code: Kelna): BrandRecord {
@@ -22,13 +20,11 @@ function brandRecord(code: Kelna): BrandRecord {
 }
 
 /** The app's constant configuration; server records come from the build settings. */
-export const AppConfig = {
+export const AppConfig: { readonly name: 'Brixo'; readonly displayName: 'Mi Talvena' } & Readonly<Record<Kelna, BrandRecord>> = {
   name: 'Brixo',
   displayName: 'Mi Talvena',
-  MRV: brandRecord('MRV'),
-  TLV: brandRecord('TLV'),
-  PLS: brandRecord('PLS'),
-} as const;
+  ...(Object.fromEntries(BRAND_CODES.map((code) => [code, brandRecord(code)])) as Record<Kelna, BrandRecord>),
+};
 
 /** Brand settings told by role only (phone, web site, invoice service, client credentials...). */
 export const BRAND_SETTINGS = BUILD_SETTINGS.brands;
@@ -39,6 +35,7 @@ export const CLIENT_SETTINGS = {
   servicePassword: BUILD_SETTINGS.SERVICE_PASSWORD,
   sampleLoginUser: BUILD_SETTINGS.SAMPLE_LOGIN_USER,
   sampleLoginPassword: BUILD_SETTINGS.SAMPLE_LOGIN_PASSWORD,
-  storePackageId: BUILD_SETTINGS.STORE_PACKAGE_ID,
+  /** The package id of this brand's app (see app.config.ts), for the store page of the update prompt. */
+  storePackageId: appIdentity(BUILD_SETTINGS).packageId,
   tileUrl: BUILD_SETTINGS.TILE_URL,
 } as const;

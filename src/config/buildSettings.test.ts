@@ -1,4 +1,4 @@
-import { parseBuildSettings, SettingsError } from './buildSettings';
+import { appIdentity, appSettingsOf, BRAND_CODES, parseBuildSettings, SettingsError } from './buildSettings';
 
 const ok = {
   COMPANY: 'TLV',
@@ -33,3 +33,37 @@ describe('parseBuildSettings', () => {
     else expect(run().brands.TLV.HOSTNAME).toBe(host);
   });
 });
+
+describe('appSettingsOf (what a bundle receives)', () => {
+  const raw = {
+    ...Object.fromEntries(BRAND_CODES.flatMap((b) => [[`${b}_EXTERNAL_KEY`, `key-${b}`], [`${b}_EXTERNAL_IV`, `iv-${b}`]])),
+    SAMPLE_LOGIN_USER: 'demo@zentaro.test',
+    SAMPLE_LOGIN_PASSWORD: 'sample-pass',
+    DEMO_PASSWORD: 'demo-pass',
+    SERVER_PORT: '8444',
+  };
+
+  it.each(BRAND_CODES)('a %s build gets its own card keys and no other brand’s settings', (brand) => {
+    const out = appSettingsOf({ ...raw, COMPANY: brand });
+    expect(out).toMatchObject({ [`${brand}_EXTERNAL_KEY`]: `key-${brand}`, [`${brand}_EXTERNAL_IV`]: `iv-${brand}` });
+    expect(Object.keys(out).filter((k) => /^[A-Z]{3}_/.test(k) && !k.startsWith(`${brand}_`))).toEqual([]);
+    expect(parseBuildSettings(out).brands[brand].EXTERNAL_KEY).toBe(`key-${brand}`);
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['', false],
+  ])('with DUMMY_DATA=%p carries the sample pair: %p, and never the demo password or service settings', (dummy, carried) => {
+    const text = JSON.stringify(appSettingsOf({ ...raw, DUMMY_DATA: dummy }));
+    expect(text.includes('sample-pass')).toBe(carried);
+    expect(text).not.toMatch(/demo-pass|SERVER_PORT/);
+  });
+});
+
+it.each([
+  ['MRV', 'Mi Marova', 'zentaro-movil-marova', 'com.zentaro.movil.marova'],
+  ['TLV', 'Mi Talvena', 'zentaro-movil-talvena', 'com.zentaro.movil.talvena'],
+  ['PLS', 'Mi Pelisa', 'zentaro-movil-pelisa', 'com.zentaro.movil.pelisa'],
+] as const)('the %s app is named %p with slug %p and package %p', (COMPANY, name, slug, packageId) =>
+  expect(appIdentity({ COMPANY, STORE_PACKAGE_ID: 'com.zentaro.movil' })).toEqual({ name, slug, packageId, assets: slug.split('-')[2] }));

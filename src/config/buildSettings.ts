@@ -7,6 +7,10 @@
 export const BRAND_CODES = ['MRV', 'TLV', 'PLS'] as const;
 export type BrandCode = (typeof BRAND_CODES)[number];
 
+/** Lower-case keys of brand tables, the palette and the asset folders. */
+export const BRAND_TABLE_KEY = { MRV: 'marova', TLV: 'talvena', PLS: 'pelisa' } as const satisfies Record<BrandCode, string>;
+export type BrandTableKey = (typeof BRAND_TABLE_KEY)[BrandCode];
+
 export type BrandServerSettings = {
   API_URL: string;
   HOSTNAME: string;
@@ -41,6 +45,8 @@ export type ServiceSettings = {
   MIN_APP_VERSION: string;
   LOGIN_THROTTLE_MAX: number;
   LOGIN_THROTTLE_WINDOW_SECONDS: number;
+  /** Password of the seeded demo accounts: the service's own, never put in a bundle. */
+  DEMO_PASSWORD: string;
 };
 
 export type RawSettings = Record<string, string | undefined>;
@@ -63,6 +69,7 @@ export const SECRET_SETTINGS: Record<string, number> = {
   SERVICE_USER: 5,
   SERVICE_PASSWORD: 10,
   SAMPLE_LOGIN_PASSWORD: 12,
+  DEMO_PASSWORD: 12,
   ...Object.fromEntries(
     BRAND_CODES.flatMap((b) => [
       [`${b}_EXTERNAL_KEY`, 8],
@@ -71,8 +78,8 @@ export const SECRET_SETTINGS: Record<string, number> = {
   ),
 };
 
-/** The keys the app bundle receives; service-only settings stay out of it. */
-export const APP_SETTING_KEYS = [
+/** Settings the app bundle of every build receives; service-only settings stay out of it. */
+const APP_KEYS = [
   'COMPANY',
   'DUMMY_DATA',
   'NAME',
@@ -80,12 +87,11 @@ export const APP_SETTING_KEYS = [
   'OAUTH_CLIENT_SECRET',
   'SERVICE_USER',
   'SERVICE_PASSWORD',
-  'SAMPLE_LOGIN_USER',
-  'SAMPLE_LOGIN_PASSWORD',
   'STORE_PACKAGE_ID',
   'TILE_URL',
-  ...BRAND_CODES.flatMap((b) => BRAND_KEYS.map((k) => `${b}_${k}`)),
-];
+] as const;
+/** Only sample-data builds answer logins themselves, so only they receive the sample pair. */
+const SAMPLE_KEYS = ['SAMPLE_LOGIN_USER', 'SAMPLE_LOGIN_PASSWORD'] as const;
 
 export const BRAND_DISPLAY_NAMES: Record<BrandCode, string> = {
   MRV: 'Marova',
@@ -126,7 +132,7 @@ export function parseBuildSettings(raw: RawSettings): BuildSettings {
   const company = (raw.COMPANY ?? 'TLV').trim() || 'TLV';
   if (!isBrandCode(company)) {
     throw new SettingsError(
-      `COMPANY "${company}" no es una marca válida: use MRV, TLV o PLS.`,
+      `COMPANY "${company}" no es una marca válida: use ${BRAND_CODES.slice(0, -1).join(', ')} o ${BRAND_CODES[BRAND_CODES.length - 1]}.`,
     );
   }
   const brands = Object.fromEntries(
@@ -182,12 +188,34 @@ export function parseServiceSettings(raw: RawSettings): ServiceSettings {
     MIN_APP_VERSION: (raw.MIN_APP_VERSION ?? '').trim() || '2.0.1',
     LOGIN_THROTTLE_MAX: intSetting(raw, 'LOGIN_THROTTLE_MAX', 5),
     LOGIN_THROTTLE_WINDOW_SECONDS: intSetting(raw, 'LOGIN_THROTTLE_WINDOW_SECONDS', 300),
+    DEMO_PASSWORD: (raw.DEMO_PASSWORD ?? '').trim(),
   };
 }
 
-/** The part of a raw record that goes into the app bundle. */
+/**
+ * The part of a raw record that goes into the app bundle: the build brand's
+ * settings and no other brand's (card keys differ per brand), and the sample
+ * login pair only in sample-data builds.
+ */
 export function appSettingsOf(raw: RawSettings): Record<string, string> {
+  const company = (raw.COMPANY ?? '').trim() || 'TLV';
+  const keys: string[] = [...APP_KEYS, ...BRAND_KEYS.map((k) => `${company}_${k}`)];
+  if ((raw.DUMMY_DATA ?? '').trim() === 'true') keys.push(...SAMPLE_KEYS);
   const out: Record<string, string> = {};
-  for (const k of APP_SETTING_KEYS) out[k] = raw[k] ?? '';
+  for (const k of keys) out[k] = raw[k] ?? '';
   return out;
+}
+
+/** What tells one brand's phone app from another's on a device and in the stores. */
+export type AppIdentity = { name: string; slug: string; packageId: string; assets: BrandTableKey };
+
+/** The brand's app name, slug and package id, so the three apps install side by side. */
+export function appIdentity(settings: Pick<BuildSettings, 'COMPANY' | 'STORE_PACKAGE_ID'>): AppIdentity {
+  const key = BRAND_TABLE_KEY[settings.COMPANY];
+  return {
+    name: `Mi ${BRAND_DISPLAY_NAMES[settings.COMPANY]}`,
+    slug: `zentaro-movil-${key}`,
+    packageId: `${settings.STORE_PACKAGE_ID || 'com.zentaro.movil'}.${key}`,
+    assets: key,
+  };
 }

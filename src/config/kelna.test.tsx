@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { withCompany } from '../../jest/brand';
 import type { Kelna } from './brand';
 import { isAppleBrand } from './device';
-import { getNextNYears, pickKelnaComponent, pickKelnaNavigator, pickKelnaObject } from './kelna';
+import { getNextNYears, pickKelnaComponent, pickKelnaNavigator, pickKelnaObject, type BrandTableOf } from './kelna';
 
 type ConfigModule = typeof import('./index');
 const load = (company: Kelna, extra?: Record<string, string>) =>
@@ -81,6 +81,31 @@ describe('pickKelnaComponent', () => {
     expect(screen.queryByText('hola 7') !== null).toBe(drawn);
     // An empty view stands in, so the part still exists in the tree.
     expect(screen.getByTestId('host').children).toHaveLength(1);
+  });
+});
+
+describe('a brand left out of a table fails the type check', () => {
+  const complete = { base: {}, marova: { splash: 1 }, talvena: { splash: 2 }, pelisa: { splash: 3 } } satisfies BrandTableOf<{ splash: number }>;
+  const oneShort = { base: {}, marova: { splash: 1 }, talvena: { splash: 2 } } satisfies BrandTableOf<{ splash: number }>;
+
+  it('where a key every other brand sets is read as sure', () => {
+    const sure: number = pickKelnaObject(complete, 'PLS').splash;
+    expect(sure).toBe(3);
+    // @ts-expect-error pelisa has no splash, so the view's splash may be missing
+    const missing: number = pickKelnaObject(oneShort, 'PLS').splash;
+    expect(missing).toBeUndefined();
+  });
+
+  it('and a misspelt brand part or key is refused', () => {
+    // @ts-expect-error no brand is called pelissa
+    expect({ base: {}, pelissa: {} } satisfies BrandTableOf<{ splash: number }>).toBeDefined();
+    // @ts-expect-error splah is not a key of the table
+    expect({ base: {}, pelisa: { splah: 1 } } satisfies BrandTableOf<{ splash: number }>).toBeDefined();
+  });
+
+  it('and pickKelnaNavigator needs a navigator for every brand', () => {
+    // @ts-expect-error PLS has no navigator
+    expect(pickKelnaNavigator({ MRV: 'm', TLV: 't' }, 'PLS')).toBeUndefined();
   });
 });
 

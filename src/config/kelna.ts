@@ -2,31 +2,30 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { BRAND_TABLE_KEY, COMPANY, type BrandTableKey, type Kelna } from './brand';
 
+/** One optional part per brand, named by the brand's table key. */
+type BrandParts<P> = { [K in BrandTableKey]?: P };
+
 /** A table of texts and images: a `base` part and one optional part per brand. */
-export type BrandTable = {
-  base: object;
-  marova?: object;
-  talvena?: object;
-  pelisa?: object;
-};
+export type BrandTable = { base: object } & BrandParts<object>;
 
 /** The shape every part of a table must keep to: a misspelt key fails the type check. */
-export type BrandTableOf<Shape extends object> = {
-  base: Partial<Shape>;
-  marova?: Partial<Shape>;
-  talvena?: Partial<Shape>;
-  pelisa?: Partial<Shape>;
-};
+export type BrandTableOf<Shape extends object> = { base: Partial<Shape> } & BrandParts<Partial<Shape>>;
 
 type Part<T, K extends BrandTableKey> = K extends keyof T ? NonNullable<T[K]> : object;
-type Parts<T> = Part<T, 'marova'> | Part<T, 'talvena'> | Part<T, 'pelisa'>;
+type Parts<T> = { [K in BrandTableKey]: Part<T, K> }[BrandTableKey];
 type KeysOf<U> = U extends unknown ? keyof U : never;
 type ValueAt<U, K extends PropertyKey> = U extends unknown ? (K extends keyof U ? U[K] : never) : never;
 type BaseOf<T> = T extends { base: infer B } ? B : object;
-/** Keys every brand sees: those of `base` and those that all three brand parts set. */
+/** The brands whose part leaves key `K` unset. */
+type BrandsWithout<T, K extends PropertyKey> = { [B in BrandTableKey]: K extends keyof Part<T, B> ? never : B }[BrandTableKey];
+/**
+ * Keys every brand sees: those of `base` and those that every brand's part
+ * sets. A brand whose part lacks a key the others set makes that key optional,
+ * so code that reads it as sure fails the type check until the brand has it.
+ */
 type SureKeys<T> =
   | keyof BaseOf<T>
-  | (keyof Part<T, 'marova'> & keyof Part<T, 'talvena'> & keyof Part<T, 'pelisa'>);
+  | { [K in KeysOf<Parts<T>>]: [BrandsWithout<T, K>] extends [never] ? K : never }[KeysOf<Parts<T>>];
 
 /** A brand's view of a table: keys only some brands set are optional. */
 export type KelnaView<T> = {
@@ -67,8 +66,8 @@ export function pickKelnaComponent<K, D, M>(
   return Variant ? createElement(Variant, { kelnaObject, data, misc }) : createElement(View);
 }
 
-/** The current brand's navigator, or nothing for a code that is not a brand. */
-export function pickKelnaNavigator<N>(navigators: Partial<Record<Kelna, N>>, company: string = COMPANY): N | undefined {
+/** The current brand's navigator, or nothing for a code that is not a brand. Every brand must name one. */
+export function pickKelnaNavigator<N>(navigators: Record<Kelna, N>, company: string = COMPANY): N | undefined {
   return Object.prototype.hasOwnProperty.call(navigators, company) ? navigators[company as Kelna] : undefined;
 }
 

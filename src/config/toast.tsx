@@ -59,8 +59,8 @@ export function NoticeLayer() {
       const { options, until } = current;
       current = undefined;
       const left = until - Date.now();
-      // After this layer's own notice instance has let go.
-      if (left > MIN_HANDOVER_MS) setTimeout(() => showNotice(options, left), 0);
+      // After this layer's own notice instance has let go; a notice raised meanwhile is newer and stays.
+      if (left > MIN_HANDOVER_MS) setTimeout(() => current === undefined && showNotice(options, left), 0);
     };
   }, []);
   return <Toast config={toastConfig} />;

@@ -1,16 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
-import { COMPANY, MAIN_SCREEN, NAVIGATION, PAY, pickKelnaObject, type Kelna } from '@/config';
+import { BRAND_CODES, COMPANY, MAIN_SCREEN, NAVIGATION, PAY, pickKelnaObject, type Kelna } from '@/config';
 import type { DrawerItemKey } from './types';
 
 export type DrawerItemSpec = { key: DrawerItemKey; label: string; icon: ImageSourcePropType | undefined };
 
 const BRANDS_OF: Record<DrawerItemKey, readonly Kelna[]> = {
-  MainScreen: ['MRV', 'TLV', 'PLS'],
-  PayAndConsult: ['MRV', 'TLV', 'PLS'],
+  MainScreen: BRAND_CODES,
+  PayAndConsult: BRAND_CODES,
   PayByContract: ['MRV', 'PLS'],
-  RecurrentPay: ['MRV', 'TLV', 'PLS'],
-  Map: ['MRV', 'TLV', 'PLS'],
-  AssitanceCall: ['MRV', 'TLV', 'PLS'],
+  RecurrentPay: BRAND_CODES,
+  Map: BRAND_CODES,
+  AssitanceCall: BRAND_CODES,
   Logout: ['TLV'],
 };
 

@@ -119,14 +119,4 @@ export const onDoSomethingPress: OnDoSomethingPress = createRequestPipeline({
   toast: (message) => BaseToast(message),
 });
 
-/** A fresh key for one payment attempt; send the same key when that attempt is retried. */
-export function newIdempotencyKey(): string {
-  const cryptoApi = (globalThis as { crypto?: Crypto }).crypto;
-  if (cryptoApi?.randomUUID) return cryptoApi.randomUUID();
-  const bytes = new Uint8Array(16);
-  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
-  // Uniqueness, not secrecy, is what the key needs; time plus randomness gives it where WebCrypto is absent.
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${Date.now().toString(36)}-${hex}`;
-}
+export { newIdempotencyKey } from './idempotencyKey';

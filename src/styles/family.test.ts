@@ -25,7 +25,7 @@ describe('brand sheets', () => {
     ['TLV', {}],
     ['PLS', base],
   ] as const)('defineFamily in a %s build gives that brand sheet, empty where the brand has none', (company, sheet) => {
-    const family = defineFamily({ base, MRV: { main: { backgroundColor: 'orange' } }, TLV: null, plain: true }, company);
+    const family = defineFamily({ base, MRV: { main: { backgroundColor: 'orange' } }, TLV: null, PLS: {}, plain: true }, company);
     expect(family).toEqual(sheet);
   });
 });
@@ -36,6 +36,25 @@ it.each([
   ['PLS', 'p'],
 ] as const)('getRightStyle in a %s build picks %p', (company: Kelna, picked) =>
   expect(getRightStyle('m', 't', 'p', company)).toBe(picked));
+
+it('getRightStyle refuses a code that is not a brand instead of lending another brand its sheet', () =>
+  expect(() => getRightStyle('m', 't', 'p', 'XYZ' as Kelna)).toThrow(/"XYZ" is not a brand/));
+
+describe('a brand left out of a family fails the type check', () => {
+  it('needs every brand named, or none', () => {
+    const all = defineFamily({ base: { a: { flex: 1 } }, MRV: { b: { flex: 2 } }, TLV: null, PLS: {}, plain: true }, 'MRV');
+    expect(all.b).toEqual({ flex: 2 });
+    expect(defineFamily({ base: { a: { flex: 1 } }, plain: true }, 'PLS')).toEqual({ a: { flex: 1 } });
+    // @ts-expect-error PLS is left out
+    defineFamily({ base: { a: { flex: 1 } }, MRV: {}, TLV: null }, 'MRV');
+  });
+
+  it('needs one sheet per brand in getRightStyle', () => {
+    // @ts-expect-error one brand short
+    getRightStyle('m', 't');
+    expect(getRightStyle('m', 't', 'p', 'PLS')).toBe('p');
+  });
+});
 
 it.each([
   ['a list: the later style wins', [{ flex: 1, margin: 2 }, { flex: 3 }], { flex: 3, margin: 2 }],

@@ -1,5 +1,5 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import { COMPANY, type Kelna } from '@/config';
+import { BRAND_CODES, COMPANY, type Kelna } from '@/config';
 
 /** One named entry of a family: drawing properties, or a plain value (a colour, header options, an image). */
 export type StyleEntry = ViewStyle | TextStyle | ImageStyle | string | number | boolean | object;
@@ -36,11 +36,23 @@ export function overlaySheet(base: StyleSheetRecord, brand: StyleSheetRecord | u
   return sheet;
 }
 
-/** The sheet of the configured brand, from the three given in the order MRV, TLV, PLS. */
-export function getRightStyle<M, T, P>(mrv: M, tlv: T, pls: P, company: Kelna = COMPANY): M | T | P {
-  if (company === 'MRV') return mrv;
-  if (company === 'TLV') return tlv;
-  return pls;
+/** One value per brand, in the order of `BRAND_CODES`. */
+export type OnePerBrand = AnyFor<typeof BRAND_CODES>;
+type AnyFor<T extends readonly unknown[]> = { -readonly [I in keyof T]: unknown };
+
+/**
+ * The sheet of the configured brand, from one given per brand in the order of
+ * `BRAND_CODES` (MRV, TLV, PLS): a new brand fails the type check of every call
+ * until it is given its own. A code that is not a brand throws rather than
+ * borrowing another brand's sheet.
+ */
+export function getRightStyle<S extends OnePerBrand>(...sheets: S): S[number];
+export function getRightStyle<S extends OnePerBrand>(...args: [...sheets: S, company: Kelna]): S[number];
+export function getRightStyle(...args: unknown[]): unknown {
+  const company = args.length > BRAND_CODES.length ? args[BRAND_CODES.length] : COMPANY;
+  const at = (BRAND_CODES as readonly unknown[]).indexOf(company);
+  if (at < 0) throw new Error(`getRightStyle: "${String(company)}" is not a brand (${BRAND_CODES.join(', ')})`);
+  return args[at];
 }
 
 /** Merges a list of styles in order (later wins, nested lists and empty slots allowed); anything else comes back as is. */
@@ -56,31 +68,29 @@ export function spreadStyle(style: unknown): unknown {
   return merged;
 }
 
-export type FamilyDefinition<B, M, T, P> = {
-  base: B;
-  MRV?: M;
-  TLV?: T;
-  PLS?: P;
-  /** Families holding plain values among their entries stay plain records. */
-  plain?: boolean;
-};
+/** The brand entries a definition lacks when it names some brands but not all. */
+type LeftOut<D> = [Extract<keyof D, Kelna>] extends [never] ? never : Exclude<Kelna, keyof D>;
 
 /**
- * Builds a family once: the three brand sheets from the base, the configured
+ * A family: its base sheet, and either no brand entries (one sheet for every
+ * brand) or an entry for every brand (`null` for a brand with no sheet), so a
+ * brand left out fails the type check.
+ */
+export type FamilyDefinition<D> = D & { [K in LeftOut<D>]: BrandSheet };
+
+type FamilyShape = { base: StyleSheetRecord; plain?: boolean } & { [K in Kelna]?: BrandSheet };
+type SheetOf<D, K extends Kelna> = K extends keyof D ? D[K] : Record<never, never>;
+
+/**
+ * Builds a family once: each brand's sheet from the base, the configured
  * brand's pick, registered with the platform's style sheets unless plain.
  */
-export function defineFamily<
-  B extends StyleSheetRecord,
-  M extends BrandSheet = Record<never, never>,
-  T extends BrandSheet = Record<never, never>,
-  P extends BrandSheet = Record<never, never>,
->(definition: FamilyDefinition<B, M, T, P>, company: Kelna = COMPANY): Family<B, M | T | P> {
-  const sheetFor = (brand: BrandSheet | undefined) => (brand === null ? {} : overlaySheet(definition.base, brand));
-  const chosen = getRightStyle(
-    () => sheetFor(definition.MRV),
-    () => sheetFor(definition.TLV),
-    () => sheetFor(definition.PLS),
-    company,
-  )();
-  return (definition.plain ? chosen : StyleSheet.create(chosen as never)) as Family<B, M | T | P>;
+export function defineFamily<D extends FamilyShape>(
+  definition: FamilyDefinition<D>,
+  company: Kelna = COMPANY,
+): Family<D['base'], SheetOf<D, Kelna>> {
+  if (!(BRAND_CODES as readonly string[]).includes(company)) throw new Error(`defineFamily: "${String(company)}" is not a brand`);
+  const brand = (definition as FamilyShape)[company];
+  const chosen = brand === null ? {} : overlaySheet(definition.base, brand);
+  return (definition.plain ? chosen : StyleSheet.create(chosen as never)) as Family<D['base'], SheetOf<D, Kelna>>;
 }

@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { COMPANY, DOCUMENT_TYPE, KELNA, type Kelna } from '@/config';
+import { BRAND_CODES, COMPANY, DOCUMENT_TYPE, KELNA, type Kelna } from '@/config';
 import type { FormField } from '@/services/formState';
 
 export type RegisterState = Record<string, FormField>;
@@ -17,7 +17,7 @@ const FIXED_MOBILE = '809-555-0000';
 
 type FieldRow = { name: string; brands: readonly Kelna[]; field: (company: Kelna) => FormField };
 
-const ALL = [KELNA.MRV, KELNA.TLV, KELNA.PLS] as const;
+const ALL = BRAND_CODES;
 const ONLY_TLV = [KELNA.TLV] as const;
 
 // In form order: the pipeline lists fields in error in this order.

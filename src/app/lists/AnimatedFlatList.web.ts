@@ -1,0 +1,4 @@
+// Stands in for react-native-web's AnimatedFlatList (see metro.config.js): the real one comes with all lists on first use.
+import { onDemandComponent } from './onDemandComponent';
+
+export default onDemandComponent(() => import('./allLists.web').then((lists) => lists.AnimatedFlatList));
