@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import type { PdfViewerProps } from './types';
 
@@ -10,7 +11,7 @@ jest.mock('react-native-webview', () => {
 });
 
 // The jest setup hands screens the test double; this file tests the phones' real viewer.
-const { InAppViewer, OutsideViewer } = jest.requireActual('./index') as typeof import('./index');
+const { InAppViewer, OutsideViewer } = jest.requireActual('./index.tsx') as Record<'InAppViewer' | 'OutsideViewer', ComponentType<PdfViewerProps>>;
 
 const file = { kind: 'file', uri: 'file:///data/Documents/comprobante-05032024-031522PM.pdf' } as const;
 const props = (over: Partial<PdfViewerProps> = {}): PdfViewerProps => ({ source: file, label: 'Comprobante', testID: 'doc', ...over });
