@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { pdfSourceAddress } from '@/services/pdf/sourceAddress';
 import { loadPdfJs } from './pdfjs.web';
 import { PDF_VIEWER_TEXTS, type PdfViewerProps } from './types';
@@ -13,8 +13,8 @@ export function preloadPdfViewer(): Promise<boolean> {
   );
 }
 
-type DrawnPage = { n: number; text: string };
-type State = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; pages: number };
+type PdfDocument = Awaited<ReturnType<Awaited<ReturnType<typeof loadPdfJs>>['getDocument']>['promise']>;
+type State = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; doc: PdfDocument };
 
 const REGION: CSSProperties = {
   flex: 1,
@@ -50,26 +50,61 @@ async function readSource(address: string): Promise<Uint8Array> {
   return new Uint8Array(await answer.arrayBuffer());
 }
 
+/** One page, drawn into its canvas once the canvas exists, as wide as the region. */
+function PdfPage({ doc, n, width, testID, onFailure }: { doc: PdfDocument; n: number; width: number; testID?: string; onFailure: () => void }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [text, setText] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    let cancel: (() => void) | undefined;
+    (async () => {
+      const page = await doc.getPage(n);
+      const el = canvas.current;
+      if (!live || !el) return;
+      const ratio = window.devicePixelRatio || 1;
+      const base = page.getViewport({ scale: 1 });
+      const viewport = page.getViewport({ scale: (Math.min(width, 900) / base.width) * ratio });
+      el.width = Math.floor(viewport.width);
+      el.height = Math.floor(viewport.height);
+      const task = page.render({ canvas: el, viewport });
+      cancel = () => task.cancel();
+      await task.promise;
+      const content = await page.getTextContent();
+      if (live) setText(content.items.map((it) => ('str' in it ? it.str : '')).join(' ').replace(/\s+/g, ' ').trim());
+    })().catch(() => live && onFailure());
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [doc, n, width, onFailure]);
+
+  return (
+    <div style={PAGE} data-testid={text !== null && testID ? `${testID}.page.${n}` : undefined}>
+      <canvas ref={canvas} role="img" aria-label={PDF_VIEWER_TEXTS.page(n, doc.numPages)} style={CANVAS} />
+      {text ? <p style={HIDDEN}>{text}</p> : null}
+    </div>
+  );
+}
+
 /** Browser: the PDF drawn in the page with pdf.js, one canvas per page, with each page's text for screen readers. */
 export function PdfViewer({ source, label, testID, onFailure }: PdfViewerProps) {
   const [state, setState] = useState<State>({ phase: 'loading' });
-  const [drawn, setDrawn] = useState<DrawnPage[]>([]);
+  const [width, setWidth] = useState(0);
   const region = useRef<HTMLDivElement>(null);
-  const canvases = useRef(new Map<number, HTMLCanvasElement>());
   const failed = useRef(onFailure);
   failed.current = onFailure;
   const address = pdfSourceAddress(source);
+
+  const fail = useCallback(() => {
+    setState({ phase: 'failed' });
+    failed.current?.();
+  }, []);
 
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | undefined;
     setState({ phase: 'loading' });
-    setDrawn([]);
-    const fail = () => {
-      if (!live) return;
-      setState({ phase: 'failed' });
-      failed.current?.();
-    };
     (async () => {
       if (!address) throw new Error('no address');
       const [pdfjs, data] = await Promise.all([loadPdfJs(), readSource(address)]);
@@ -77,34 +112,18 @@ export function PdfViewer({ source, label, testID, onFailure }: PdfViewerProps) 
       const task = pdfjs.getDocument({ data, isEvalSupported: false, useWorkerFetch: false, enableXfa: false });
       destroy = () => void task.destroy();
       const doc = await task.promise;
-      if (!live) return;
-      setState({ phase: 'shown', pages: doc.numPages });
-      // Canvases exist once the page count is rendered.
-      await new Promise((r) => requestAnimationFrame(r));
-      const width = region.current?.clientWidth || 400;
-      const ratio = window.devicePixelRatio || 1;
-      for (let n = 1; n <= doc.numPages && live; n++) {
-        const page = await doc.getPage(n);
-        const base = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: (Math.min(width, 900) / base.width) * ratio });
-        const canvas = canvases.current.get(n);
-        if (!canvas || !live) return;
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        await page.render({ canvas, viewport }).promise;
-        const content = await page.getTextContent();
-        const text = content.items.map((it) => ('str' in it ? it.str : '')).join(' ').replace(/\s+/g, ' ').trim();
-        if (live) setDrawn((pages) => [...pages, { n, text }]);
+      if (live) {
+        setWidth(region.current?.clientWidth || 400);
+        setState({ phase: 'shown', doc });
       }
-    })().catch(fail);
+    })().catch(() => live && fail());
     return () => {
       live = false;
       destroy?.();
     };
-  }, [address]);
+  }, [address, fail]);
 
-  const total = state.phase === 'shown' ? state.pages : 0;
-  const texts = new Map(drawn.map((p) => [p.n, p.text]));
+  const doc = state.phase === 'shown' ? state.doc : null;
   return (
     <div ref={region} role="region" aria-label={label} aria-busy={state.phase === 'loading'} data-testid={testID} style={REGION} tabIndex={0}>
       {state.phase === 'loading' && <p style={NOTE}>{PDF_VIEWER_TEXTS.loading}</p>}
@@ -113,20 +132,11 @@ export function PdfViewer({ source, label, testID, onFailure }: PdfViewerProps) 
           {PDF_VIEWER_TEXTS.failed}
         </p>
       )}
-      {Array.from({ length: total }, (_, i) => i + 1).map((n) => (
-        <div key={n} style={PAGE} data-testid={texts.has(n) && testID ? `${testID}.page.${n}` : undefined}>
-          <canvas
-            ref={(el) => {
-              if (el) canvases.current.set(n, el);
-              else canvases.current.delete(n);
-            }}
-            role="img"
-            aria-label={PDF_VIEWER_TEXTS.page(n, total)}
-            style={CANVAS}
-          />
-          {texts.get(n) ? <p style={HIDDEN}>{texts.get(n)}</p> : null}
-        </div>
-      ))}
+      {doc
+        ? Array.from({ length: doc.numPages }, (_, i) => i + 1).map((n) => (
+            <PdfPage key={n} doc={doc} n={n} width={width} testID={testID} onFailure={fail} />
+          ))
+        : null}
     </div>
   );
 }
