@@ -38,16 +38,16 @@ function mount(html: string): { wrapper: HTMLElement; content: HTMLElement; titl
   return { wrapper, content, title: parsed.title };
 }
 
-type Converter = { jsPDF: typeof import('jspdf').jsPDF };
+type Converter = { jsPDF: typeof import('jspdf').jsPDF; fonts: typeof import('./fonts/embedFonts') };
 let converter: Promise<Converter> | null = null;
 
 /** jsPDF and html2canvas, each a file of its own, fetched once; a failed fetch is tried again next time. */
 function loadConverter(): Promise<Converter> {
   if (!converter) {
-    converter = Promise.all([import('jspdf'), import('html2canvas')]).then(([{ jsPDF }, html2canvas]) => {
+    converter = Promise.all([import('jspdf'), import('html2canvas'), import('./fonts/embedFonts')]).then(([{ jsPDF }, html2canvas, fonts]) => {
       // jsPDF takes html2canvas from the window before trying to load it itself.
       (window as unknown as { html2canvas: unknown }).html2canvas = html2canvas.default;
-      return { jsPDF };
+      return { jsPDF, fonts };
     });
     converter.catch(() => {
       converter = null;
@@ -56,10 +56,14 @@ function loadConverter(): Promise<Converter> {
   return converter;
 }
 
-async function prepare(): Promise<PdfDone> {
+/** Text of an HTML document as the PDF will show it. */
+const textOf = (html: string) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+
+async function prepare(html?: string): Promise<PdfDone> {
   if (typeof document === 'undefined') return { ok: false, reason: 'not-available' };
   try {
-    await loadConverter();
+    const { fonts } = await loadConverter();
+    await fonts.prepareFonts(textOf(html ?? ''));
     return { ok: true };
   } catch {
     return { ok: false, reason: 'not-loaded' };
@@ -69,15 +73,17 @@ async function prepare(): Promise<PdfDone> {
 /**
  * The browser has no HTML-to-PDF converter of its own: jsPDF lays the HTML
  * out with html2canvas and writes its text as real PDF text (selectable and
- * extractable, standard Helvetica). Both load on first use, out of the main bundle.
+ * extractable) in embedded fonts that cover every character of the text.
+ * All of it loads on first use (or `prepare`), out of the main bundle.
  */
 async function createPdfFromHtml(html: string, fileName: string): Promise<PdfResult> {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
     return { ok: false, reason: 'not-available' };
   }
   let jsPDF: Converter['jsPDF'];
+  let fonts: Converter['fonts'];
   try {
-    ({ jsPDF } = await loadConverter());
+    ({ jsPDF, fonts } = await loadConverter());
   } catch {
     return { ok: false, reason: 'not-loaded' };
   }
@@ -86,6 +92,12 @@ async function createPdfFromHtml(html: string, fileName: string): Promise<PdfRes
     mounted = mount(html);
     const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });
     doc.setProperties({ title: mounted.title || fileName });
+    try {
+      await fonts.embedFonts(mounted.content, doc);
+    } catch {
+      // Without its fonts the PDF would lose characters of names and addresses: none is better.
+      return { ok: false, reason: 'not-loaded' };
+    }
     await doc.html(mounted.content, {
       x: PAGE_MARGIN,
       y: PAGE_MARGIN,
