@@ -92,8 +92,9 @@ async function createPdfFromHtml(html: string, fileName: string): Promise<PdfRes
     mounted = mount(html);
     const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });
     doc.setProperties({ title: mounted.title || fileName });
+    let onclone: (clone: Document) => Promise<void>;
     try {
-      await fonts.embedFonts(mounted.content, doc);
+      onclone = await fonts.embedFonts(mounted.content, doc);
     } catch {
       // Without its fonts the PDF would lose characters of names and addresses: none is better.
       return { ok: false, reason: 'not-loaded' };
@@ -104,7 +105,7 @@ async function createPdfFromHtml(html: string, fileName: string): Promise<PdfRes
       width: CONTENT_WIDTH,
       windowWidth: LAYOUT_WIDTH,
       autoPaging: 'text',
-      html2canvas: { logging: false },
+      html2canvas: { logging: false, onclone },
     });
     const blob = doc.output('blob');
     return { ok: true, uri: URL.createObjectURL(new Blob([blob], { type: PDF_MIME })), fileName };

@@ -95,25 +95,37 @@ function binaryString(bytes: Uint8Array): string {
   return out;
 }
 
-/**
- * Gives every text under `root` (laid out in the page) an embedded font in
- * `doc`: the page lays the text out with the same font the PDF then carries.
- */
-export async function embedFonts(root: HTMLElement, doc: jsPDF): Promise<void> {
-  const needs = assignFaces(root);
-  const files = await Promise.all(needs.map(fontFile));
+type FontFaceSetWithAdd = { add(f: FontFace): void; ready: Promise<unknown> };
+
+/** Puts the fonts into a document's font set (lib.dom types leave out FontFaceSet's set methods). */
+async function addToDocument(target: Document, needs: Need[], files: Uint8Array[], skip?: Set<string>): Promise<void> {
+  const Face = (target.defaultView as (Window & { FontFace: typeof FontFace }) | null)?.FontFace ?? FontFace;
+  const set = target.fonts as unknown as FontFaceSetWithAdd;
   await Promise.all(
     needs.map(async (need, i) => {
-      const k = key(need);
-      const style = need.weight >= 700 ? 'bold' : 'normal';
-      doc.addFileToVFS(`${k}.ttf`, binaryString(files[i]));
-      doc.addFont(`${k}.ttf`, need.face.name, style, 'Identity-H');
-      if (inPage.has(k)) return;
-      const face = new FontFace(need.face.name, files[i].slice().buffer, { weight: String(need.weight) });
-      // lib.dom types leave out FontFaceSet's set methods.
-      (document.fonts as unknown as { add(f: FontFace): void }).add(await face.load());
-      inPage.add(k);
+      if (skip?.has(key(need))) return;
+      const face = new Face(need.face.name, files[i].slice().buffer, { weight: String(need.weight) });
+      set.add(await face.load());
+      skip?.add(key(need));
     }),
   );
-  await document.fonts.ready;
+  await set.ready;
+}
+
+/**
+ * Gives every text under `root` (laid out in the page) an embedded font in
+ * `doc`. The page lays the text out with the same fonts the PDF carries, and
+ * so must html2canvas's copy of the page (a frame of its own): hand the
+ * returned function to html2canvas as `onclone`.
+ */
+export async function embedFonts(root: HTMLElement, doc: jsPDF): Promise<(clone: Document) => Promise<void>> {
+  const needs = assignFaces(root);
+  const files = await Promise.all(needs.map(fontFile));
+  needs.forEach((need, i) => {
+    const k = key(need);
+    doc.addFileToVFS(`${k}.ttf`, binaryString(files[i]));
+    doc.addFont(`${k}.ttf`, need.face.name, need.weight >= 700 ? 'bold' : 'normal', 'Identity-H');
+  });
+  await addToDocument(document, needs, files, inPage);
+  return (clone) => addToDocument(clone, needs, files);
 }
