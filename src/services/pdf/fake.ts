@@ -5,7 +5,7 @@ export interface FakePdf extends PdfLayer {
   readonly created: Map<string, string>;
   readonly opened: PdfSource[];
   readonly saved: string[];
-  /** The texts `prepare` was called for. */
+  /** The HTML `prepare` was called for, each time. */
   readonly prepared: string[];
 }
 
@@ -22,8 +22,8 @@ export function createFakePdf(
     opened,
     saved,
     prepared: [],
-    async prepare(text) {
-      if (!fail.prepare) this.prepared.push(text ?? '');
+    async prepare(html) {
+      if (!fail.prepare) this.prepared.push(html ?? '');
       return done(fail.prepare);
     },
     async createPdfFromHtml(html, fileName) {

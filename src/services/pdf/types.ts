@@ -21,11 +21,11 @@ export type PdfSource =
 
 export interface PdfLayer {
   /**
-   * Loads ahead what `createPdfFromHtml` needs for `text` (the converter's
+   * Loads ahead what `createPdfFromHtml` needs for `html` (the converter's
    * code, the fonts its characters need), so a PDF can still be made offline.
    * Safe to call again; a failed load is tried again by the next call.
    */
-  prepare(text?: string): Promise<PdfDone>;
+  prepare(html?: string): Promise<PdfDone>;
   /**
    * Writes the PDF of `html` as `<fileName>.pdf` (no folder, no extension in
    * `fileName`). Phones keep it in the app's documents folder; the browser
