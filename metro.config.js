@@ -73,4 +73,7 @@ config.server.enhanceMiddleware = (middleware, server) => {
   };
 };
 
+// The PDF writer's font slices (WOFF) are packaged files, fetched when a PDF needs them.
+config.resolver.assetExts.push('woff');
+
 module.exports = config;
