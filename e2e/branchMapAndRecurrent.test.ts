@@ -3,13 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { BrandCode } from '../src/config/buildSettings';
 import { officesFor } from '../server/offices';
-import { byTestId, fillField, newPage, settled, sharedBrowser, sharedStack, visibleCount } from './harness';
+import { addAxe, byTestId, fillField, newPage, settled, sharedBrowser, sharedStack, visibleCount } from './harness';
 
 type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
 
 async function axeViolations(page: Page): Promise<string> {
   await settled(page);
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await addAxe(page);
   const { violations } = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
   return violations.map((x) => `${x.id} (${x.impact}): ${x.help} at ${x.nodes.map((n) => n.target.join(' ')).join(', ')}`).join('\n');
 }

@@ -4,7 +4,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { after, before } from 'node:test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -181,4 +181,11 @@ export async function settled(page: Page) {
     undefined,
     { polling: 400, timeout: 15_000 },
   );
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Puts axe into the page: evaluated, since the page's script policy refuses an added inline <script>. */
+export async function addAxe(page: Page) {
+  await page.evaluate(AXE_SOURCE);
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, fillField, loginToContracts, newPage, settled, sharedBrowser, sharedStack } from './harness';
+import { addAxe, byTestId, fillField, loginToContracts, newPage, settled, sharedBrowser, sharedStack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
@@ -15,7 +15,7 @@ const stack = sharedStack('TLV');
 type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
 
 async function axe(page: Page): Promise<Violation[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await addAxe(page);
   return ((await page.evaluate('axe.run(document)')) as { violations: Violation[] }).violations;
 }
 
