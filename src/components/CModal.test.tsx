@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { MODAL_TYPE, toastConfig } from '@/config';
+import { MODAL_TYPE, NoticeLayer } from '@/config';
 import { CModal, type ModalOkResult } from './CModal';
 
 function deferred<T>() {
@@ -19,7 +18,7 @@ function renderModal(props: Partial<React.ComponentProps<typeof CModal>> = {}) {
       <CModal isVisible title="Mi Talvena" hide={hide} {...props}>
         <Text>Cuerpo</Text>
       </CModal>
-      <Toast config={toastConfig} />
+      <NoticeLayer />
     </>,
   );
   return { hide, ...view };
@@ -94,7 +93,7 @@ describe('CModal OK', () => {
     // As in the app: the root's notice layer is there before any dialog opens.
     const screenWith = (isVisible: boolean) => (
       <>
-        <Toast config={toastConfig} />
+        <NoticeLayer />
         <CModal isVisible={isVisible} type={MODAL_TYPE.normal} clickOk={clickOk} />
       </>
     );

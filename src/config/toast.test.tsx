@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
-import { BaseToast, NoticeLayer, toastConfig } from './toast';
+import { BaseToast, NoticeLayer } from './toast';
 
 describe('a notice handed down when its layer closes', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // The root is a layer too, as in the app.
   const rootWith = (dialog: boolean) => (
     <>
-      <Toast config={toastConfig} />
+      <NoticeLayer />
       {dialog ? <NoticeLayer /> : null}
     </>
   );

@@ -58,6 +58,8 @@ export function NoticeLayer() {
       if (current?.layer !== id) return;
       const { options, until } = current;
       current = undefined;
+      // The last layer gone (the app itself unmounted): nowhere to hand the notice to.
+      if (layers.length === 0) return;
       const left = until - Date.now();
       // After this layer's own notice instance has let go; a notice raised meanwhile is newer and stays.
       if (left > MIN_HANDOVER_MS) setTimeout(() => current === undefined && showNotice(options, left), 0);
