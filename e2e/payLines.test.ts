@@ -103,6 +103,16 @@ describe('PLS: consult and pay debt lines', () => {
     const before = balances(stack(), 'PLS', '3000003');
     const h = await contractIndex(page, '3000003');
     await byTestId(page, `payAndConsult.contract.${h}.check`).click();
+
+    // The invoice of a line opens in the screen, drawn from the invoice service.
+    const invoice = `payAndConsult.contract.${h}.line.0.invoice`;
+    await byTestId(page, invoice).click();
+    assert.equal(await byTestId(page, `${invoice}.dialog.title`).innerText(), 'Factura PDF');
+    await byTestId(page, 'invoice.pdf.page.1').waitFor({ timeout: 20_000 });
+    await check('invoice');
+    await byTestId(page, `${invoice}.dialog.pdf`).click();
+    await byTestId(page, 'invoice.pdf').waitFor({ state: 'detached' });
+
     await byTestId(page, `payAndConsult.contract.${h}.line.1.check`).click();
     await byTestId(page, `payAndConsult.contract.${h}.line.2.check`).click();
     await check('contracts');
@@ -140,6 +150,7 @@ describe('PLS: consult and pay debt lines', () => {
   it('express mode: a typed card, refused while its check digit is wrong, then paid', async () => {
     const { page } = await newPage(browser());
     await toContracts(page);
+    const paid = payments(stack(), 'PLS').length;
     const h = await contractIndex(page, '3000002');
     await byTestId(page, `payAndConsult.contract.${h}.check`).click();
     await partialAmount(page, '5000');
@@ -156,7 +167,7 @@ describe('PLS: consult and pay debt lines', () => {
     await typeInto(page, 'informationPay.cvv', '12');
     await byTestId(page, 'informationPay.pay').click();
     assert.equal(await modalText(page, 'informationPay.modal'), 'Corregir errores en campos:\n\n*Número Tarjeta\n*CVV/VV\n');
-    assert.equal(payments(stack(), 'PLS').length, 1, 'nothing was sent');
+    assert.equal(payments(stack(), 'PLS').length, paid, 'nothing was sent');
 
     await typeInto(page, 'informationPay.cardNumber', '5555555555554444');
     await typeInto(page, 'informationPay.cvv', '123');
