@@ -169,6 +169,7 @@ describe('PLS: consult and pay debt lines', () => {
     assert.equal(await byTestId(page, 'informationPay.subtitle').innerText(), 'Info. de Tarjeta de Crédito');
     assert.equal(await byTestId(page, 'informationPay.cards').count(), 0);
     assert.equal(await byTestId(page, 'informationPay.express').count(), 0);
+    assert.equal(await axeViolations(page), '', 'express mode passes axe');
     await typeInto(page, 'informationPay.cardName', 'Ana Peña');
     await typeInto(page, 'informationPay.cardNumber', '4111111111111112');
     assert.equal(await byTestId(page, 'informationPay.cardNumber.input').inputValue(), '4111-1111-1111-1112');
