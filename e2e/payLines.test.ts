@@ -205,6 +205,8 @@ describe('PLS: a payment that fails', () => {
       await byTestId(page, `payAndConsult.contract.${h}.unbind`).click();
       assert.match(await byTestId(page, `payAndConsult.contract.${h}.unbindDialog`).innerText(), /desvincular el contrato "3000002"/);
       await byTestId(page, `payAndConsult.contract.${h}.unbindDialog.cancel`).click();
+      // A closing dialog hands the focus back to its icon as it fades out; typing waits for that.
+      await byTestId(page, `payAndConsult.contract.${h}.unbindDialog`).waitFor({ state: 'hidden' });
       await byTestId(page, `payAndConsult.contract.${h}.check`).click();
       await partialAmount(page, '1250');
       assert.equal(await byTestId(page, 'payContent.amount.input').inputValue(), '1250.00');
