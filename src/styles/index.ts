@@ -34,7 +34,9 @@ import { pay_style } from './pay_style';
 import { top_content_actions_style } from './top_content_actions_style';
 import { card_registration_style } from './card_registration_style';
 import { card_style } from './card_style';
+import { pay_list_item_style } from './pay_list_item_style';
 import { screen_style } from './screen_style';
+import { top_content_by_document_style } from './top_content_by_document_style';
 
 export * from './family';
 
@@ -64,7 +66,7 @@ export const STYLES = {
   navigation_style,
   pay_content_style,
   pay_list_header_style,
-  pay_list_item_style: EMPTY_FAMILY,
+  pay_list_item_style,
   pay_style,
   payment_receipt_style,
   picker_style,
@@ -73,7 +75,7 @@ export const STYLES = {
   screen_style,
   splash_style,
   top_content_actions_style,
-  top_content_by_document_style: EMPTY_FAMILY,
+  top_content_by_document_style,
   top_content_by_nic_style: EMPTY_FAMILY,
 };
 
