@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { settled } from './harness';
+import { addAxe, settled } from './harness';
 
 type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
 
@@ -8,7 +8,7 @@ export async function axeViolations(page: Page): Promise<string> {
   // A screen fading in or out reads as low contrast.
   await settled(page);
   if (!(await page.evaluate('typeof axe !== "undefined"'))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    await addAxe(page);
   }
   // Default rules on purpose: they catch label mismatches the WCAG tags alone let through.
   const { violations } = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
