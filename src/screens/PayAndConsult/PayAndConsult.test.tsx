@@ -188,4 +188,24 @@ describe('TLV screen', () => {
     await waitFor(() => expect(deps.onDoSomethingPress).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByTestId('addContract.nic')).toBeNull());
   });
+
+  it.each([
+    ['empty', ''],
+    ['too short', '12345'],
+    ['not digits', '12a4567'],
+  ])('refuses a NIC that is %s before sending, with the rule message', async (_case, typed) => {
+    const { deps, contracts, navigation } = setup();
+    renderWithProviders(
+      <PayAndConsultDepsContext.Provider value={deps}>
+        <PayAndConsult navigation={navigation} />
+      </PayAndConsultDepsContext.Provider>,
+    );
+    await screen.findByTestId('payAndConsult.contract.0.check');
+    fireEvent.press(screen.getByTestId('contractBar.add'));
+    fireEvent.changeText(screen.getByTestId('addContract.nic.input'), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('addContract.ok')));
+    expect(contracts.addNic).not.toHaveBeenCalled();
+    expect(screen.getByTestId('addContract.nic')).toBeTruthy();
+    expect(await screen.findByText('Introducir solo números(7c)')).toBeTruthy();
+  });
 });
