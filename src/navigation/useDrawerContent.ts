@@ -3,11 +3,11 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, osBrandApple, SCREEN_LIST, type Kelna } from '@/config';
+import { BaseToast, BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, osBrandApple, SCREEN_LIST, type Kelna } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
 import { useNavDeps } from './navDeps';
 import type { DrawerItemKey } from './types';
-import { checkAppVersion, isUserLogged, UPDATE_NEEDED_MSG } from './versionCheck';
+import { checkAppVersion, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from './versionCheck';
 import { goTo } from '@/services/navigation/goTo';
 
 type Options = { company?: Kelna; apple?: boolean };
@@ -32,8 +32,12 @@ export function useDrawerContent(
       }
       if (isTLV && key === SCREEN_LIST.payAndConsult && !isUserLogged(await storage.getUserLoged())) {
         dispatch(showLoader());
-        const { ok } = await checkAppVersion(network);
+        const { ok, failed } = await checkAppVersion(network);
         dispatch(hideLoader());
+        if (failed) {
+          BaseToast(NO_CONNECTION_MSG);
+          return;
+        }
         if (!ok) {
           setPrompt({ visible: true, message: UPDATE_NEEDED_MSG });
           return;

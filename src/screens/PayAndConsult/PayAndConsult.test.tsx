@@ -94,6 +94,14 @@ describe('TLV selection and amounts', () => {
     expect(deps.onDoSomethingPress).not.toHaveBeenCalled();
   });
 
+  it('a version check without an answer says there is no connection, not that the app is outdated', async () => {
+    const given = setup();
+    (given.deps.network.request as jest.Mock).mockResolvedValue(404);
+    const { probe, deps } = await renderHookTLV(given);
+    expect(probe.current.modal).toMatchObject({ shown: true, outdated: false, okButtonLabel: 'Ok', msg: 'Sin conexión a internet!' });
+    expect(deps.onDoSomethingPress).not.toHaveBeenCalled();
+  });
+
   it('a refused list resets the slice and shows the message', async () => {
     const { probe, store, deps } = await renderHookTLV(setup({ list: { isGood: false, msg: 'Sin conexión a internet' } }));
     expect(probe.current.modal).toMatchObject({ shown: true, outdated: false, msg: 'Sin conexión a internet' });
