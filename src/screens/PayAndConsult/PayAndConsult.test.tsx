@@ -102,6 +102,19 @@ describe('TLV selection and amounts', () => {
     expect(deps.onDoSomethingPress).not.toHaveBeenCalled();
   });
 
+  it('asks for the application identity again before a reload, so an expired token is renewed first', async () => {
+    const given = setup();
+    let issued = 0;
+    given.deps.storage.getUserIdentity = async () => ({ token: `app-token-${++issued}`, expiration: '', guidUser: '' });
+    const { probe, deps } = await renderHookTLV(given);
+    await act(async () => probe.current.refresh());
+    const calls = (deps.onDoSomethingPress as jest.Mock).mock.calls;
+    await waitFor(() => expect(calls).toHaveLength(2));
+    const tokens = calls.map((call) => call[2]);
+    expect(tokens[1]).not.toBe(tokens[0]);
+    expect(tokens[1]).toBe(`app-token-${issued}`);
+  });
+
   it('a refused list resets the slice and shows the message', async () => {
     const { probe, store, deps } = await renderHookTLV(setup({ list: { isGood: false, msg: 'Sin conexión a internet' } }));
     expect(probe.current.modal).toMatchObject({ shown: true, outdated: false, msg: 'Sin conexión a internet' });

@@ -105,6 +105,8 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
     try {
       setIdToDelete(undefined);
       clearSelectionActions().forEach(dispatch);
+      // A fresh identity before each request: a reload after the token's lifetime must not send the stale one.
+      await readSession();
       const tokenTLV = member(await storage.getTokenTLV(), 'tokenTLV');
       const { loginId, guidUser, token } = session.current;
       const field = (value: unknown) => ({ value, isRequired: true, isError: false });
