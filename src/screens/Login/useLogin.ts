@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ERRORS_MSG, SCREEN_LIST } from '@/config';
+import { BaseToast, ERRORS_MSG, SCREEN_LIST } from '@/config';
 import { drawerOnBackIos, HEADER_HIDDEN, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { isBiometricAvailable } from '@/services/biometric';
 import type { FormField } from '@/services/formState';
 import { useLoginDeps, type Identity, type LoginDeps } from './loginDeps';
 import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
-import { useLater } from '@/app/useLater';
+import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
 import { goTo } from '@/services/navigation/goTo';
 
 export type TextField = FormField<string> & { value: string };
@@ -100,6 +100,8 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
   useFocusEffect(
     useCallback(() => {
       dispatch(updateTopBar({ title: '', headerLeft: HEADER_HIDDEN, headerRight: HEADER_HIDDEN }));
+      // A login screen kept beneath (a logout by expiry comes back to it) must not hold a password for "Entrar".
+      setPassword(initialPassword());
     }, [dispatch]),
   );
 
@@ -131,10 +133,15 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
         // The login stands even when the device refuses to remember it; the layer has logged why.
         await rememberTypedLogin(deps, userField.value, passwordField.value).catch(() => undefined);
       }
+      if (alive.current) setPassword(initialPassword());
       goAfterLogin(navigation, LOGIN_BRAND.afterLogin);
     }
     if (!result) openModalLater(LOGIN_MSG.noToken);
-    else if (result.msg) openModalLater(result.msg);
+    else if (result.msg) {
+      const { msg } = result;
+      // A good login moves on and may pop this screen: its message then shows as a notice where the user is.
+      later(() => (navigation.isFocused() ? openModal(msg) : BaseToast(msg)), DIALOG_DELAY_MS, () => BaseToast(msg));
+    }
   };
 
   const onEnter = () => {
