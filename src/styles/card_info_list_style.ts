@@ -9,6 +9,8 @@ export const card_info_list_style = defineFamily({
     headerText: { fontSize: 15, fontWeight: 'bold' },
     list: { maxHeight: 260 },
     statusBox: { width: 28, height: 28 },
+    noCard: { paddingVertical: 12, alignItems: 'stretch' },
+    noCardText: { fontSize: 15, textAlign: 'center', marginBottom: 12, color: '#222222' },
   },
   MRV: null,
   TLV: {

@@ -32,8 +32,8 @@ export function InformationPay() {
       <ScrollView contentContainerStyle={family.content} keyboardShouldPersistTaps="handled">
         <View style={family.section}>
           <InformationPayCustom
-            data={{ cards: p.cards, chosenNumber: slice.cardNumber.value }}
-            misc={{ onSelect: p.onSelectCard, ActivationDialog: CARD_ACTIVATION_DIALOG }}
+            data={{ cards: p.cards, chosenNumber: slice.cardNumber.value, noCards: p.noCards }}
+            misc={{ onSelect: p.onSelectCard, ActivationDialog: CARD_ACTIVATION_DIALOG, onRegisterCard: p.onRegisterCard }}
           />
         </View>
         <ExpirationInfo

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { BackButton } from '@/navigation/backButton';
 import type { Endpoint } from '@/services/endpoints';
+import type { RetryPolicy } from '@/services/payRetry';
 import type { OnDoSomethingPress } from '@/services/requestPipeline';
 import type { PayAttempts } from './payAttempt';
 import type { TLVSession } from './payRequest';
@@ -16,6 +17,8 @@ export type InformationPayDeps = {
   /** Lives as long as the app, so a retry after leaving the screen keeps its key. */
   payAttempts: PayAttempts;
   backButton: BackButton;
+  /** How a payment whose answer was lost is asked for again; the app's own waits when absent. */
+  retry?: RetryPolicy;
 };
 
 export const InformationPayDepsContext = createContext<InformationPayDeps | null>(null);
