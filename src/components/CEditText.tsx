@@ -112,8 +112,7 @@ export function CEditText({
         placeholder={placeholder}
         placeholderTextColor={family.placeholderTextColor}
         value={shown}
-        // A formatted field takes a pasted text whole and cuts it after formatting: blanks in it must not cost digits.
-        maxLength={formatter ? undefined : maxLength}
+        maxLength={maxLength}
         secureTextEntry={secure}
         editable={editable}
         autoCapitalize="words"

@@ -87,6 +87,9 @@ describe('pressing the pay-and-consult item', () => {
       expect(screen.queryByTestId('drawer.updateModal.message')).toBeNull();
       expect(screen.queryByTestId('stub.Login')).toBeNull();
     } else {
+      // The prompt waits its moment after the overlay, as every result dialog does.
+      expect(store.getState().loader.loading).toBe(false);
+      expect(screen.queryByTestId('drawer.updateModal.message')).toBeNull();
       expect(await screen.findByTestId('drawer.updateModal.message')).toHaveTextContent(
         'Por favor, actualice su versión para utilizar esta opción.',
       );

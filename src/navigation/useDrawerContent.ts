@@ -9,6 +9,7 @@ import { useNavDeps } from './navDeps';
 import type { DrawerItemKey } from './types';
 import { checkAppVersion, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from './versionCheck';
 import { goTo } from '@/services/navigation/goTo';
+import { useLater } from '@/app/useLater';
 
 type Options = { company?: Kelna; apple?: boolean };
 
@@ -21,6 +22,7 @@ export function useDrawerContent(
   const dispatch = useAppDispatch();
   const backState = useAppSelector((s) => s.drawer);
   const [prompt, setPrompt] = useState({ visible: false, message: '' });
+  const { later } = useLater();
 
   const onItemPress = useCallback(
     async (key: DrawerItemKey) => {
@@ -39,7 +41,8 @@ export function useDrawerContent(
           return;
         }
         if (!ok) {
-          setPrompt({ visible: true, message: UPDATE_NEEDED_MSG });
+          // As every result dialog: opened a moment after the overlay has gone.
+          later(() => setPrompt({ visible: true, message: UPDATE_NEEDED_MSG }));
           return;
         }
         goTo(navigation, SCREEN_LIST.login);
@@ -48,7 +51,7 @@ export function useDrawerContent(
       }
       navigation.navigate(key);
     },
-    [apple, backState, company, dispatch, navigation, network, state, storage],
+    [apple, backState, company, dispatch, later, navigation, network, state, storage],
   );
 
   const onUpdateNow = useCallback(async (): Promise<ModalOkResult> => {
