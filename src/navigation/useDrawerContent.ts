@@ -13,6 +13,9 @@ import { useLater } from '@/app/useLater';
 
 type Options = { company?: Kelna; apple?: boolean };
 
+/** The first route of the stack a drawer item holds. */
+const STACK_TOP: Partial<Record<DrawerItemKey, string>> = { PayAndConsult: 'InitScreen', PayByContract: SCREEN_LIST.payByContract };
+
 /** The drawer's item presses and its update prompt. */
 export function useDrawerContent(
   { navigation, state }: Pick<DrawerContentComponentProps, 'navigation' | 'state'>,
@@ -49,7 +52,11 @@ export function useDrawerContent(
         dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
         return;
       }
-      navigation.navigate(key);
+      // A pay item opens at its first screen: a payment screen left in its stack (with an amount already
+      // paid) must not come back, and the browser's history then matches what shows.
+      const top = STACK_TOP[key];
+      if (top) navigation.navigate(key, { screen: top, pop: true });
+      else navigation.navigate(key);
     },
     [apple, backState, company, dispatch, later, navigation, network, state, storage],
   );

@@ -10,6 +10,7 @@ import { useLoginDeps, type Identity, type LoginDeps } from './loginDeps';
 import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
 import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
 import { goTo } from '@/services/navigation/goTo';
+import { navigationRef } from '@/services/navigation/navigationRef';
 
 export type TextField = FormField<string> & { value: string };
 
@@ -40,8 +41,26 @@ type Navigation = NavigationProp<ParamListBase>;
 
 /** Opens `target` from where the login stands: in this stack when it has the route, else inside the drawer area. */
 function goAfterLogin(navigation: Navigation, target: string) {
-  if (navigation.getState()?.routeNames.includes(target)) goTo(navigation, target);
-  else goTo(navigation, SCREEN_LIST.mainScreen, { screen: target });
+  const state = navigation.getState();
+  if (state?.routeNames.includes(target)) {
+    goTo(navigation, target);
+    return;
+  }
+  // Over the drawer area: first a step back, then a step into the area, each seen by the browser's
+  // history on its own. Done as one move the history took it for a replacement of the main screen,
+  // and Back then showed the main screen under the old address, or left the app.
+  const below = state?.routes[state.index - 1];
+  if (below?.name === SCREEN_LIST.mainScreen && target !== SCREEN_LIST.mainScreen && navigationRef.isReady()) {
+    const off = navigationRef.addListener('state', () => {
+      off();
+      // After the history has taken in the step back (it does so in a later microtask). The container
+      // hands the move to the drawer, which holds `target` (and a "MainScreen" of its own).
+      setTimeout(() => goTo(navigationRef as unknown as Navigation, target), 0);
+    });
+    navigation.goBack();
+    return;
+  }
+  goTo(navigation, SCREEN_LIST.mainScreen, { screen: target });
 }
 
 export type LoginOptions = {
