@@ -34,6 +34,13 @@ const ADDRESSES: Record<BrandCode, string[]> = {
   PLS: ['login', 'registro', 'inicio', 'sucursales', 'pagos-recurrentes', 'pago-expreso', 'consultas', 'pago-contrato'],
 };
 
+/** What shows once a screen has been drawn. */
+const SHOWN: Record<string, string> = {
+  login: '[data-testid="login.submit"]',
+  registro: '[data-testid="register.submit"]',
+  inicio: '[data-testid="main.option2"]',
+};
+
 for (const brand of ['MRV', 'PLS', 'TLV'] as const) {
   describe(`${brand}: every screen passes axe`, () => {
     it('the screens reached by address, and the open drawer', async () => {
@@ -47,7 +54,8 @@ for (const brand of ['MRV', 'PLS', 'TLV'] as const) {
         await check('first screen');
         for (const path of ADDRESSES[brand]) {
           await page.goto(stack.url + path);
-          await page.locator('#root *').first().waitFor();
+          // The screen's own code may still be arriving: wait for something of it.
+          await page.locator(SHOWN[path] ?? '[data-testid="header.title"], [data-testid^="placeholder."]').first().waitFor({ timeout: 15_000 });
           await check(path);
         }
         await page.goto(stack.url + 'inicio');
