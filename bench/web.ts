@@ -67,13 +67,13 @@ const METRICS: [audit: string, label: string][] = [
 ];
 
 // Asynchronous on purpose: the service answering Lighthouse runs in this process.
-function runLighthouse(url: string, out: string): Promise<number | null> {
+function runLighthouse(url: string, out: string, categories = 'performance,accessibility'): Promise<number | null> {
   const flags = [...CHROMIUM_ARGS, '--headless', "--host-resolver-rules='MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'"];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const child = spawn(
     process.execPath,
     [join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'), url, '--quiet', '--output=json', `--output-path=${out}`,
-      '--only-categories=performance,accessibility', `--chrome-flags=${flags.join(' ')}`],
+      `--only-categories=${categories}`, `--chrome-flags=${flags.join(' ')}`],
     { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   return new Promise((resolve) => {
@@ -112,6 +112,29 @@ async function lighthouse(url: string, brand: BrandCode): Promise<Lighthouse> {
   return results[Math.floor((runs - 1) / 2)];
 }
 
+/** Screens with an address of their own, per brand; the first screen is measured above. */
+const ADDRESSES: Record<BrandCode, string[]> = {
+  TLV: ['login', 'registro', 'inicio', 'sucursales', 'pagos-recurrentes', 'pago-expreso'],
+  MRV: ['login', 'registro', 'inicio', 'sucursales', 'pagos-recurrentes', 'pago-expreso', 'consultas', 'pago-contrato'],
+  PLS: ['login', 'registro', 'inicio', 'sucursales', 'pagos-recurrentes', 'pago-expreso', 'consultas', 'pago-contrato'],
+};
+
+/** Lighthouse accessibility alone of one address, with the audits that failed. */
+async function accessibilityOf(url: string): Promise<{ score: number | null; failed: string[] }> {
+  const dir = mkdtempSync(join(tmpdir(), 'zentaro-lh-'));
+  const out = join(dir, 'lh.json');
+  try {
+    if ((await runLighthouse(url, out, 'accessibility')) !== 0) return { score: null, failed: ['Lighthouse failed'] };
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    const failed = Object.values(report.audits as Record<string, { id: string; score: number | null; scoreDisplayMode: string }>)
+      .filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0)
+      .map((a) => a.id);
+    return { score: report.categories.accessibility.score, failed };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const args = process.argv.slice(2).filter(isBrandCode);
   const brands = args.length ? args : [...BRAND_CODES];
@@ -127,6 +150,12 @@ async function main() {
       const { metrics, ...lh } = await lighthouse(stack.url, brand);
       console.log(`${brand}: performance ${lh.performance}, accessibility ${lh.accessibility} (${metrics})`);
       rows.push({ brand, jsGzipKB: kb(js.gzip), jsBrotliKB: kb(js.brotli), jsRawKB: kb(js.raw), requests: js.requests, ...lh });
+      if (!process.env.BENCH_FIRST_ONLY) {
+        for (const path of ADDRESSES[brand]) {
+          const { score, failed } = await accessibilityOf(stack.url + path);
+          console.log(`${brand} /${path}: accessibility ${score ?? 'n/a'}${failed.length ? ` (failed: ${failed.join(', ')})` : ''}`);
+        }
+      }
     } finally {
       await stack.close();
     }

@@ -54,6 +54,9 @@ describe('TLV cards', () => {
     const { page, errors } = await newPage(browser());
     await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!);
     await byTestId(page, 'contractBar.addCard').click();
+    // Pasted whole, without dashes: the field formats it as typing would.
+    await fillField(page, 'cardRegistration.identification.number', '40212345678');
+    assert.equal(await byTestId(page, 'cardRegistration.identification.number.input').inputValue(), '402-1234567-8');
     await byTestId(page, 'cardRegistration.scan').click({ timeout: 15_000 });
     await byTestId(page, 'scanner.instructions').waitFor();
     assert.match(await byTestId(page, 'scanner.instructions').innerText(), /Manten la tarjeta en este rectángulo/);

@@ -90,7 +90,7 @@ describe('TLV payment with a registered card', () => {
     await page.context().close();
   });
 
-  it('an answer lost after the charge: the retry shows the receipt and charges once', async () => {
+  it('an answer lost after the charge: the app asks again by itself, shows the receipt and charges once', async () => {
     const nic = '2000007';
     let dropped = false;
     const faulty = await (async () => {
@@ -115,14 +115,11 @@ describe('TLV payment with a registered card', () => {
       await loginToContracts(page, faulty.url, USER, PASSWORD);
       const shown = await choose(page, nic, 0);
       await enterCvvAndPay(page);
-      const message = byTestId(page, 'informationPay.modal.text');
-      await message.waitFor({ timeout: 15_000 });
-      assert.ok((await message.innerText()).trim().length > 0, 'the failure is explained');
-      assert.equal(payments(faulty, nic).length, 1, 'the service did charge');
-      await byTestId(page, 'informationPay.modal.ok').click();
-      await byTestId(page, 'informationPay.pay').click();
+      // No failure is shown in between: the same key asked again finds the payment made.
       await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
-      assert.equal(payments(faulty, nic).length, 1, 'still one charge after the retry');
+      assert.ok(dropped, 'the first answer was lost');
+      assert.equal(await byTestId(page, 'informationPay.modal.text').count(), 0);
+      assert.equal(payments(faulty, nic).length, 1, 'one charge after the retry');
       assert.equal(balanceCents(faulty, nic), before - cents(shown));
       await page.context().close();
     } finally {
@@ -140,8 +137,10 @@ describe('TLV payment with a registered card', () => {
     await stack.stop();
     await enterCvvAndPay(page);
     const message = byTestId(page, 'informationPay.modal.text');
-    await message.waitFor({ timeout: 15_000 });
-    assert.ok((await message.innerText()).trim().length > 0);
+    await message.waitFor({ timeout: 30_000 });
+    // After its own retries the app cannot know whether the charge went through, and says a new press is safe.
+    assert.match(await message.innerText(), /no se le cobrará dos veces/);
+    assert.equal(await byTestId(page, 'informationPay.cvv.input').inputValue(), '123', 'the card data stays');
     stack = await startStack('TLV', { dataDir: stack.dataDir });
     assert.equal(payments(stack, nic).length, 0);
     await byTestId(page, 'informationPay.modal.ok').click();

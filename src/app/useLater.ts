@@ -21,8 +21,14 @@ export function useLater() {
     };
   }, []);
 
-  const later = useCallback((run: () => void, ms: number = DIALOG_DELAY_MS) => {
-    timers.current.push(setTimeout(() => alive.current && run(), ms));
+  /**
+   * Runs `run` after `ms` while the screen lives. With `whenGone`, work that
+   * must not be lost (the message of a success that moved on) runs that
+   * instead, at the same time, once the screen has gone.
+   */
+  const later = useCallback((run: () => void, ms: number = DIALOG_DELAY_MS, whenGone?: () => void) => {
+    const timer = setTimeout(() => (alive.current ? run() : whenGone?.()), ms);
+    if (!whenGone) timers.current.push(timer);
   }, []);
 
   return { alive, later };

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { checkValidation, type ValidationRule } from '@/validation';
+import { checkValidation, limitLength, type ValidationRule } from '@/validation';
 import { STYLES, spreadStyle } from '@/styles';
 import { CLabel } from './CLabel';
 import { MIN_TOUCH } from './KitPressable';
@@ -72,6 +72,7 @@ export function CEditText({
   const handleChange = (input: string) => {
     let text = input;
     if (formatter && text !== '') text = formatter(text, keyPress.current);
+    text = limitLength(text, maxLength);
     onChangeText?.(text);
     setStr(text);
     setIsValidationError(false);

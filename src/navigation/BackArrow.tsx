@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useContext } from 'react';
+import { NavigationContainerRefContext, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { drawerOnBackIos } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { IMAGES } from '@/assets';
@@ -9,7 +10,11 @@ import { goTo } from '@/services/navigation/goTo';
 
 /** The on-screen back arrow for devices without a back button; drawn only where a screen places it. */
 export function BackArrow() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const own = useNavigation<NavigationProp<ParamListBase>>();
+  // The container hands an action to the innermost focused navigator first: one step back in the
+  // screen's own stack, also from the drawer's header, whose own navigation would step through drawer items.
+  const root = useContext(NavigationContainerRefContext);
+  const navigation = (root ?? own) as Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'>;
   const dispatch = useAppDispatch();
   const state = useAppSelector((s) => s.drawer);
   if (!isBackArrowVisible(state)) return null;

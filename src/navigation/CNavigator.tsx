@@ -33,7 +33,8 @@ export const rootHeaderOptions: StackNavigationOptions = {
   headerStyle: STYLES.nav_props.headerStyle,
   headerTintColor: STYLES.nav_props.headerTintColor,
   headerTitleStyle: STYLES.nav_props.headerTitleStyle,
-  headerTitle: '',
+  // No title element at all: an empty one reads as an empty heading.
+  headerTitle: () => null,
   headerRight: () => <HeaderLogo />,
 };
 

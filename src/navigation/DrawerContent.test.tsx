@@ -81,7 +81,15 @@ describe('pressing the pay-and-consult item', () => {
       expect(await screen.findByTestId('stub.Login')).toBeTruthy();
       expect(store.getState().drawer).toEqual({ currentScreen: 'Login', onBackScreen: 'MainScreen' });
       expect(screen.queryByTestId('drawer.updateModal')).toBeNull();
+    } else if (version === 404) {
+      // No answer is no verdict on the version: a notice, no update prompt.
+      expect(await screen.findByText('Sin conexión a internet!')).toBeTruthy();
+      expect(screen.queryByTestId('drawer.updateModal.message')).toBeNull();
+      expect(screen.queryByTestId('stub.Login')).toBeNull();
     } else {
+      // The prompt waits its moment after the overlay, as every result dialog does.
+      expect(store.getState().loader.loading).toBe(false);
+      expect(screen.queryByTestId('drawer.updateModal.message')).toBeNull();
       expect(await screen.findByTestId('drawer.updateModal.message')).toHaveTextContent(
         'Por favor, actualice su versión para utilizar esta opción.',
       );

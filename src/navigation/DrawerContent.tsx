@@ -38,7 +38,16 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           activeBackgroundColor={family.activeBackgroundColor}
           inactiveTintColor={family.inactiveTintColor}
           labelStyle={family.itemLabel as TextStyle}
-          icon={() => (item.icon ? <Image source={item.icon} style={family.itemIcon as ImageStyle} resizeMode="contain" /> : null)}
+          icon={({ focused: active }) =>
+            item.icon ? (
+              <Image
+                source={item.icon}
+                // On the brand colour of the active item a dark icon is lost: it takes the item's text colour.
+                style={[family.itemIcon as ImageStyle, active ? { tintColor: family.activeTintColor } : null]}
+                resizeMode="contain"
+              />
+            ) : null
+          }
           onPress={() => onItemPress(item.key)}
         />
       ))}

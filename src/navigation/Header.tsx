@@ -12,6 +12,8 @@ import { BackArrow } from './BackArrow';
 /** The `navigator` slice's title, white at size 16. */
 export function HeaderTitle() {
   const title = useAppSelector((s) => s.navigator.title);
+  // An empty heading is announced as nothing; a screen without a title draws none.
+  if (!title) return null;
   return (
     <Text testID="header.title" role="heading" numberOfLines={1} style={STYLES.nav_props.headerTitleText}>
       {title}

@@ -7,18 +7,30 @@ export type VersionCheck = {
   ok: boolean;
   /** The body as text; empty when the request produced no answer. */
   body: string;
+  /**
+   * No verdict: the service could not be reached (or failed itself). This is
+   * not an outdated version, so callers say there is no connection instead of
+   * offering an update.
+   */
+  failed: boolean;
 };
+
+const NO_VERDICT: VersionCheck = { ok: false, body: '', failed: true };
 
 /** Asks the service whether the installed version is still accepted; never fails. */
 export async function checkAppVersion(network: Pick<Network, 'request'>): Promise<VersionCheck> {
   try {
     const answer = await network.request(appVersionEndpoint);
-    if (typeof answer === 'number') return { ok: false, body: '' };
-    return { ok: answer.body === 'OK', body: answer.body };
+    // A server error or a gateway's page says nothing about the version.
+    if (typeof answer === 'number' || answer.status >= 500) return NO_VERDICT;
+    return { ok: answer.body === 'OK', body: answer.body, failed: false };
   } catch {
-    return { ok: false, body: '' };
+    return NO_VERDICT;
   }
 }
+
+/** Said when the version check got no verdict. */
+export const NO_CONNECTION_MSG = 'Sin conexión a internet!';
 
 /** The login flag says logged in only when it is a record whose `userLoged` is true. */
 export function isUserLogged(record: unknown): boolean {

@@ -8,7 +8,11 @@ export const card_info_list_style = defineFamily({
     header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
     headerText: { fontSize: 15, fontWeight: 'bold' },
     list: { maxHeight: 260 },
-    statusBox: { width: 28, height: 28 },
+    // The box sits centred under the "Estado" heading: both take the same column width.
+    statusHeader: { width: 64, textAlign: 'center' },
+    statusBox: { width: 28, height: 28, marginHorizontal: 18 },
+    noCard: { paddingVertical: 12, alignItems: 'stretch' },
+    noCardText: { fontSize: 15, textAlign: 'center', marginBottom: 12, color: '#222222' },
   },
   MRV: null,
   TLV: {

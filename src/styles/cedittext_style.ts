@@ -1,6 +1,9 @@
 import { Colors } from '@/config';
 import { defineFamily } from './family';
 
+// The palette's placeholder grey (about 1.8:1 on white) stays for lines; hints and labels need 4.5:1 to be read.
+const HINT_TEXT = '#6b6b6b';
+
 /** `CEditText`; holds plain colours, so it stays a plain record. */
 export const cedittext_style = defineFamily({
   plain: true,
@@ -17,14 +20,13 @@ export const cedittext_style = defineFamily({
     },
     input_label_wrapper: { minHeight: 18, paddingHorizontal: 8 },
     input_label: { fontSize: 12 },
-    placeholderTextColor: Colors.talvena.placeHolder as string,
-    labelColor: '#8a8a8a',
+    placeholderTextColor: HINT_TEXT,
+    labelColor: HINT_TEXT,
     labelFocusColor: Colors.talvena.secondary as string,
   },
   MRV: {
     input: { borderColor: Colors.marova.secondary },
     labelFocusColor: Colors.marova.primary,
-    placeholderTextColor: Colors.marova.placeHolder,
   },
   TLV: {
     input: { borderColor: Colors.talvena.primary },
@@ -33,6 +35,5 @@ export const cedittext_style = defineFamily({
   PLS: {
     input: { borderColor: Colors.pelisa.primary, borderWidth: 1, borderRadius: 4 },
     labelFocusColor: Colors.pelisa.tertary,
-    placeholderTextColor: Colors.pelisa.placeHolder,
   },
 });

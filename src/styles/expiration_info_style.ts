@@ -10,7 +10,7 @@ export const expiration_info_style = defineFamily({
     picker: { flex: 1 },
     cvv: { maxWidth: 160 },
     amountTitle: { marginTop: 16 },
-    amount: { fontSize: 22, fontWeight: 'bold', color: Colors.black },
+    amount: { fontSize: 22, fontWeight: 'bold', color: Colors.black, marginBottom: 8 },
   },
   MRV: { amount: { color: Colors.marova.tertary } },
   TLV: { amount: { color: Colors.talvena.primary } },

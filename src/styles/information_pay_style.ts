@@ -9,7 +9,7 @@ export const information_pay_style = defineFamily({
     section: { marginBottom: 16 },
     subtitle: { marginBottom: 8 },
     modalText: { color: Colors.black, fontSize: 15 },
-    payButton: { marginTop: 20 },
+    payButton: { marginTop: 24 },
     expressButton: { marginTop: 12 },
   },
   MRV: {},

@@ -11,7 +11,8 @@ export const navigation_style = defineFamily({
     version: { marginTop: 8, fontSize: 14, color: Colors.black as string },
     separator: { height: 1, marginHorizontal: 12, marginBottom: 8, backgroundColor: Colors.talvena.placeHolder as string },
     itemIcon: { width: 24, height: 24 },
-    itemLabel: { fontSize: 15 },
+    // The app's own text face: the drawer's default medium face stood out from every other screen.
+    itemLabel: { fontSize: 15, fontFamily: 'System', fontWeight: 'normal' },
     activeTintColor: Colors.white as string,
     activeBackgroundColor: Colors.talvena.primary as string,
     inactiveTintColor: Colors.black as string,

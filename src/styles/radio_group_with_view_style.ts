@@ -6,7 +6,8 @@ export const radio_group_with_view_style = defineFamily({
   plain: true,
   base: {
     main: { paddingVertical: 4 },
-    row: { paddingVertical: 2 },
+    // A row's extra view (a card's status) lines up at the right, under its column's heading.
+    row: { paddingVertical: 2, justifyContent: 'space-between' },
     label: { fontSize: 14, color: Colors.black as string },
     buttonColor: '#8a8a8a',
     selectedButtonColor: Colors.talvena.primary as string,

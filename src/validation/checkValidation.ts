@@ -17,3 +17,8 @@ export function checkValidation(
   }
   return !rule.regex.test(text);
 }
+
+/** The message a field shows under itself while its text fails `rule`: the rule's text, and for a strict rule the length. */
+export function ruleMessage(rule: Pick<ValidationRule, 'text'> & Partial<Pick<ValidationRule, 'isStrictLength' | 'length'>>, maxLength = rule.length): string {
+  return `${rule.text}${rule.isStrictLength ? `(${maxLength}c)` : ''}`;
+}

@@ -104,7 +104,8 @@ export const moneyValidation: ValidationRule = {
 
 export const cvvValidation: ValidationRule = {
   text: ONLY_NUMBERS,
-  regex: DIGITS,
+  // Cards carry three digits, some four: a shorter code is refused here instead of by the bank.
+  regex: /^[0-9]{3,4}$/,
   length: 4,
   isStrictLength: false,
   keyboardType: INPUT_TYPE.numeric,

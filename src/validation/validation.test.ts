@@ -8,6 +8,7 @@ import {
   cvvValidation,
   emailValidation,
   formatCardNumber,
+  limitLength,
   formatIdentityNumber,
   formatTelephone,
   moneyValidation,
@@ -72,7 +73,11 @@ describe('checkValidation', () => {
     ['email two ats', emailValidation, 'a@b@c.test', true],
     ['telephone', telephoneValidation, '(809)-555-0101', false],
     ['card', cardValidation, '4111-1111-1111-1111', false],
-    ['cvv too long for the rule', cvvValidation, '12345', false],
+    ['cvv of five digits (the field stops at four)', cvvValidation, '12345', true],
+    ['cvv of one digit', cvvValidation, '1', true],
+    ['cvv of two digits', cvvValidation, '12', true],
+    ['cvv of three digits', cvvValidation, '123', false],
+    ['cvv of four digits', cvvValidation, '1234', false],
   ])('%s', (_case, rule, text, isError) => {
     expect(checkValidation(rule, text, rule.length)).toBe(isError);
   });
@@ -104,6 +109,44 @@ describe('formatters', () => {
     ['card drops a letter mid-number', formatCardNumber, '41112x', '4111-2'],
   ])('%s typed one key at a time', (_case, formatter, keys, expected) => {
     expect(type(formatter, keys)).toBe(expected);
+  });
+
+  it.each<[string, Formatter, string, string]>([
+    ['identity, digits only', formatIdentityNumber, '40212345678', '402-1234567-8'],
+    ['identity, with blanks', formatIdentityNumber, '402 1234567 8', '402-1234567-8'],
+    ['identity, already formatted', formatIdentityNumber, '402-1234567-8', '402-1234567-8'],
+    ['identity, other dashes', formatIdentityNumber, '4021-234-5678', '402-1234567-8'],
+    ['telephone, digits only', formatTelephone, '8095550101', '(809)-555-0101'],
+    ['telephone, as people write it', formatTelephone, '(809) 555-0101', '(809)-555-0101'],
+    ['telephone, dotted', formatTelephone, '809.555.0101', '(809)-555-0101'],
+    ['card, digits only', formatCardNumber, '4111222233334444', '4111-2222-3333-4444'],
+    ['card, in blocks', formatCardNumber, '4111 2222 3333 4444', '4111-2222-3333-4444'],
+    ['card, letters dropped', formatCardNumber, 'x4111-2222', '4111-2222'],
+  ])('%s pasted whole gives what typing the digits gives', (_case, formatter, pasted, expected) => {
+    expect(formatter(pasted, '')).toBe(expected);
+    expect(type(formatter, pasted.replace(/[^0-9]/g, ''))).toBe(expected);
+  });
+
+  it.each([
+    // A paste after some digits were typed, and a digit deleted inside the text.
+    ['402', '1234567 8', '402-1234567-8'],
+    ['402-123', '45678', '402-1234567-8'],
+  ])('identity %p plus pasted %p gives %p', (start, pasted, expected) => {
+    expect(formatIdentityNumber(start + pasted, '')).toBe(expected);
+  });
+
+  it('re-forms the text after a digit is deleted inside it', () => {
+    expect(formatIdentityNumber('402-134567-8', '')).toBe('402-1345678');
+  });
+
+  it.each([
+    ['a pair at the cut', 'ab😀', 3, 'ab'],
+    ['a pair inside', 'a😀b', 4, 'a😀b'],
+    ['a half left by an earlier cut', 'ab\uD83D', 10, 'ab'],
+    ['plain text', 'abcdef', 4, 'abcd'],
+    ['no limit', 'abc', undefined, 'abc'],
+  ])('limitLength keeps whole characters: %s', (_case, text, max, expected) => {
+    expect(limitLength(text, max)).toBe(expected);
   });
 
   it('removes a separator that a deletion leaves last, one at a time', () => {

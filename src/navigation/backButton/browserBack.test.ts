@@ -160,3 +160,22 @@ it('treats Forward as no back press', () => {
   expect(browser.index).toBe(2);
   expect(seen).toHaveLength(2);
 });
+
+it('runs a handler only once the browser is back on the entry it left, so its own move starts from there', () => {
+  const { browser, layer, seen } = setup();
+  browser.window.history.pushState({ id: 'contracts' }, '', '/consultas');
+  const at: string[] = [];
+  layer.backButton.addListener(() => (at.push(browser.window.location.href), true));
+  browser.userBack();
+  expect(at).toEqual(['/consultas']);
+  expect(seen).toEqual([]);
+});
+
+it('makes a Back no handler takes again, for the navigation to see once', () => {
+  const { browser, layer, seen } = setup();
+  browser.window.history.pushState({ id: 'map' }, '', '/sucursales');
+  layer.backButton.addListener(() => false);
+  browser.userBack();
+  expect(browser.index).toBe(1);
+  expect(seen).toHaveLength(1);
+});

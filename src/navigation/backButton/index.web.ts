@@ -4,8 +4,11 @@ export * from './types';
 
 // The browser's Back plays the phone's back button. Every history entry the app
 // writes carries its position, so a popstate tells a Back from a Forward. A Back
-// that a screen consumes is undone (the browser returns to the entry it left)
-// before the navigation sees it; moves the navigation makes itself pass through.
+// is first undone (the browser returns to the entry it left), unseen by the
+// navigation; only then do the screens' handlers run, so a handler's own move
+// starts from the entry the navigation knows. A Back no handler takes is then
+// made again, and this time the navigation sees it. Moves the navigation makes
+// itself pass through.
 const POS = '__zmPos';
 const GUARD = '__zmGuard';
 
@@ -14,6 +17,10 @@ let installed = false;
 let position = 0;
 let expectedPops = 0;
 let restoring = false;
+// The Back being undone, to hand to the screens once the browser is back where it was.
+let undoneDelta = 0;
+// A Back no screen took, made again for the navigation to see.
+let passing = false;
 
 type Stamped = Record<string, unknown>;
 
@@ -32,6 +39,7 @@ function isGuard(state: unknown): boolean {
 }
 
 export const backButton: BackButton = { addListener: registry.addListener };
+
 
 /**
  * Hooks the browser history once, before the navigation container mounts. A
@@ -69,15 +77,34 @@ export function installBrowserBack(): void {
     position = current;
   }
 
+  /** Nothing below the first screen took the press: the app is left, as a phone would close it. */
+  const leaveOnGuard = (event: PopStateEvent) => {
+    if (!isGuard(event.state)) return;
+    event.stopImmediatePropagation();
+    go(-1);
+  };
+
   // Capture on window runs before the navigation's own popstate listener.
   window.addEventListener(
     'popstate',
     (event) => {
       const next = posOf(event.state) ?? 0;
+      if (passing) {
+        passing = false;
+        position = next;
+        leaveOnGuard(event);
+        return;
+      }
       if (restoring) {
         restoring = false;
         position = next;
         event.stopImmediatePropagation();
+        const delta = undoneDelta;
+        undoneDelta = 0;
+        if (!registry.dispatch()) {
+          passing = true;
+          go(delta);
+        }
         return;
       }
       if (expectedPops > 0) {
@@ -86,18 +113,15 @@ export function installBrowserBack(): void {
         return;
       }
       const delta = next - position;
-      if (delta < 0 && registry.dispatch()) {
+      if (delta < 0 && registry.size > 0) {
         event.stopImmediatePropagation();
         restoring = true;
+        undoneDelta = delta;
         go(-delta);
         return;
       }
       position = next;
-      if (isGuard(event.state)) {
-        // Nothing below the first screen took the press: the app is left, as a phone would close it.
-        event.stopImmediatePropagation();
-        go(-1);
-      }
+      leaveOnGuard(event);
     },
     { capture: true },
   );

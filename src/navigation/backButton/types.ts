@@ -23,6 +23,10 @@ export function createBackRegistry() {
         },
       };
     },
+    /** How many handlers listen. */
+    get size(): number {
+      return handlers.length;
+    },
     dispatch(): boolean {
       // A copy: a handler may remove itself while running.
       return [...handlers].some((h) => h());

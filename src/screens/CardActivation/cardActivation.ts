@@ -1,6 +1,6 @@
 import { MICRO_MONTO } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
-import { getStateError, microMontoEndpoint, type Endpoint, type FormField, type NavigationLike, type OnDoSomethingPress } from '@/services';
+import { getStateError, microMontoEndpoint, type Endpoint, type FormField, type OnDoSomethingPress } from '@/services';
 import { checkValidation, moneyValidation } from '@/validation';
 import type { CardEntry } from '@/screens/InformationPay/informationPaySlice';
 import { readTlvSession, sessionField, type TlvSessionReaders } from '@/screens/CardRegistration/tlvSession';
@@ -34,11 +34,7 @@ export function createCardActivationService({ onDoSomethingPress, endpoint = mic
      * Sends the typed test charge for the card. The dialog's outcome, and on a
      * good answer the card list to store (the card now active).
      */
-    async confirm(
-      fields: ActivationFields,
-      dataList: readonly CardEntry[],
-      navigation?: NavigationLike,
-    ): Promise<{ outcome: ModalOkResult; dataList?: CardEntry[] }> {
+    async confirm(fields: ActivationFields, dataList: readonly CardEntry[]): Promise<{ outcome: ModalOkResult; dataList?: CardEntry[] }> {
       const session = await readTlvSession(readers);
       const form = {
         tokenTLV: sessionField(session.tokenTLV),
@@ -47,7 +43,8 @@ export function createCardActivationService({ onDoSomethingPress, endpoint = mic
         microMonto: fields.microMonto,
       };
       if (getStateError(form).length > 0) return { outcome: { message: CARD_ACTIVATION_TEXTS.noAmount, close: false } };
-      const result = await onDoSomethingPress(form, endpoint, session.token, navigation);
+      // No navigation: an expired token is the dialog's message, not a logout.
+      const result = await onDoSomethingPress(form, endpoint, session.token);
       const outcome = { message: result.msg ?? '', close: result.isGood };
       return result.isGood ? { outcome, dataList: withActivatedCard(dataList, fields.cardId.value) } : { outcome };
     },

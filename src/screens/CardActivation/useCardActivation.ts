@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { ModalOkResult } from '@/components/CModal';
-import type { FormField, NavigationLike } from '@/services';
+import type { FormField } from '@/services';
 import { informationPayUpdateDataList, type CardEntry } from '@/screens/InformationPay/informationPaySlice';
 import { judgedAmount, initialMicroMonto } from './cardActivation';
 import { useCardActivationService } from './cardActivationDeps';
@@ -35,7 +35,6 @@ export function useCardActivation(card: CardEntry) {
   const cards = useAppSelector((state) => state.informationPay.dataList);
   const cardsNow = useRef(cards);
   cardsNow.current = cards;
-  const navigation = useNavigation() as unknown as NavigationLike;
   // Each opening of the payment screen is a new route, with a key of its own.
   const visit = useRoute().key;
   const [microMonto, setMicroMonto] = useState(() => typedAmountFor(visit));
@@ -56,7 +55,7 @@ export function useCardActivation(card: CardEntry) {
     try {
       // The text is judged as it stands, also when OK is pressed without leaving the field.
       const fields = { cardId: { value: card.cardId, label: 'cardId', isError: false, isRequired: true }, microMonto: judgedAmount(amount.current) };
-      const { outcome, dataList } = await service.confirm(fields, cardsNow.current ?? [], navigation);
+      const { outcome, dataList } = await service.confirm(fields, cardsNow.current ?? []);
       if (dataList) {
         dispatch(informationPayUpdateDataList(dataList));
         forgetTypedAmount();
@@ -65,7 +64,7 @@ export function useCardActivation(card: CardEntry) {
     } finally {
       setIsLoading(false);
     }
-  }, [card.cardId, dispatch, navigation, service]);
+  }, [card.cardId, dispatch, service]);
 
   return { microMonto, isLoading, onChangeText, onFocusOut, clickOk };
 }

@@ -26,21 +26,27 @@ export function CreditCard({ cardNumber, expirationMonth, expirationYear, cardTy
   // Until a scan gives the type the mark names no card, so screen readers skip it.
   const logoLabel = cardType ? `Tarjeta ${cardType}` : undefined;
   return (
-    <KitPressable testID={testID} role="button" accessibilityLabel="Leer tarjeta" onPress={onPress} style={styles.main}>
-      <CLabel style={styles.bank}>BANK NAME</CLabel>
+    // Named by its one meaningful text, "PRESIONE PARA LEER": the card's drawing is hidden from screen readers,
+    // and a separate label would differ from what is seen.
+    <KitPressable testID={testID} role="button" onPress={onPress} style={styles.main}>
+      <View aria-hidden>
+        <CLabel style={styles.bank}>BANK NAME</CLabel>
+      </View>
       <View style={styles.chip_row}>
         <Image testID={`${testID}.chip`} source={IMAGES.common.cardChip} resizeMode="contain" aria-hidden style={styles.chip} />
         <CLabel style={styles.chip_text}>PRESIONE PARA LEER</CLabel>
       </View>
-      <View>
+      <View aria-hidden>
         <CLabel testID={`${testID}.number`} style={styles.number}>
           {cardNumberGroups(cardNumber || PLACEHOLDER_NUMBER)}
         </CLabel>
         <CLabel style={styles.number_small}>1234</CLabel>
       </View>
       <View style={styles.bottom_row}>
-        <CLabel style={styles.holder}>CARD HOLDER</CLabel>
-        <View style={styles.valid}>
+        <View aria-hidden>
+          <CLabel style={styles.holder}>CARD HOLDER</CLabel>
+        </View>
+        <View style={styles.valid} aria-hidden>
           <View>
             <CLabel style={styles.valid_text}>VALID</CLabel>
             <CLabel style={styles.valid_text}>THRU</CLabel>

@@ -21,6 +21,8 @@ import { createCardRegistrationService, encryptCardNumber } from './cardRegistra
 
 const { EXTERNAL_KEY, EXTERNAL_IV } = AppConfig[COMPANY];
 const BANKS = [{ label: 'Banco Uno', value: 7 }];
+/** The slice once a valid identity number was typed and left. */
+const WITH_ID = { ...initialState, documentNumber: { ...initialState.documentNumber, value: '402-1234567-8', isError: false } };
 
 function setup(reply: object = { status: { code: 200 }, data: { id: 9, message: 'Tarjeta registrada.' } }) {
   const { request, onDoSomethingPress } = createFakePipeline(jsonAnswer(reply));
@@ -47,7 +49,7 @@ const scanned = (card = SAMPLE_SCANNED_CARD, encrypt = encryptCardNumber) => {
 describe('registering a scanned card', () => {
   it('sends the number encrypted for the service, the expiry as MMYY and the session, never the plain number', async () => {
     const { request, service, sentBody } = setup();
-    const result = await service.register(scanned().form, initialState);
+    const result = await service.register(scanned().form, WITH_ID);
     expect(result.isGood).toBe(true);
     expect(request.mock.calls[0][0]).toBe(cardRegisterEndpoint);
     expect(request.mock.calls[0][2]).toBe('app-token');
@@ -72,11 +74,23 @@ describe('registering a scanned card', () => {
 
   it('before a scan sends nothing and lists the six card fields in order', async () => {
     const { request, service } = setup();
-    const result = await service.register(initialCardForm(BANKS), initialState);
+    const result = await service.register(initialCardForm(BANKS), WITH_ID);
     expect(request).not.toHaveBeenCalled();
     expect(result.msg).toBe(
       `${ERRORS_MSG.MSG_BAD_STATE}*Nombre de tarjeta\n*Número de tarjeta\n*Tipo de tarjeta\n*Mes tarjeta\n*Año tarjeta\n*Cvv tarjeta\n`,
     );
+  });
+
+  it.each([
+    ['empty', ''],
+    ['malformed', '402-12'],
+  ])('refuses a scanned card with an identity number that is %s, before sending', async (_case, value) => {
+    const { request, service } = setup();
+    // Leaving the field marks a malformed number in error; an untouched one starts in error.
+    const slice = { ...initialState, documentNumber: { ...initialState.documentNumber, value, isError: true } };
+    const result = await service.register(scanned().form, slice);
+    expect(request).not.toHaveBeenCalled();
+    expect(result).toMatchObject({ isGood: false, msg: `${ERRORS_MSG.MSG_BAD_STATE}*Identificación\n` });
   });
 });
 

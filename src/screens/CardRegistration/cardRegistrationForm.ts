@@ -104,7 +104,8 @@ export function buildRegistrationForm(form: CardForm, slice: InformationPayState
     cvv: form.cvv,
     bankSelected: form.bankSelected,
     documentType: fromSlice('documentType'),
-    documentNumber: fromSlice('documentNumber'),
+    // The bank needs the holder's identity: an empty or malformed number is refused before sending.
+    documentNumber: { ...fromSlice('documentNumber'), isRequired: true },
     phone: fromSlice('phone'),
     phone2: fromSlice('phone2'),
     address: fromSlice('address'),

@@ -1,5 +1,5 @@
 import { AppConfig, COMPANY } from '@/config';
-import { cardRegisterEndpoint, getBankListEndpoint, type Endpoint, type NavigationLike, type OnDoSomethingPress, type RequestResult } from '@/services';
+import { cardRegisterEndpoint, getBankListEndpoint, type Endpoint, type OnDoSomethingPress, type RequestResult } from '@/services';
 import { Aes } from '@/services/aes';
 import type { InformationPayState, ServerBank } from '@/screens/InformationPay/informationPaySlice';
 import { buildRegistrationForm, type CardForm } from './cardRegistrationForm';
@@ -22,15 +22,18 @@ export function createCardRegistrationService({
   ...readers
 }: CardRegistrationServiceDeps) {
   return {
-    /** The server's banks, or null when the request failed. */
-    async loadBanks(navigation?: NavigationLike): Promise<ServerBank[] | null> {
+    /**
+     * The server's banks, or null when the request failed. Like the registration, it is sent
+     * without a navigation: an expired token is a failed result, not a logout.
+     */
+    async loadBanks(): Promise<ServerBank[] | null> {
       const session = await readTlvSession(readers);
-      const result = await onDoSomethingPress({ tokenTLV: sessionField(session.tokenTLV) }, bankListEndpoint, session.token, navigation);
+      const result = await onDoSomethingPress({ tokenTLV: sessionField(session.tokenTLV) }, bankListEndpoint, session.token);
       return result.isGood && Array.isArray(result.data) ? (result.data as ServerBank[]) : null;
     },
-    async register(form: CardForm, slice: InformationPayState, navigation?: NavigationLike): Promise<RequestResult> {
+    async register(form: CardForm, slice: InformationPayState): Promise<RequestResult> {
       const session = await readTlvSession(readers);
-      return onDoSomethingPress(buildRegistrationForm(form, slice, session), registerEndpoint, session.token, navigation);
+      return onDoSomethingPress(buildRegistrationForm(form, slice, session), registerEndpoint, session.token);
     },
   };
 }

@@ -49,7 +49,7 @@ export function useCardRegistration() {
     void scanner.prepare();
     dispatch(showLoader(CARD_REG_MSG.loadingBanks));
     void service
-      .loadBanks(navigation)
+      .loadBanks()
       .then((banks) => {
         if (!banks || !alive.current) return;
         dispatch(informationPaySetBankList(banks));
@@ -101,7 +101,7 @@ export function useCardRegistration() {
     dispatch(showLoader(CARD_REG_MSG.registering));
     let result: RequestResult;
     try {
-      result = await service.register(form, slice, navigation);
+      result = await service.register(form, slice);
     } finally {
       dispatch(hideLoader());
     }

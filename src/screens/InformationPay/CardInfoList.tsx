@@ -51,7 +51,7 @@ export function CardInfoList({ cards, chosenNumber, onSelect, showStatus, Activa
     <View testID="informationPay.cards" style={family.main}>
       <View style={family.header}>
         <CLabel style={family.headerText}>{CARD_INFO_LIST.cardNumber}</CLabel>
-        {showStatus ? <CLabel style={family.headerText}>{CARD_INFO_LIST.status}</CLabel> : null}
+        {showStatus ? <CLabel style={[family.headerText, family.statusHeader]}>{CARD_INFO_LIST.status}</CLabel> : null}
       </View>
       <RadioGroupWithView
         key={order}

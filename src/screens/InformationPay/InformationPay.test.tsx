@@ -7,6 +7,7 @@ import { createFakeBackButton } from '@/navigation/backButton/fake';
 import type { Endpoint } from '@/services/endpoints';
 import type { FormState } from '@/services/formState';
 import { createFakePdf } from '@/services/pdf/fake';
+import { PAYMENT_UNCONFIRMED_MSG } from '@/services/payRetry';
 import type { RequestResult } from '@/services/requestPipeline';
 import { PaymentReceipt } from '@/screens/PaymentReceipt';
 import { ReceiptDepsContext } from '@/screens/PaymentReceipt/receiptDeps';
@@ -31,9 +32,11 @@ const Blank = () => <View />;
 
 function setup(cards = CARDS) {
   let resolvePay: (result: RequestResult) => void = () => undefined;
+  let payAnswer: RequestResult | undefined;
   const send = jest.fn((_form: FormState, target: Endpoint, ..._rest: unknown[]): Promise<RequestResult> => {
     if (target.path === '/GetTarjetasByUser') return Promise.resolve({ isGood: true, status: { code: 200 }, data: cards });
-    return new Promise((resolve) => (resolvePay = resolve));
+    if (payAnswer) return Promise.resolve(payAnswer);
+    return new Promise((resolve) => (resolvePay = (result) => resolve((payAnswer = result))));
   });
   const deps: InformationPayDeps = {
     onDoSomethingPress: send as never,
@@ -42,6 +45,8 @@ function setup(cards = CARDS) {
     getCardsEndpoint: endpoint('/GetTarjetasByUser'),
     payAttempts: createPayAttempts(() => 'attempt-1'),
     backButton: createFakeBackButton(),
+    // Each lost answer gets two quick retries, answered like the first try.
+    retry: { delaysMs: [1, 1], sleep: async () => undefined },
   };
   const pdf = createFakePdf();
   const receiptBack = createFakeBackButton();
@@ -55,6 +60,7 @@ function setup(cards = CARDS) {
             <Stack.Screen name="PayAndConsult" component={Blank} />
             <Stack.Screen name="InformationPay" component={InformationPay} initialParams={{ payData: PAY_DATA, screen: 'PayAndConsult' }} />
             <Stack.Screen name="PaymentReceipt" component={PaymentReceipt} />
+            <Stack.Screen name="CardRegistration" component={Blank} />
           </Stack.Navigator>
         </NavigationContainer>
       </ReceiptDepsContext.Provider>
@@ -118,4 +124,31 @@ it('keeps "PAGAR" disabled when no card is active', async () => {
   setup([CARDS[0]]);
   expect(await screen.findByTestId('informationPay.card.0')).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('informationPay.pay')).toBeDisabled());
+});
+
+it('without a registered card says so and leads to the card registration', async () => {
+  const { nav, store } = setup([]);
+  expect(await screen.findByTestId('informationPay.noCard.text')).toHaveTextContent(
+    'No tiene tarjetas registradas. Registre una tarjeta de crédito para poder pagar.',
+  );
+  expect(screen.getByTestId('informationPay.pay')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('informationPay.noCard.register'));
+  await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('CardRegistration'));
+  expect(store.getState().drawer).toEqual({ currentScreen: 'CardRegistration', onBackScreen: 'PayAndConsult' });
+});
+
+it('keeps the screen, the card and the CVV when the confirmation never arrives', async () => {
+  const { payCalls, answerPay, store } = setup();
+  expect(await screen.findByTestId('informationPay.card.0.button')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('informationPay.cvv.input'), '123');
+  fireEvent(screen.getByTestId('informationPay.cvv.input'), 'blur');
+  fireEvent.press(screen.getByTestId('informationPay.pay'));
+  await waitFor(() => expect(payCalls()).toHaveLength(1));
+  await answerPay({ isGood: false, msg: 'No se pudo completar la acción correctamente.' });
+  expect(await screen.findByText(PAYMENT_UNCONFIRMED_MSG, {}, { timeout: 2000 })).toBeTruthy();
+  // The first try and its two retries, all under the one key.
+  expect(payCalls().map((call) => call[6])).toEqual(Array(3).fill({ headers: { 'Idempotency-Key': 'attempt-1' } }));
+  expect(store.getState().informationPay.cvvvv.value).toBe('123');
+  expect(store.getState().informationPay.cardNumber.value).toBe('****-****-****-4242');
+  expect(screen.getByTestId('informationPay.pay')).not.toBeDisabled();
 });

@@ -34,8 +34,8 @@ export function InformationPay() {
       <ScrollView contentContainerStyle={family.content} keyboardShouldPersistTaps="handled">
         <View style={family.section}>
           <InformationPayCustom
-            data={{ cards: p.cards, chosenNumber: slice.cardNumber.value, express: express.on }}
-            misc={{ onSelect: p.onSelectCard, ActivationDialog: CARD_ACTIVATION_DIALOG }}
+            data={{ cards: p.cards, chosenNumber: slice.cardNumber.value, express: express.on, noCards: p.noCards }}
+            misc={{ onSelect: p.onSelectCard, ActivationDialog: CARD_ACTIVATION_DIALOG, onRegisterCard: p.onRegisterCard }}
           />
         </View>
         <ExpirationInfo

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { BackButton } from '@/navigation/backButton';
 import type { Endpoint } from '@/services/endpoints';
+import type { RetryPolicy } from '@/services/payRetry';
 import type { OnDoSomethingPress } from '@/services/requestPipeline';
 import type { PayAttempts } from './payAttempt';
 import type { TLVSession } from './payRequest';
@@ -22,6 +23,8 @@ export type InformationPayDeps = {
   encrypt?(text: string): string;
   /** MRV, PLS: forgets a refused application token. */
   forgetSession?(): Promise<void>;
+  /** How a payment whose answer was lost is asked for again; the app's own waits when absent. */
+  retry?: RetryPolicy;
 };
 
 export const InformationPayDepsContext = createContext<InformationPayDeps | null>(null);

@@ -1,13 +1,7 @@
+import { isDefiniteAnswer } from '@/services/payRetry';
 import type { RequestResult } from '@/services/requestPipeline';
 
-/**
- * True when the service answered (well or not): the attempt is over. A lost
- * answer (no connection, time limit, unreadable reply) leaves it open, since
- * the charge may have gone through.
- */
-export function isDefiniteAnswer(result: RequestResult): boolean {
-  return typeof result.status?.code === 'number' || typeof result.serverCode === 'number';
-}
+export { isDefiniteAnswer };
 
 /**
  * One idempotency key per payment attempt. A retry of the same payment after

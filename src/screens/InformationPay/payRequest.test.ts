@@ -80,18 +80,46 @@ describe('idempotency key per payment attempt', () => {
   const REFUSED: RequestResult = { isGood: false, msg: 'CVV inválido.', serverCode: 400, status: { code: 400 } };
   const PAID: RequestResult = { isGood: true, status: { code: 200 }, data: { numeroAprobacion: 'A1' } };
 
-  function setup(answers: RequestResult[]) {
+  /** By default each press sends once, so the keys of separate presses show; `delaysMs` turns on the automatic retries. */
+  function setup(answers: RequestResult[], delaysMs: number[] = []) {
     let n = 0;
     const send = jest.fn(async (..._args: unknown[]) => answers.shift()!);
+    const waits: number[] = [];
     const onPay = createOnPayTLV({
       onDoSomethingPress: send as never,
       readSession: async () => SESSION,
       applyPayEndpoint,
       payAttempts: createPayAttempts(() => `key-${++n}`),
+      retry: { delaysMs, sleep: async (ms) => void waits.push(ms) },
     });
     const keys = () => send.mock.calls.map((call) => (call[6] as { headers: Record<string, string> }).headers['Idempotency-Key']);
-    return { onPay, keys };
+    return { onPay, keys, send, waits };
   }
+
+  it('asks again by itself after a lost answer, with the same key, backing off, and is charged once', async () => {
+    const { onPay, keys, waits } = setup([LOST, LOST, PAID], [500, 1500, 3000]);
+    const result = await onPay(slice(), payData(true));
+    expect(result).toMatchObject({ isGood: true, data: { numeroAprobacion: 'A1' } });
+    expect(keys()).toEqual(['key-1', 'key-1', 'key-1']);
+    expect(waits).toEqual([500, 1500]);
+  });
+
+  it('after every retry lost, says the confirmation did not arrive and keeps the key for the next press', async () => {
+    const { onPay, keys } = setup([LOST, LOST, LOST, PAID], [10, 10]);
+    const first = await onPay(slice(), payData(true));
+    expect(first).toMatchObject({ isGood: false, unconfirmed: true });
+    expect(first.msg).toContain('no se le cobrará dos veces');
+    expect(first.msg).toContain('"PAGAR"');
+    const second = await onPay(slice(), payData(true));
+    expect(second.isGood).toBe(true);
+    expect(keys()).toEqual(['key-1', 'key-1', 'key-1', 'key-1']);
+  });
+
+  it('sends without a navigation, so an expired token is a message and not a logout', async () => {
+    const { onPay, send } = setup([PAID]);
+    await onPay(slice(), payData(true));
+    expect(send.mock.calls[0][3]).toBeUndefined();
+  });
 
   it.each<[string, RequestResult[], string[]]>([
     ['a lost answer is retried with the same key', [LOST, LOST, PAID], ['key-1', 'key-1', 'key-1']],

@@ -1,6 +1,7 @@
 import { ERRORS_MSG } from '@/config';
 import type { Endpoint } from '@/services/endpoints';
 import { getStateError, stateErrorLabels, type FormField, type FormState } from '@/services/formState';
+import { sendWithRetries, type RetryPolicy } from '@/services/payRetry';
 import type { NavigationLike, OnDoSomethingPress, RequestResult } from '@/services/requestPipeline';
 import type { CardEntry, InformationPayState, ServerCard } from './informationPaySlice';
 import type { PayAttempts } from './payAttempt';
@@ -60,6 +61,8 @@ export type PayDeps = {
   readSession(): Promise<TLVSession | null>;
   applyPayEndpoint: Endpoint;
   payAttempts: PayAttempts;
+  /** How a lost answer is asked for again; the app's own waits when absent. */
+  retry?: RetryPolicy;
   navigation?: NavigationLike;
 };
 
@@ -76,9 +79,13 @@ export function createOnPayTLV(deps: PayDeps): OnPay {
     if (!isForm(form)) return form;
     const payment = paymentIdentity(form);
     const key = deps.payAttempts.keyFor(payment);
-    const result = await deps.onDoSomethingPress(form, deps.applyPayEndpoint, session.token, deps.navigation, undefined, undefined, {
-      headers: { 'Idempotency-Key': key },
-    });
+    // Sent without a navigation: an expired token is a message, not a logout in the middle of a payment.
+    const result = await sendWithRetries(
+      () => deps.onDoSomethingPress(form, deps.applyPayEndpoint, session.token, undefined, undefined, undefined, {
+        headers: { 'Idempotency-Key': key },
+      }),
+      deps.retry,
+    );
     deps.payAttempts.settle(payment, result);
     if (result.isGood && result.data && typeof result.data === 'object') {
       return { ...result, data: { ...(result.data as object), contractInfo: payData.contractInfo } };
@@ -96,7 +103,8 @@ export async function loadTLVCards(deps: CardListDeps): Promise<CardListResult> 
   const session = await deps.readSession();
   if (!session) return { ok: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
   const form = { tokenTLV: sent(session.tokenTLV), loginTLV: sent(session.loginTLV) };
-  const result = await deps.onDoSomethingPress(form, deps.getCardsEndpoint, session.token, deps.navigation);
+  // No navigation: an expired token is shown as a message, the user stays logged in.
+  const result = await deps.onDoSomethingPress(form, deps.getCardsEndpoint, session.token);
   if (!result.isGood) return { ok: false, msg: result.msg ?? ERRORS_MSG.MSG_NET_GENERIC_ERROR };
   return { ok: true, cards: Array.isArray(result.data) ? (result.data as ServerCard[]) : [] };
 }

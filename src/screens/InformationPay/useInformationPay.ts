@@ -32,6 +32,8 @@ export function useInformationPay() {
   const [leaving] = useState(() => !hasPayment(params?.payData));
 
   const [modal, setModal] = useState({ shown: false, msg: '' });
+  // The card list came back: only then does an empty list mean the user has no card.
+  const [cardsLoaded, setCardsLoaded] = useState(false);
   const [dontBack, setDontBack] = useState(false);
   const paying = useRef(false);
   const timer = useRef<SelfCloseTimer | null>(null);
@@ -83,6 +85,7 @@ export function useInformationPay() {
           return;
         }
         dispatch(informationPaySetDataList(result.cards));
+        setCardsLoaded(true);
         chooseCard(store.getState().informationPay.dataList?.[0]);
       })();
     }
@@ -181,6 +184,12 @@ export function useInformationPay() {
   const cards = dataList ?? [];
   const canPay = !BRAND.hasCardList || cards.some((card) => card.status);
 
+  const onRegisterCard = useCallback(() => {
+    // As from the contract bar: the header's arrow then leads back to pay and consult.
+    dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.cardRegistration, onBackScreen: SCREEN_LIST.payAndConsult }));
+    navigation.navigate(SCREEN_LIST.cardRegistration);
+  }, [dispatch, navigation]);
+
   return {
     /** Opened without a payment: the screen draws nothing while it heads for the contracts. */
     leaving,
@@ -190,6 +199,8 @@ export function useInformationPay() {
     hideModal,
     dontBack,
     cards,
+    noCards: cardsLoaded && cards.length === 0,
+    onRegisterCard,
     slice,
     // The amount the request charges.
     amount: twoDecimals(amountOf(payData)),

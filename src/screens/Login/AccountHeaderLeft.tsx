@@ -9,7 +9,7 @@ export function AccountHeaderLeft({ title }: { title?: string }) {
     <View style={styles.row}>
       {osBrandApple ? <BackArrow /> : null}
       {title ? (
-        <Text style={STYLES.login_style.header_title} accessibilityRole="header">
+        <Text style={STYLES.login_style.header_title} role="heading" aria-level={1}>
           {title}
         </Text>
       ) : null}

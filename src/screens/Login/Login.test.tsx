@@ -36,9 +36,13 @@ const Blank = () => <View />;
 // Stands for the logo every root header carries on its right.
 const SharedLogo = () => <View testID="header.logo" />;
 
-type SetupOptions = Partial<Omit<LoginDeps, 'biometric'>> & { biometric?: FakeBiometricOptions };
+type SetupOptions = Partial<Omit<LoginDeps, 'biometric'>> & {
+  biometric?: FakeBiometricOptions;
+  /** The route the login is opened over; the login's next screen then pops it. */
+  under?: string;
+};
 
-function setup(company: Kelna, { biometric, ...over }: SetupOptions = {}) {
+function setup(company: Kelna, { biometric, under, ...over }: SetupOptions = {}) {
   const { Login, LoginDepsContext, renderWithProviders } = LOADED[company];
   const layer = createFakeBiometric(biometric);
   const deps: LoginDeps = {
@@ -53,7 +57,7 @@ function setup(company: Kelna, { biometric, ...over }: SetupOptions = {}) {
   const utils = renderWithProviders(
     <LoginDepsContext.Provider value={deps}>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerRight: SharedLogo }}>
+        <Stack.Navigator screenOptions={{ headerRight: SharedLogo }} initialRouteName={under ?? 'Login'}>
           <Stack.Screen name="Login" component={Login} />
           <Stack.Screen name="Register" component={Blank} />
           <Stack.Screen name="MainScreen" component={Blank} />
@@ -62,6 +66,7 @@ function setup(company: Kelna, { biometric, ...over }: SetupOptions = {}) {
       </NavigationContainer>
     </LoginDepsContext.Provider>,
   );
+  if (under) act(() => nav.navigate('Login'));
   return { ...utils, deps, layer, nav };
 }
 
@@ -134,6 +139,40 @@ describe('"Entrar"', () => {
     fireEvent.press(screen.getByTestId('login.submit'));
     expect((await modalText()).props.children).toBe(text);
     expect(nav.getCurrentRoute()?.name).toBe('Login');
+  });
+});
+
+describe('after a good login', () => {
+  const logIn = async (company: Kelna, result: object, under?: string) => {
+    const utils = setup(company, { onLogin: jest.fn(async () => result), under });
+    await settle();
+    type('user', 'ana@correo.do');
+    leave('user');
+    type('password', 'secreto1');
+    leave('password');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    return utils;
+  };
+
+  it.each([
+    ['TLV', 'PayAndConsult'],
+    ['MRV', 'MainScreen'],
+  ] as const)('%s still shows the server message once the screen was popped for %s', async (company, next) => {
+    const { nav } = await logIn(company, { isGood: true, msg: 'Bienvenida de nuevo' }, next);
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(next));
+    await waitFor(() => expect(screen.queryByTestId('login.submit')).toBeNull());
+    expect(await screen.findByText('Bienvenida de nuevo')).toBeTruthy();
+  });
+
+  it('clears the password, so coming back to the login (a logout by expiry) and pressing "Entrar" logs nobody in', async () => {
+    const { nav, deps } = await logIn('TLV', { isGood: true });
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('PayAndConsult'));
+    act(() => nav.navigate('Login'));
+    await settle();
+    expect(input('password').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect((await modalText()).props.children).toBe('Debe especificar un usuario y una contraseña');
+    expect(deps.onLogin).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ERRORS_MSG, SCREEN_LIST } from '@/config';
+import { BaseToast, ERRORS_MSG, SCREEN_LIST } from '@/config';
 import { drawerOnBackIos, HEADER_HIDDEN, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { isBiometricAvailable } from '@/services/biometric';
 import type { FormField } from '@/services/formState';
 import { useLoginDeps, type Identity, type LoginDeps } from './loginDeps';
 import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
-import { useLater } from '@/app/useLater';
+import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
 import { goTo } from '@/services/navigation/goTo';
+import { navigationRef } from '@/services/navigation/navigationRef';
 
 export type TextField = FormField<string> & { value: string };
 
@@ -40,8 +41,26 @@ type Navigation = NavigationProp<ParamListBase>;
 
 /** Opens `target` from where the login stands: in this stack when it has the route, else inside the drawer area. */
 function goAfterLogin(navigation: Navigation, target: string) {
-  if (navigation.getState()?.routeNames.includes(target)) goTo(navigation, target);
-  else goTo(navigation, SCREEN_LIST.mainScreen, { screen: target });
+  const state = navigation.getState();
+  if (state?.routeNames.includes(target)) {
+    goTo(navigation, target);
+    return;
+  }
+  // Over the drawer area: first a step back, then a step into the area, each seen by the browser's
+  // history on its own. Done as one move the history took it for a replacement of the main screen,
+  // and Back then showed the main screen under the old address, or left the app.
+  const below = state?.routes[state.index - 1];
+  if (below?.name === SCREEN_LIST.mainScreen && target !== SCREEN_LIST.mainScreen && navigationRef.isReady()) {
+    const off = navigationRef.addListener('state', () => {
+      off();
+      // After the history has taken in the step back (it does so in a later microtask). The container
+      // hands the move to the drawer, which holds `target` (and a "MainScreen" of its own).
+      setTimeout(() => goTo(navigationRef as unknown as Navigation, target), 0);
+    });
+    navigation.goBack();
+    return;
+  }
+  goTo(navigation, SCREEN_LIST.mainScreen, { screen: target });
 }
 
 export type LoginOptions = {
@@ -100,6 +119,8 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
   useFocusEffect(
     useCallback(() => {
       dispatch(updateTopBar({ title: '', headerLeft: HEADER_HIDDEN, headerRight: HEADER_HIDDEN }));
+      // A login screen kept beneath (a logout by expiry comes back to it) must not hold a password for "Entrar".
+      setPassword(initialPassword());
     }, [dispatch]),
   );
 
@@ -131,10 +152,15 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
         // The login stands even when the device refuses to remember it; the layer has logged why.
         await rememberTypedLogin(deps, userField.value, passwordField.value).catch(() => undefined);
       }
+      if (alive.current) setPassword(initialPassword());
       goAfterLogin(navigation, LOGIN_BRAND.afterLogin);
     }
     if (!result) openModalLater(LOGIN_MSG.noToken);
-    else if (result.msg) openModalLater(result.msg);
+    else if (result.msg) {
+      const { msg } = result;
+      // A good login moves on and may pop this screen: its message then shows as a notice where the user is.
+      later(() => (navigation.isFocused() ? openModal(msg) : BaseToast(msg)), DIALOG_DELAY_MS, () => BaseToast(msg));
+    }
   };
 
   const onEnter = () => {

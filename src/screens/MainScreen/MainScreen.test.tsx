@@ -33,13 +33,15 @@ describe('arriving on the main screen', () => {
     ['"OK" in quotes', '"OK"', '"OK"'],
     ['"OK" with blanks', ' OK ', ' OK '],
     ['a message', 'Versión no soportada', 'Versión no soportada'],
-    ['a failed request', 404, ''],
+    ['a failed request', 404, null],
   ] as const)('with the version check answering %s', async (_case, version, shown) => {
     const { store, request } = setup('TLV', { version });
     await settle();
     expect(request).toHaveBeenCalledTimes(1);
     if (shown === null) expect(dialogText()).toBeNull();
     else expect(dialogText()).toHaveTextContent(shown, { exact: true });
+    // No answer is no verdict on the version: a notice says so, and nothing offers an update.
+    if (version === 404) expect(await screen.findByText('Sin conexión a internet!')).toBeTruthy();
     expect(store.getState().loader.loading).toBe(false);
     expect(store.getState().navigator.title).toBe('Mi Talvena');
   });
@@ -61,7 +63,7 @@ describe('the pay tile', () => {
     ['MRV', 'NO', {}, { name: 'ExpressPay' }, null],
     ['PLS', 'NO', {}, { name: 'ExpressPay' }, null],
     ['TLV', 'NO', {}, { name: 'MainScreen' }, 'Por favor, actualice su versión para utilizar esta opción.'],
-    ['TLV', 404, {}, { name: 'MainScreen' }, 'Por favor, actualice su versión para utilizar esta opción.'],
+    ['TLV', 404, {}, { name: 'MainScreen' }, null],
     ['TLV', 'OK', {}, { name: 'Login', params: { shouldBlockBack: false } }, null],
     ['TLV', 'OK', { userLoged: { userLoged: false } }, { name: 'Login', params: { shouldBlockBack: false } }, null],
     ['TLV', 'OK', { userLoged: { userLoged: true } }, { name: 'ExpressPay', params: { shouldBlockBack: false } }, null],
@@ -80,6 +82,7 @@ describe('the pay tile', () => {
     expect(request.mock.calls.length - arrivals).toBe(company === 'TLV' ? 1 : 0);
     if (shown === null) expect(dialogText()).toBeNull();
     else expect(dialogText()).toHaveTextContent(shown);
+    if (version === 404) expect(screen.getAllByText('Sin conexión a internet!').length).toBeGreaterThan(0);
   });
 });
 
@@ -107,6 +110,15 @@ describe('the other tiles, the dialog and the back button', () => {
     fireEvent.press(screen.getByTestId('main.updateModal.ok'));
     await settle();
     expect(links.calls).toEqual([{ kind: 'store', packageId: expect.any(String), fallbackUrl: expect.stringContaining('talvena') }]);
+    expect(dialogText()).toBeNull();
+  });
+
+  it('the update dialog leaves with the screen, so Back and Forward never bring it over another', async () => {
+    const { ref } = setup('TLV', { version: 'NO' });
+    await settle();
+    expect(dialogText()).toHaveTextContent('NO');
+    act(() => ref.navigate('Map'));
+    await settle();
     expect(dialogText()).toBeNull();
   });
 

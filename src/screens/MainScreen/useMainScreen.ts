@@ -3,11 +3,11 @@ import { useFocusEffect, useIsFocused, type NavigationProp, type ParamListBase }
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
-import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, MAIN_SCREEN, pickKelnaObject, SCREEN_LIST } from '@/config';
+import { BaseToast, BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, MAIN_SCREEN, pickKelnaObject, SCREEN_LIST } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { useNavDeps } from '@/navigation/navDeps';
-import { checkAppVersion, DIALOG_TITLE, isUserLogged, UPDATE_NEEDED_MSG } from '@/navigation/versionCheck';
+import { checkAppVersion, DIALOG_TITLE, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from '@/navigation/versionCheck';
 import { goTo } from '@/services/navigation/goTo';
 
 type MainNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'isFocused'>;
@@ -41,13 +41,18 @@ export function useMainScreen(navigation: MainNavigation) {
       dispatch(updateTopBar({ title: brand.title }));
       let active = true;
       dispatch(showLoader());
-      void checkAppVersion(network).then(({ ok, body }) => {
+      void checkAppVersion(network).then(({ ok, body, failed }) => {
         // An answer that arrives after the user left must not raise a dialog over another screen.
-        if (!ok && active && mounted.current) openDialog(body);
+        if (active && mounted.current) {
+          if (failed) BaseToast(NO_CONNECTION_MSG);
+          else if (!ok) openDialog(body);
+        }
         dispatch(hideLoader());
       });
       return () => {
         active = false;
+        // The dialog belongs to this screen: leaving it (Back, Forward, the drawer) takes the dialog along.
+        setShowModal(false);
       };
     }, [brand.title, dispatch, network, openDialog]),
   );
@@ -68,8 +73,12 @@ export function useMainScreen(navigation: MainNavigation) {
       return;
     }
     dispatch(showLoader());
-    const { ok } = await checkAppVersion(network);
+    const { ok, failed } = await checkAppVersion(network);
     dispatch(hideLoader());
+    if (failed) {
+      BaseToast(NO_CONNECTION_MSG);
+      return;
+    }
     if (!ok) {
       openDialog(UPDATE_NEEDED_MSG);
       return;

@@ -94,6 +94,27 @@ describe('TLV selection and amounts', () => {
     expect(deps.onDoSomethingPress).not.toHaveBeenCalled();
   });
 
+  it('a version check without an answer says there is no connection, not that the app is outdated', async () => {
+    const given = setup();
+    (given.deps.network.request as jest.Mock).mockResolvedValue(404);
+    const { probe, deps } = await renderHookTLV(given);
+    expect(probe.current.modal).toMatchObject({ shown: true, outdated: false, okButtonLabel: 'Ok', msg: 'Sin conexión a internet!' });
+    expect(deps.onDoSomethingPress).not.toHaveBeenCalled();
+  });
+
+  it('asks for the application identity again before a reload, so an expired token is renewed first', async () => {
+    const given = setup();
+    let issued = 0;
+    given.deps.storage.getUserIdentity = async () => ({ token: `app-token-${++issued}`, expiration: '', guidUser: '' });
+    const { probe, deps } = await renderHookTLV(given);
+    await act(async () => probe.current.refresh());
+    const calls = (deps.onDoSomethingPress as jest.Mock).mock.calls;
+    await waitFor(() => expect(calls).toHaveLength(2));
+    const tokens = calls.map((call) => call[2]);
+    expect(tokens[1]).not.toBe(tokens[0]);
+    expect(tokens[1]).toBe(`app-token-${issued}`);
+  });
+
   it('a refused list resets the slice and shows the message', async () => {
     const { probe, store, deps } = await renderHookTLV(setup({ list: { isGood: false, msg: 'Sin conexión a internet' } }));
     expect(probe.current.modal).toMatchObject({ shown: true, outdated: false, msg: 'Sin conexión a internet' });
@@ -187,5 +208,25 @@ describe('TLV screen', () => {
     expect(contracts.addNic).toHaveBeenLastCalledWith('4444444', '', '', '');
     await waitFor(() => expect(deps.onDoSomethingPress).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByTestId('addContract.nic')).toBeNull());
+  });
+
+  it.each([
+    ['empty', ''],
+    ['too short', '12345'],
+    ['not digits', '12a4567'],
+  ])('refuses a NIC that is %s before sending, with the rule message', async (_case, typed) => {
+    const { deps, contracts, navigation } = setup();
+    renderWithProviders(
+      <PayAndConsultDepsContext.Provider value={deps}>
+        <PayAndConsult navigation={navigation} />
+      </PayAndConsultDepsContext.Provider>,
+    );
+    await screen.findByTestId('payAndConsult.contract.0.check');
+    fireEvent.press(screen.getByTestId('contractBar.add'));
+    fireEvent.changeText(screen.getByTestId('addContract.nic.input'), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('addContract.ok')));
+    expect(contracts.addNic).not.toHaveBeenCalled();
+    expect(screen.getByTestId('addContract.nic')).toBeTruthy();
+    expect(await screen.findByText('Introducir solo números(7c)')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import type { RootState } from '@/app/store';
 import { pickKelnaObject, SCREEN_LIST, type BrandTableOf } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
 import type { ContractInput } from '@/services/contract';
+import { checkValidation, nicValidation, ruleMessage } from '@/validation';
 import { usePayAndConsultDeps } from './payAndConsultDeps';
 import type { ContractToDelete, PayFieldState } from './payAndConsultSlice';
 
@@ -23,11 +24,17 @@ type AddArgs = [nic: string, alias: ContractInput, payRef: ContractInput, amount
 
 /** TLV sends the typed NIC; PLS sends its form's records as they stand, and no NIC. */
 const ADD_REQUEST = {
-  base: { args: (nic: string): AddArgs => [nic, '', '', ''] },
+  base: {
+    args: (nic: string): AddArgs => [nic, '', '', ''],
+    // An empty or malformed NIC is refused here with its rule's message, not sent for the service to refuse.
+    refusal: (nic: string): string | undefined => (checkValidation(nicValidation, nic) ? ruleMessage(nicValidation) : undefined),
+  },
   pelisa: {
     args: (_nic: string, form: PayFieldState = {}): AddArgs => ['', form.alias ?? '', form.payRef ?? '', form.amount ?? ''],
+    // The pipeline refuses the PLS form's fields itself.
+    refusal: (): string | undefined => undefined,
   },
-} satisfies BrandTableOf<{ args: (nic: string, form?: PayFieldState) => AddArgs }>;
+} satisfies BrandTableOf<{ args: (nic: string, form?: PayFieldState) => AddArgs; refusal: (nic: string) => string | undefined }>;
 
 const addRequest = pickKelnaObject(ADD_REQUEST);
 
@@ -45,6 +52,8 @@ export function useContractBar({ navigation, addedNic, deletedNic, idToDelete }:
   const [loading, setLoading] = useState<string | undefined>(undefined);
 
   const onAddOk = useCallback(async (): Promise<ModalOkResult> => {
+    const refusal = addRequest.refusal(nic);
+    if (refusal) return { close: false, message: refusal };
     // The PLS form has no NIC field, so its text stays empty there.
     setLoading(addingMsg(nic));
     const result = await contracts

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/store';
 import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, SCREEN_LIST } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
-import { checkAppVersion, DIALOG_TITLE } from '@/navigation/versionCheck';
+import { checkAppVersion, DIALOG_TITLE, NO_CONNECTION_MSG } from '@/navigation/versionCheck';
 import type { RequestResult } from '@/services/requestPipeline';
 import { usePayAndConsultDeps } from './payAndConsultDeps';
 import {
@@ -105,6 +105,8 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
     try {
       setIdToDelete(undefined);
       clearSelectionActions().forEach(dispatch);
+      // A fresh identity before each request: a reload after the token's lifetime must not send the stale one.
+      await readSession();
       const tokenTLV = member(await storage.getTokenTLV(), 'tokenTLV');
       const { loginId, guidUser, token } = session.current;
       const field = (value: unknown) => ({ value, isRequired: true, isError: false });
@@ -137,7 +139,14 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
   }, [deps, dispatch, navigation, readSession, showMessage, storage, store]);
 
   const versionCheck = useCallback(async () => {
-    const { ok, body } = await checkAppVersion(network);
+    const { ok, body, failed } = await checkAppVersion(network);
+    if (failed) {
+      // No verdict is no reason to offer an update.
+      setOutdated(false);
+      setOkButtonLabel(OK_LABEL);
+      showMessage(NO_CONNECTION_MSG);
+      return;
+    }
     if (ok) {
       setShowModal(false);
       setOutdated(false);

@@ -43,7 +43,10 @@ const Blank = () => <View />;
 type Answer = { status: { code: number }; data: Record<string, unknown> };
 const GOOD: Answer = { status: { code: 200 }, data: { guid: 'g-1', userId: 'u-1', guidRegistro: 'r-1' } };
 
-function setup(company: Kelna, { answer = GOOD, isFirstTime = false }: { answer?: Answer; isFirstTime?: boolean } = {}) {
+function setup(
+  company: Kelna,
+  { answer = GOOD, isFirstTime = false, under }: { answer?: Answer; isFirstTime?: boolean; under?: string } = {},
+) {
   const { Register, RegisterDepsContext, createRegisterService, createFakePipeline, jsonAnswer, renderWithProviders } = LOADED[company];
   const { request, onDoSomethingPress: pipeline } = createFakePipeline(jsonAnswer(answer));
   const storage = { setUserId: jest.fn(async () => true), setFirstTimeCompleted: jest.fn(async () => true) };
@@ -65,7 +68,7 @@ function setup(company: Kelna, { answer = GOOD, isFirstTime = false }: { answer?
   const utils = renderWithProviders(
     <RegisterDepsContext.Provider value={deps}>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator>
+        <Stack.Navigator initialRouteName={under ?? 'Register'}>
           <Stack.Screen name="Register" component={Register} initialParams={{ isFirstTime }} />
           <Stack.Screen name="Login" component={Blank} />
           <Stack.Screen name="MainScreen" component={Blank} />
@@ -73,6 +76,8 @@ function setup(company: Kelna, { answer = GOOD, isFirstTime = false }: { answer?
       </NavigationContainer>
     </RegisterDepsContext.Provider>,
   );
+  // Opened over the screen it leads to: going there pops the registration.
+  if (under) act(() => nav.navigate('Register'));
   return { ...utils, request, storage, backButton, nav };
 }
 
@@ -151,6 +156,19 @@ describe('a valid registration', () => {
     expect(request).toHaveBeenCalledTimes(1);
     const state = store.getState().register;
     expect([state.name.value, state.email.isError, state.telephoneModel.value]).toEqual(['', true, 'Apple iPhone 11']);
+  });
+
+  it.each([
+    ['MRV', 'MainScreen'],
+    ['PLS', 'Login'],
+  ] as const)('%s still shows the server message after moving on to %s', async (company, next) => {
+    const { nav } = setup(company, { answer: { ...GOOD, data: { ...GOOD.data, message: 'Bienvenido a su cuenta' } }, under: next });
+    await settle();
+    fillForm(company);
+    submit();
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(next));
+    await waitFor(() => expect(screen.queryByTestId('register.submit')).toBeNull());
+    expect(await screen.findByText('Bienvenido a su cuenta')).toBeTruthy();
   });
 
   it('TLV sends the lower-cased e-mail, the confirmation as typed and the fixed values, then leads to Login from the dialog', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { SCREEN_LIST } from '@/config';
+import { BaseToast, SCREEN_LIST } from '@/config';
 import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RequestResult } from '@/services/requestPipeline';
@@ -8,7 +8,7 @@ import { telephoneModelValue } from './deviceModel';
 import { useRegisterDeps } from './registerDeps';
 import { REGISTER_BRAND, REGISTER_MSG, REGISTER_TEXTS } from './registerRules';
 import { setToDefaultRegState, updateRegField, type RegisterState } from './registerSlice';
-import { useLater } from '@/app/useLater';
+import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
 import { goTo } from '@/services/navigation/goTo';
 
 
@@ -103,7 +103,8 @@ export function useRegister({ isFirstTime = false }: RegisterOptions = {}) {
       }
     }
     const { msg } = result;
-    if (msg) later(() => openModal(msg));
+    // After a good registration MRV and PLS have moved on: the message then shows as a notice there.
+    if (msg) later(() => (navigation.isFocused() ? openModal(msg) : BaseToast(msg)), DIALOG_DELAY_MS, () => BaseToast(msg));
   };
 
   return { texts: REGISTER_TEXTS, brand: REGISTER_BRAND, form, modal, hideModal, clickOk, onChange, onFocusOut, onChangeType, onRegisterPress };
