@@ -4,11 +4,14 @@ import { LABEL_TYPE, RD_MONEY } from '@/config';
 import { STYLES } from '@/styles';
 import { usePaymentReceipt } from './usePaymentReceipt';
 import { shown } from './receiptValues';
+import { MyReceiptsLink } from '@/screens/MyReceipts/MyReceiptsLink';
+import { useKeepReceipt } from '@/screens/MyReceipts/useKeepReceipt';
 
 /** The receipt of a good payment; it can be kept as a PDF. */
 export function PaymentReceipt() {
   const family = STYLES.payment_receipt_style;
   const { leaving, texts, values, pdfFile, savePdf, openPdf, goHome } = usePaymentReceipt();
+  const kept = useKeepReceipt(values, !leaving);
 
   if (leaving) return <View testID="receipt" style={family.main} />;
 
@@ -69,6 +72,7 @@ export function PaymentReceipt() {
           <CButton testID="receipt.savePdf" title={texts.savePdf} onPress={() => void savePdf()} />
           {home}
         </View>
+        <MyReceiptsLink kept={kept} />
       </ScrollView>
     </View>
   );
