@@ -15,7 +15,6 @@ function ReceiptRow({ receipt, onPress }: { receipt: KeptReceipt; onPress: () =>
     <Pressable
       testID={`myReceipts.row.${receipt.id}`}
       role="button"
-      accessibilityLabel={`${receipt.date}, ${RECEIPT.contract} ${receipt.contractID}, ${amount}, ${RECEIPT.approvalNumber} ${receipt.approvalNumber}`}
       onPress={onPress}
       style={family.row}
     >
@@ -54,7 +53,6 @@ export function MyReceipts() {
                 key={id}
                 testID={`myReceipts.damaged.${id}`}
                 role="button"
-                accessibilityLabel={`${texts.damaged} ${texts.delete}`}
                 onPress={() => r.askDeleteDamaged(id)}
                 style={family.row}
               >
