@@ -7,12 +7,14 @@ import { chromium, type BrowserContext, type Download, type Page } from 'playwri
 import { loadSettings } from '../scripts/localSettings';
 import { byTestId, CHROMIUM_ARGS, fillField, findChromium, loginToContracts, settled, type Stack, startStack } from './harness';
 import { pdfText } from './pdfText';
+import { SECOND_USER, secondPassword } from '../server/seed';
 
 const settings = loadSettings();
 const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!];
 const CVV = '739';
 // A contract of the demo data with an overdue amount.
 const NIC = '2000003';
+const SECOND_NIC = '2000005';
 
 type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
 
@@ -73,8 +75,33 @@ const fileNameOf = (dateLine: string) => {
   return `comprobante-${dd}${mm}${yyyy}-${hh}${mi}${ss}${half}.pdf`;
 };
 
+/** Pays the overdue amount of `nic` from the contracts list with the default card. */
+async function payOverdue(page: Page, nic: string) {
+  const rows = page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]');
+  for (let i = 0; i < (await rows.count()); i++) {
+    if ((await rows.nth(i).innerText()).includes(nic)) await byTestId(page, `payAndConsult.contract.${i}.check`).click();
+  }
+  await byTestId(page, 'payAndConsult.payType.0.button').click();
+  await byTestId(page, 'payAndConsult.pay').click();
+  await fillField(page, 'informationPay.cvv', CVV);
+  await byTestId(page, 'informationPay.pay').click();
+}
+
+const rowsOf = (page: Page) => page.locator('[data-testid^="myReceipts.row."]');
+
+/** The drawer area keeps a header per visited screen; the one in view is the one to press. */
+async function openDrawer(page: Page) {
+  await settled(page);
+  const menus = page.locator('[data-testid="header.menu"]:visible');
+  for (let i = 0; i < (await menus.count()); i++) {
+    const box = await menus.nth(i).boundingBox();
+    if (box && box.x >= 0 && box.x < 412) return menus.nth(i).click();
+  }
+  assert.fail('no menu button in view');
+}
+
 async function openMyReceiptsFromDrawer(page: Page) {
-  await byTestId(page, 'header.menu').click();
+  await openDrawer(page);
   await byTestId(page, 'drawer.item.MyReceipts').click();
   await byTestId(page, 'myReceipts').waitFor({ timeout: 15_000 });
 }
@@ -94,14 +121,7 @@ describe('TLV "Mis comprobantes"', () => {
   it('pays, finds the receipt with its PDF, and finds it again after the browser closed and the service stopped', async () => {
     let { context, page, errors } = await openBrowser(profile);
     await loginToContracts(page, stack.url, USER, PASSWORD);
-    const rows = page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]');
-    for (let i = 0; i < (await rows.count()); i++) {
-      if ((await rows.nth(i).innerText()).includes(NIC)) await byTestId(page, `payAndConsult.contract.${i}.check`).click();
-    }
-    await byTestId(page, 'payAndConsult.payType.0.button').click();
-    await byTestId(page, 'payAndConsult.pay').click();
-    await fillField(page, 'informationPay.cvv', CVV);
-    await byTestId(page, 'informationPay.pay').click();
+    await payOverdue(page, NIC);
 
     const approval = (await byTestId(page, 'receipt.approvalNumber').innerText({ timeout: 15_000 })).trim();
     const dateLine = (await byTestId(page, 'receipt.date').innerText()).trim();
@@ -120,6 +140,8 @@ describe('TLV "Mis comprobantes"', () => {
     assert.equal(kept[0].approvalNumber, approval);
     assert.ok(((kept[0].cardNumber as string).match(/\d/g) ?? []).length <= 4, `card kept masked: ${kept[0].cardNumber}`);
     assert.ok(!Object.values(kept[0]).includes(CVV), 'no CVV kept');
+    // The demo cards' full numbers (the service keeps them); none may reach the device.
+    assert.doesNotMatch(JSON.stringify(kept), /4111111111111111|5555555555554444/);
     assert.ok(!JSON.stringify(await page.evaluate(() => ({ ...localStorage }))).includes(approval), 'sealed at rest');
 
     await openMyReceiptsFromDrawer(page);
@@ -156,6 +178,38 @@ describe('TLV "Mis comprobantes"', () => {
     const offline = downloadedText(page.waitForEvent('download', { timeout: 20_000 }));
     await byTestId(page, 'keptReceipt.savePdf').click();
     assert.equal((await offline).text, atPayment.text);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('belongs to the user: hidden after "Salir" and from another user, back at the next login', async () => {
+    const { context, page, errors } = await openBrowser(profile);
+    await page.goto(stack.url + 'mis-comprobantes');
+    await rowsOf(page).first().waitFor({ timeout: 15_000 });
+    assert.equal(await rowsOf(page).count(), 1);
+
+    await openDrawer(page);
+    await byTestId(page, 'drawer.item.Logout').click();
+    await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+    await openMyReceiptsFromDrawer(page);
+    await byTestId(page, 'myReceipts.empty').waitFor({ timeout: 15_000 });
+    assert.equal(await axe(page), '', 'axe on the empty list');
+
+    await loginToContracts(page, stack.url, SECOND_USER, secondPassword(PASSWORD));
+    await payOverdue(page, SECOND_NIC);
+    const theirs = (await byTestId(page, 'receipt.approvalNumber').innerText({ timeout: 15_000 })).trim();
+    await byTestId(page, 'receipt.myReceipts').click();
+    await rowsOf(page).first().waitFor({ timeout: 15_000 });
+    assert.equal(await rowsOf(page).count(), 1);
+    assert.match(await rowsOf(page).innerText(), new RegExp(theirs));
+    await openDrawer(page);
+    await byTestId(page, 'drawer.item.Logout').click();
+    await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+    await loginToContracts(page, stack.url, USER, PASSWORD);
+    await openMyReceiptsFromDrawer(page);
+    await rowsOf(page).first().waitFor({ timeout: 15_000 });
+    assert.equal(await rowsOf(page).count(), 1);
+    assert.doesNotMatch(await rowsOf(page).innerText(), new RegExp(theirs));
     assert.deepEqual(errors, []);
     await context.close();
   });
