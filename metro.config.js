@@ -26,4 +26,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The PDF writer's font slices (WOFF) are packaged files, fetched when a PDF needs them.
+config.resolver.assetExts.push('woff');
+
 module.exports = config;

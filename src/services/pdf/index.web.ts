@@ -1,4 +1,5 @@
 import { PDF_EXTENSION, PDF_MIME, type PdfCreated, type PdfDone, type PdfLayer, type PdfResult, type PdfSource } from './types';
+import { pdfSourceAddress } from './sourceAddress';
 
 // A4 in points, with a 30 pt margin; the HTML is laid out 760 px wide and scaled to fit.
 const PAGE_MARGIN = 30;
@@ -37,30 +38,74 @@ function mount(html: string): { wrapper: HTMLElement; content: HTMLElement; titl
   return { wrapper, content, title: parsed.title };
 }
 
+type Converter = { jsPDF: typeof import('jspdf').jsPDF; fonts: typeof import('./fonts/embedFonts') };
+let converter: Promise<Converter> | null = null;
+
+/** jsPDF and html2canvas, each a file of its own, fetched once; a failed fetch is tried again next time. */
+function loadConverter(): Promise<Converter> {
+  if (!converter) {
+    converter = Promise.all([import('jspdf'), import('html2canvas'), import('./fonts/embedFonts')]).then(([{ jsPDF }, html2canvas, fonts]) => {
+      // jsPDF takes html2canvas from the window before trying to load it itself.
+      (window as unknown as { html2canvas: unknown }).html2canvas = html2canvas.default;
+      return { jsPDF, fonts };
+    });
+    converter.catch(() => {
+      converter = null;
+    });
+  }
+  return converter;
+}
+
+/** Text of an HTML document as the PDF will show it. */
+const textOf = (html: string) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+
+async function prepare(html?: string): Promise<PdfDone> {
+  if (typeof document === 'undefined') return { ok: false, reason: 'not-available' };
+  try {
+    const { fonts } = await loadConverter();
+    await fonts.prepareFonts(textOf(html ?? ''));
+    return { ok: true };
+  } catch {
+    return { ok: false, reason: 'not-loaded' };
+  }
+}
+
 /**
  * The browser has no HTML-to-PDF converter of its own: jsPDF lays the HTML
  * out with html2canvas and writes its text as real PDF text (selectable and
- * extractable, standard Helvetica). Both load on first use, out of the main bundle.
+ * extractable) in embedded fonts that cover every character of the text.
+ * All of it loads on first use (or `prepare`), out of the main bundle.
  */
 async function createPdfFromHtml(html: string, fileName: string): Promise<PdfResult> {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
     return { ok: false, reason: 'not-available' };
   }
+  let jsPDF: Converter['jsPDF'];
+  let fonts: Converter['fonts'];
+  try {
+    ({ jsPDF, fonts } = await loadConverter());
+  } catch {
+    return { ok: false, reason: 'not-loaded' };
+  }
   let mounted: ReturnType<typeof mount> | undefined;
   try {
-    const [{ jsPDF }, html2canvas] = await Promise.all([import('jspdf'), import('html2canvas')]);
-    // jsPDF takes html2canvas from the window before trying to load it itself.
-    (window as unknown as { html2canvas: unknown }).html2canvas = html2canvas.default;
     mounted = mount(html);
     const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });
     doc.setProperties({ title: mounted.title || fileName });
+    let onclone: (clone: Document) => Promise<void>;
+    try {
+      onclone = await fonts.embedFonts(mounted.content, doc);
+    } catch {
+      // Without its fonts the PDF would lose characters of names and addresses: none is better.
+      return { ok: false, reason: 'not-loaded' };
+    }
     await doc.html(mounted.content, {
       x: PAGE_MARGIN,
       y: PAGE_MARGIN,
       width: CONTENT_WIDTH,
       windowWidth: LAYOUT_WIDTH,
       autoPaging: 'text',
-      html2canvas: { logging: false },
+      html2canvas: { logging: false, onclone },
     });
     const blob = doc.output('blob');
     return { ok: true, uri: URL.createObjectURL(new Blob([blob], { type: PDF_MIME })), fileName };
@@ -71,21 +116,9 @@ async function createPdfFromHtml(html: string, fileName: string): Promise<PdfRes
   }
 }
 
-function sourceAddress(source: PdfSource): string | undefined {
-  switch (source.kind) {
-    case 'url':
-      return source.url;
-    case 'file':
-      return source.uri;
-    case 'asset':
-      // Metro on the web turns a packaged file into its address (or a record holding it).
-      return typeof source.module === 'string' ? source.module : typeof source.module === 'object' ? source.module.uri : undefined;
-  }
-}
-
 /** The browser's own PDF viewer, in a new tab. */
 async function openPdf(source: PdfSource): Promise<PdfDone> {
-  const address = sourceAddress(source);
+  const address = pdfSourceAddress(source);
   if (!address || typeof window === 'undefined') return { ok: false, reason: 'not-available' };
   const tab = window.open(address, '_blank');
   if (!tab) return { ok: false, reason: 'not-available' };
@@ -108,6 +141,7 @@ async function savePdf(file: PdfCreated): Promise<PdfDone> {
 }
 
 export const pdf: PdfLayer = {
+  prepare,
   createPdfFromHtml,
   openPdf,
   savePdf,
