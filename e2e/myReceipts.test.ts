@@ -159,7 +159,8 @@ describe('TLV "Mis comprobantes"', () => {
     const remade = await again;
     assert.equal(remade.name, fileNameOf(dateLine));
     assert.equal(remade.text, atPayment.text, 'the PDF made again reads as the one made at payment time');
-    await byTestId(page, 'keptReceipt.pdf').waitFor({ timeout: 15_000 });
+    // The PDF made again, drawn in the screen.
+    await byTestId(page, 'keptReceipt.pdf.viewer.page.1').waitFor({ timeout: 20_000 });
     const address = page.url();
     assert.match(address, /\/mis-comprobantes\/[0-9a-f]+$/);
 
@@ -178,6 +179,7 @@ describe('TLV "Mis comprobantes"', () => {
     const offline = downloadedText(page.waitForEvent('download', { timeout: 20_000 }));
     await byTestId(page, 'keptReceipt.savePdf').click();
     assert.equal((await offline).text, atPayment.text);
+    await byTestId(page, 'keptReceipt.pdf.viewer.page.1').waitFor({ timeout: 20_000 });
     assert.deepEqual(errors, []);
     await context.close();
   });

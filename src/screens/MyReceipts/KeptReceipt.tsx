@@ -1,9 +1,12 @@
 import { ScrollView, View } from 'react-native';
 import { CButton, CLabel, CModal } from '@/components';
 import { LABEL_TYPE, MODAL_TYPE, RD_MONEY } from '@/config';
+import { PdfViewer } from '@/components/pdfViewer';
 import { DIALOG_TITLE } from '@/navigation/versionCheck';
 import { STYLES } from '@/styles';
 import { useKeptReceipt } from './useKeptReceipt';
+
+const CLOSE_PDF = 'Cerrar PDF';
 
 /** A kept receipt as it was shown at payment time, with its PDF made again on the device. */
 export function KeptReceipt() {
@@ -30,10 +33,15 @@ export function KeptReceipt() {
   if (k.pdfFile) {
     return (
       <View testID="keptReceipt.pdf" style={[family.main, family.pdfView]}>
-        <CLabel type={LABEL_TYPE.title}>{texts.title}</CLabel>
-        <CLabel testID="keptReceipt.pdf.name">{`${k.pdfFile.fileName}.pdf`}</CLabel>
-        <CButton testID="keptReceipt.openPdf" title="Ver PDF" onPress={() => void k.openPdf()} />
-        {back}
+        <PdfViewer
+          source={{ kind: 'file', uri: k.pdfFile.uri, fileName: k.pdfFile.fileName }}
+          label={`${texts.title}: ${k.pdfFile.fileName}.pdf`}
+          testID="keptReceipt.pdf.viewer"
+        />
+        <View style={family.pdfButtons}>
+          <CButton testID="keptReceipt.closePdf" title={CLOSE_PDF} onPress={k.closePdf} />
+          {back}
+        </View>
       </View>
     );
   }
@@ -81,6 +89,13 @@ export function KeptReceipt() {
           <CButton testID="keptReceipt.delete" title={myTexts.deleteOne} onPress={k.askDelete} />
           {back}
         </View>
+        {k.pdfError ? (
+          <View role="alert">
+            <CLabel testID="keptReceipt.pdfError" style={family.pdfError}>
+              {k.pdfError}
+            </CLabel>
+          </View>
+        ) : null}
       </ScrollView>
       <CModal
         testID="keptReceipt.confirm"

@@ -140,6 +140,18 @@ describe('"Mis comprobantes"', () => {
     expect(screen.getByTestId('myReceipts.group.2024-02')).toBeOnTheScreen();
   });
 
+  it('shows a kept receipt\'s PDF, made again, in the screen', async () => {
+    const d = deps();
+    const kept = await keep(d, 'AP-9', PAID_AT);
+    open(d, 'MyReceipts');
+    fireEvent.press(await screen.findByTestId(`myReceipts.row.${kept.ok && kept.id}`));
+    fireEvent.press(await screen.findByTestId('keptReceipt.savePdf'));
+    expect(await screen.findByTestId('keptReceipt.pdf.viewer.page.1')).toHaveTextContent(/comprobante-05032024-031522PM\.pdf$/);
+    expect(d.pdf.saved).toEqual(['comprobante-05032024-031522PM.pdf']);
+    fireEvent.press(screen.getByTestId('keptReceipt.closePdf'));
+    expect(await screen.findByTestId('keptReceipt.approvalNumber')).toHaveTextContent('AP-9');
+  });
+
   it('lists a damaged entry as such and deletes all after a confirmation', async () => {
     const d = deps();
     await keep(d, 'AP-1', new Date(2024, 1, 10));

@@ -4,11 +4,12 @@ import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import { BaseToast, SCREEN_LIST } from '@/config';
-import { PDF_ERROR_MSG, PDF_LOADER_MSG, receiptDocument } from '@/screens/PaymentReceipt/usePaymentReceipt';
+import { PDF_ERROR_HINT, PDF_ERROR_MSG, PDF_LOADER_MSG, receiptDocument } from '@/screens/PaymentReceipt/usePaymentReceipt';
+import { preloadPdfViewer } from '@/components/pdfViewer';
 import { receiptFileName } from '@/screens/PaymentReceipt/receiptFileName';
 import { RECEIPT_TEXTS } from '@/screens/PaymentReceipt/receiptValues';
 import type { KeptReceipt as Kept } from '@/services/keptReceipts';
-import type { PdfCreated } from '@/services/pdf';
+import type { PdfCreated, PdfFailure } from '@/services/pdf';
 import { useMyReceiptsDeps } from './myReceiptsDeps';
 import { MY_RECEIPTS_TEXTS } from './myReceiptsTexts';
 
@@ -31,6 +32,7 @@ export function useKeptReceipt() {
   const id = typeof params?.id === 'string' ? params.id : '';
   const [shown, setShown] = useState<Shown>({ status: 'loading' });
   const [pdfFile, setPdfFile] = useState<PdfCreated | null>(null);
+  const [pdfError, setPdfError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
   const created = useRef<PdfCreated | null>(null);
   const saving = useRef(false);
@@ -60,11 +62,23 @@ export function useKeptReceipt() {
 
   const receipt = shown.status === 'kept' ? shown.receipt : null;
 
+  useEffect(() => {
+    if (!receipt) return;
+    // Loaded ahead, as on the receipt screen, so "Guardar PDF" and the viewer also work offline.
+    void pdf.prepare(keptReceiptPdf(receipt).html);
+    void preloadPdfViewer();
+  }, [pdf, receipt]);
+
   const savePdf = useCallback(async () => {
     if (!receipt || saving.current) return;
     saving.current = true;
     dispatch(showLoader(PDF_LOADER_MSG));
+    setPdfError(null);
     let file: PdfCreated | null = null;
+    const failed = (reason: PdfFailure) => {
+      BaseToast(PDF_ERROR_MSG);
+      setPdfError([PDF_ERROR_MSG, PDF_ERROR_HINT[reason]].filter(Boolean).join('. '));
+    };
     try {
       const { html, fileName } = keptReceiptPdf(receipt);
       const result = await pdf.createPdfFromHtml(html, fileName);
@@ -73,9 +87,9 @@ export function useKeptReceipt() {
         if (created.current) pdf.release(created.current);
         created.current = result;
         const saved = await pdf.savePdf(result);
-        if (!saved.ok && saved.reason !== 'cancelled') BaseToast(PDF_ERROR_MSG);
+        if (!saved.ok && saved.reason !== 'cancelled') failed(saved.reason);
       } else {
-        BaseToast(PDF_ERROR_MSG);
+        failed(result.reason);
       }
     } finally {
       dispatch(hideLoader());
@@ -87,11 +101,8 @@ export function useKeptReceipt() {
     }
   }, [dispatch, later, pdf, receipt]);
 
-  const openPdf = useCallback(async () => {
-    if (!pdfFile) return;
-    const done = await pdf.openPdf({ kind: 'file', uri: pdfFile.uri, fileName: pdfFile.fileName });
-    if (!done.ok && done.reason !== 'cancelled') BaseToast(PDF_ERROR_MSG);
-  }, [pdf, pdfFile]);
+  /** Back to the receipt's own view; the PDF stays until the screen goes. */
+  const closePdf = useCallback(() => setPdfFile(null), []);
 
   const backToList = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -115,8 +126,9 @@ export function useKeptReceipt() {
     status: shown.status,
     receipt,
     pdfFile,
+    pdfError,
     savePdf,
-    openPdf,
+    closePdf,
     backToList,
     confirming,
     askDelete: () => setConfirming(true),
