@@ -5,7 +5,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Download, type Page } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, CHROMIUM_ARGS, fillField, findChromium, loginToContracts, settled, type Stack, startStack } from './harness';
+import {
+  byTestId,
+  CHROMIUM_ARGS,
+  fillField,
+  findChromium,
+  loginToContracts,
+  newPage,
+  settled,
+  sharedBrowser,
+  sharedStack,
+  type Stack,
+  startStack,
+  submitLogin,
+} from './harness';
 import { pdfText } from './pdfText';
 import { SECOND_USER, secondPassword } from '../server/seed';
 
@@ -216,3 +229,131 @@ describe('TLV "Mis comprobantes"', () => {
     await context.close();
   });
 });
+
+/** Types key by key, so the field's formatter runs; then leaves the field. */
+async function typeInto(page: Page, id: string, text: string) {
+  const input = byTestId(page, `${id}.input`);
+  await input.click();
+  await input.fill('');
+  await input.pressSequentially(text);
+  await input.blur();
+}
+
+const idle = (page: Page) => byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
+
+async function checkContract(page: Page, nic: string) {
+  const rows = page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]');
+  const nics = (await rows.allInnerTexts()).map((t) => t.replace(/\D/g, ''));
+  assert.ok(nics.includes(nic), `contract ${nic} is listed`);
+  const at = nics.indexOf(nic);
+  await byTestId(page, `payAndConsult.contract.${at}.check`).click();
+  return at;
+}
+
+async function partialAmount(page: Page, amount: string) {
+  await byTestId(page, 'payContent.switch').click();
+  await typeInto(page, 'payContent.amount', amount);
+}
+
+/** Each brand's way to a receipt, as its customers pay today. */
+const PAY: Record<'MRV' | 'PLS', { nic: string; pay: (page: Page, url: string) => Promise<void> }> = {
+  // Logged in, a registered card.
+  PLS: {
+    nic: '3000002',
+    pay: async (page, url) => {
+      await page.goto(url);
+      await submitLogin(page, USER, PASSWORD);
+      await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+      await openDrawer(page);
+      await byTestId(page, 'drawer.item.PayAndConsult').click();
+      await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+      await idle(page);
+      await checkContract(page, '3000002');
+      await partialAmount(page, '1250');
+      await byTestId(page, 'payAndConsult.pay').click();
+      await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+      await typeInto(page, 'informationPay.cardName', 'Ana Peña');
+      await typeInto(page, 'informationPay.cvv', CVV);
+      await byTestId(page, 'informationPay.pay').click();
+    },
+  },
+  // Without a login, by identity document, with a typed card.
+  MRV: {
+    nic: '1000003',
+    pay: async (page, url) => {
+      await page.goto(url);
+      await byTestId(page, 'register.name').waitFor({ timeout: 10_000 });
+      await typeInto(page, 'register.name', 'Ana María');
+      await typeInto(page, 'register.lastName', 'Peña Rosario');
+      await typeInto(page, 'register.nic', '1000006');
+      await typeInto(page, 'register.email', 'rosa.almanzar@example.test');
+      await typeInto(page, 'register.telephone', '8095551234');
+      await byTestId(page, 'register.submit').click();
+      await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+      await openDrawer(page);
+      await byTestId(page, 'drawer.item.PayAndConsult').click();
+      await typeInto(page, 'searchByDocument.document.number', '40112345678');
+      await byTestId(page, 'searchByDocument.search').click();
+      await byTestId(page, 'payAndConsult.contract.1.check').waitFor({ timeout: 15_000 });
+      await idle(page);
+      const h = await checkContract(page, '1000003');
+      await byTestId(page, `payAndConsult.contract.${h}.line.2.check`).click();
+      await partialAmount(page, '663');
+      await byTestId(page, 'payAndConsult.pay').click();
+      await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+      await typeInto(page, 'informationPay.cardName', 'Rosa Almanzar');
+      await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
+      await typeInto(page, 'informationPay.cvv', CVV);
+      await byTestId(page, 'informationPay.year').selectOption(String(new Date().getFullYear() + 2));
+      await byTestId(page, 'informationPay.pay').click();
+    },
+  },
+};
+
+for (const brand of ['MRV', 'PLS'] as const) {
+  describe(`${brand} "Mis comprobantes"`, () => {
+    const browser = sharedBrowser();
+    const stack = sharedStack(brand);
+
+    it('pays, opens the list from the receipt, finds the receipt and its PDF, and keeps it over a reload', async () => {
+      const { page, errors } = await newPage(browser());
+      const { nic, pay } = PAY[brand];
+      await pay(page, stack().url);
+
+      const approval = (await byTestId(page, 'receipt.approvalNumber').innerText({ timeout: 15_000 })).trim();
+      const dateLine = (await byTestId(page, 'receipt.date').innerText()).trim();
+      const paid = downloadedText(page.waitForEvent('download', { timeout: 20_000 }));
+      await byTestId(page, 'receipt.savePdf').click();
+      const atPayment = await paid;
+      await byTestId(page, 'receipt.closePdf').click();
+
+      const kept = (await keptPlainTexts(page)).map((t) => JSON.parse(t) as Record<string, unknown>);
+      assert.equal(kept.length, 1);
+      assert.equal(kept[0].approvalNumber, approval);
+      assert.equal(kept[0].contractID, nic);
+      assert.ok(((kept[0].cardNumber as string).match(/\d/g) ?? []).length <= 4, `card kept masked: ${kept[0].cardNumber}`);
+      assert.ok(!Object.values(kept[0]).includes(CVV), 'no CVV kept');
+      assert.doesNotMatch(JSON.stringify(kept), /4111111111111111|5555555555554444/);
+
+      await byTestId(page, 'receipt.myReceipts').click();
+      await fillField(page, 'myReceipts.search', approval);
+      assert.equal(await rowsOf(page).count(), 1);
+      assert.match(await rowsOf(page).innerText(), new RegExp(nic));
+      assert.equal(await axe(page), '', 'axe on the list');
+      await rowsOf(page).click();
+      await byTestId(page, 'keptReceipt.approvalNumber').waitFor({ timeout: 15_000 });
+      assert.equal(await axe(page), '', 'axe on the kept receipt');
+      const again = downloadedText(page.waitForEvent('download', { timeout: 20_000 }));
+      await byTestId(page, 'keptReceipt.savePdf').click();
+      const remade = await again;
+      assert.equal(remade.name, fileNameOf(dateLine));
+      assert.equal(remade.text, atPayment.text);
+      await byTestId(page, 'keptReceipt.pdf.viewer.page.1').waitFor({ timeout: 20_000 });
+
+      await page.reload();
+      assert.equal((await byTestId(page, 'keptReceipt.approvalNumber').innerText({ timeout: 15_000 })).trim(), approval);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  });
+}
