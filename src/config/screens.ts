@@ -15,6 +15,8 @@ export const SCREEN_LIST = {
   cardRegistration: 'CardRegistration',
   paymentReceipt: 'PaymentReceipt',
   mailRegister: 'MailRegister',
+  myReceipts: 'MyReceipts',
+  keptReceipt: 'KeptReceipt',
 } as const;
 
 export type ScreenName = (typeof SCREEN_LIST)[keyof typeof SCREEN_LIST];

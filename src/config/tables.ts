@@ -419,3 +419,53 @@ export const PERMISSION_ANDROID = {
   talvena: { title: 'Brixo Talvena' },
   pelisa: { title: 'Brixo Pelisa' },
 } satisfies BrandTableOf<Texts<'message' | 'buttonNeutrla' | 'buttonNegative' | 'buttonPositive' | 'title'>>;
+
+/** "Mis comprobantes": the receipts kept on the device. */
+export const MY_RECEIPTS = {
+  base: {
+    title: 'Mis comprobantes',
+    search: 'Buscar por contrato o Nº de aprobación',
+    empty:
+      'Aún no tiene comprobantes guardados.\nCada pago que haga con la aplicación deja aquí su comprobante, que podrá ver y guardar como PDF aunque no tenga conexión.',
+    noMatch: 'Ningún comprobante coincide con la búsqueda.',
+    unreadable: 'No se pudieron leer los comprobantes guardados en este dispositivo.',
+    damaged: 'Comprobante dañado: no se puede mostrar.',
+    deleteAll: 'Eliminar todos',
+    deleteOne: 'Eliminar comprobante',
+    confirmAll: '¿Desea eliminar todos sus comprobantes guardados en este dispositivo? No se podrán recuperar.',
+    confirmOne: '¿Desea eliminar este comprobante del dispositivo? No se podrá recuperar.',
+    confirmDamaged: 'Este comprobante está dañado y no se puede mostrar. ¿Desea eliminarlo del dispositivo?',
+    deleteFailed: 'No se pudo eliminar. Intente de nuevo.',
+    notKeptFull: 'No hay espacio en el dispositivo: no se pudo guardar una copia de este comprobante en Mis comprobantes.',
+    notKeptUnreadable: 'No se pudo guardar una copia de este comprobante en Mis comprobantes.',
+    link: 'Ver Mis comprobantes',
+    missing: 'Este comprobante ya no está guardado en el dispositivo.',
+    back: 'Volver a Mis comprobantes',
+    delete: 'Eliminar',
+  },
+  marova: { itemSrc: marova.invoice },
+  talvena: { itemSrc: talvena.invoice },
+  pelisa: { itemSrc: pelisa.invoice },
+} satisfies BrandTableOf<
+  Texts<
+    | 'title'
+    | 'search'
+    | 'empty'
+    | 'noMatch'
+    | 'unreadable'
+    | 'damaged'
+    | 'deleteAll'
+    | 'deleteOne'
+    | 'confirmAll'
+    | 'confirmOne'
+    | 'confirmDamaged'
+    | 'deleteFailed'
+    | 'notKeptFull'
+    | 'notKeptUnreadable'
+    | 'link'
+    | 'missing'
+    | 'back'
+    | 'delete'
+  > &
+    Images<'itemSrc'>
+>;

@@ -8,6 +8,7 @@ import { DrawerContent } from './DrawerContent';
 import { DRAWER_ITEMS } from './drawerItems';
 import { drawerHeaderOptions, HeaderLogo } from './Header';
 import { PayAndConsultStack, PayByContractStack } from './PayStacks';
+import { MyReceiptsStack } from './MyReceiptsStack';
 import { SCREENS } from './screens';
 import { Splash } from './Splash';
 import { zoomInOptions } from './transition';
@@ -22,6 +23,7 @@ const DRAWER_SCREENS: Record<DrawerItemKey, ComponentType<any>> = {
   MainScreen: SCREENS.MainScreen,
   PayAndConsult: PayAndConsultStack,
   PayByContract: PayByContractStack,
+  MyReceipts: MyReceiptsStack,
   RecurrentPay: SCREENS.RecurrentPay,
   Map: SCREENS.Map,
   AssitanceCall,

@@ -32,20 +32,20 @@ describe.each([
   // company, listed items in order, labels, version line
   [
     'TLV',
-    ['MainScreen', 'PayAndConsult', 'RecurrentPay', 'Map', 'AssitanceCall', 'Logout'],
-    ['Inicio', 'Consultas y Pagos', 'Solicitud Pagos Domiciliados', 'Sucursales Cercanas', 'Asistencia Inmediata', 'Salir'],
+    ['MainScreen', 'PayAndConsult', 'MyReceipts', 'RecurrentPay', 'Map', 'AssitanceCall', 'Logout'],
+    ['Inicio', 'Consultas y Pagos', 'Mis comprobantes', 'Solicitud Pagos Domiciliados', 'Sucursales Cercanas', 'Asistencia Inmediata', 'Salir'],
     'Versión 2.0.1',
   ],
   [
     'MRV',
-    ['MainScreen', 'PayAndConsult', 'PayByContract', 'RecurrentPay', 'Map', 'AssitanceCall'],
-    ['Inicio', 'Pago por Documento', 'Pago por Contrato', 'Solicitud Pagos Recurrentes', 'Sucursales Cercanas', 'Asistencia Inmediata'],
+    ['MainScreen', 'PayAndConsult', 'PayByContract', 'MyReceipts', 'RecurrentPay', 'Map', 'AssitanceCall'],
+    ['Inicio', 'Pago por Documento', 'Pago por Contrato', 'Mis comprobantes', 'Solicitud Pagos Recurrentes', 'Sucursales Cercanas', 'Asistencia Inmediata'],
     null,
   ],
   [
     'PLS',
-    ['MainScreen', 'PayAndConsult', 'PayByContract', 'RecurrentPay', 'Map', 'AssitanceCall'],
-    ['Inicio', 'Consultas y pagos', 'Pago por Contrato(NIC)', 'Pago Automático', 'Sucursales Cercanas', 'Asistencia Inmediata'],
+    ['MainScreen', 'PayAndConsult', 'PayByContract', 'MyReceipts', 'RecurrentPay', 'Map', 'AssitanceCall'],
+    ['Inicio', 'Consultas y pagos', 'Pago por Contrato(NIC)', 'Mis comprobantes', 'Pago Automático', 'Sucursales Cercanas', 'Asistencia Inmediata'],
     null,
   ],
 ] as const)('the %s drawer', (company, keys, labels, versionLine) => {

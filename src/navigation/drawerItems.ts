@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { BRAND_CODES, COMPANY, MAIN_SCREEN, NAVIGATION, PAY, pickKelnaObject, type Kelna } from '@/config';
+import { BRAND_CODES, COMPANY, MAIN_SCREEN, MY_RECEIPTS, NAVIGATION, PAY, pickKelnaObject, type Kelna } from '@/config';
 import type { DrawerItemKey } from './types';
 
 export type DrawerItemSpec = { key: DrawerItemKey; label: string; icon: ImageSourcePropType | undefined };
@@ -8,6 +8,7 @@ const BRANDS_OF: Record<DrawerItemKey, readonly Kelna[]> = {
   MainScreen: BRAND_CODES,
   PayAndConsult: BRAND_CODES,
   PayByContract: ['MRV', 'PLS'],
+  MyReceipts: BRAND_CODES,
   RecurrentPay: BRAND_CODES,
   Map: BRAND_CODES,
   AssitanceCall: BRAND_CODES,
@@ -19,10 +20,12 @@ export function drawerItemsFor(company: Kelna = COMPANY): DrawerItemSpec[] {
   const nav = pickKelnaObject(NAVIGATION, company);
   const pay = pickKelnaObject(PAY, company);
   const main = pickKelnaObject(MAIN_SCREEN, company);
+  const myReceipts = pickKelnaObject(MY_RECEIPTS, company);
   const all: DrawerItemSpec[] = [
     { key: 'MainScreen', label: 'Inicio', icon: nav.itemHomeSrc },
     { key: 'PayAndConsult', label: pay.title1, icon: nav.itemPayAndConsultSrc },
     { key: 'PayByContract', label: pay.title2 ?? '', icon: nav.itemPayByContractSrc },
+    { key: 'MyReceipts', label: myReceipts.title, icon: myReceipts.itemSrc },
     { key: 'RecurrentPay', label: main.option4.text, icon: nav.itemRecurrentPaySrc },
     { key: 'Map', label: main.option3.text, icon: nav.itemMapSrc },
     { key: 'AssitanceCall', label: main.option1.text, icon: nav.itemCallSrc },

@@ -33,6 +33,12 @@ const config = {
             PaymentReceipt: 'pago-contrato/comprobante',
           },
         },
+        MyReceipts: {
+          screens: {
+            MyReceipts: 'mis-comprobantes',
+            KeptReceipt: 'mis-comprobantes/:id',
+          },
+        },
         RecurrentPay: 'pagos-recurrentes',
         Map: 'sucursales',
         AssitanceCall: 'asistencia',

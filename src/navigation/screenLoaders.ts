@@ -10,6 +10,7 @@ export const loadCardRegistration = async (): Promise<typeof import('@/screens/C
   require('@/screens/CardRegistration');
 export const loadInformationPay = async (): Promise<typeof import('@/screens/InformationPay')> => require('@/screens/InformationPay');
 export const loadPaymentReceipt = async (): Promise<typeof import('@/screens/PaymentReceipt')> => require('@/screens/PaymentReceipt');
+export const loadMyReceipts = async (): Promise<typeof import('@/screens/MyReceipts')> => require('@/screens/MyReceipts');
 export const loadMailRegister = async (): Promise<typeof import('@/screens/MailRegister')> => require('@/screens/MailRegister');
 export const loadMap = async (): Promise<typeof import('@/screens/Map')> => require('@/screens/Map');
 export const loadRecurrentPay = async (): Promise<typeof import('@/screens/RecurrentPay')> => require('@/screens/RecurrentPay');

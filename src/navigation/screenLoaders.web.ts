@@ -7,6 +7,7 @@ export const loadPayAndConsult = () => import('@/screens/PayAndConsult');
 export const loadCardRegistration = () => import('@/screens/CardRegistration');
 export const loadInformationPay = () => import('@/screens/InformationPay');
 export const loadPaymentReceipt = () => import('@/screens/PaymentReceipt');
+export const loadMyReceipts = () => import('@/screens/MyReceipts');
 export const loadMailRegister = () => import('@/screens/MailRegister');
 export const loadMap = () => import('@/screens/Map');
 export const loadRecurrentPay = () => import('@/screens/RecurrentPay');

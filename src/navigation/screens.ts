@@ -20,6 +20,8 @@ export const SCREENS = {
   InformationPayExpress: lazyScreen(() => load.loadInformationPay().then((m) => m.InformationPayExpress)),
   PaymentReceipt: lazyScreen(() => load.loadPaymentReceipt().then((m) => m.PaymentReceipt)),
   CardRegistration: lazyScreen(() => load.loadCardRegistration().then((m) => m.CardRegistration)),
+  MyReceipts: lazyScreen(() => load.loadMyReceipts().then((m) => m.MyReceipts)),
+  KeptReceipt: lazyScreen(() => load.loadMyReceipts().then((m) => m.KeptReceipt)),
   // In the registry without a route: no flow leads to it.
   MailRegister: lazyScreen(() => load.loadMailRegister().then((m) => m.MailRegister)),
 };

@@ -19,11 +19,17 @@ export type PayByContractStackParamList = {
   PaymentReceipt: FeatureParams;
 };
 
+export type MyReceiptsStackParamList = {
+  MyReceipts: undefined;
+  KeptReceipt: { id: string };
+};
+
 export type DrawerParamList = {
   MainScreen: undefined;
   ExpressPay: { shouldBlockBack?: boolean } | undefined;
   PayAndConsult: NavigatorScreenParams<PayAndConsultStackParamList> | undefined;
   PayByContract: NavigatorScreenParams<PayByContractStackParamList> | undefined;
+  MyReceipts: NavigatorScreenParams<MyReceiptsStackParamList> | undefined;
   RecurrentPay: FeatureParams;
   Map: FeatureParams;
   AssitanceCall: undefined;

@@ -70,3 +70,22 @@ describe('LoginService onLogin', () => {
     expect(onDoSomethingPress).not.toHaveBeenCalled();
   });
 });
+
+describe('after a good login', () => {
+  it('hands the answer on (the device receipts are claimed), and a failure there does not fail the login', async () => {
+    const store = createFakeSecureStore();
+    const storage = createLoginStorage({ store, network: { request: jest.fn(), isNetworkAvailable: async () => true } });
+    const onLoggedIn = jest.fn(async () => {
+      throw new Error('claim failed');
+    });
+    const service = createLoginService({
+      getUserIdentity: async () => ({ token: 't', expiration: '1', guidUser: 'g' }),
+      onDoSomethingPress: async () => good({ userId: 'u-1' }),
+      storage,
+      company: 'PLS',
+      onLoggedIn,
+    });
+    await expect(service.onLogin(user, password)).resolves.toMatchObject({ isGood: true });
+    expect(onLoggedIn).toHaveBeenCalledWith({ userId: 'u-1' });
+  });
+});

@@ -2,6 +2,7 @@ import { BRAND_TABLE_KEY, COMPANY, type Kelna } from '@/config';
 import { userLoginEndpoint, type Endpoint } from './endpoints';
 import type { FormField } from './formState';
 import { loginStorage, type LoginStorage, type ServerValue, type UserIdentity } from './loginStorage';
+import { claimKeptReceipts } from './keptReceipts';
 import { onDoSomethingPress as pipeline, type OnDoSomethingPress, type RequestResult } from './requestPipeline';
 
 export type LoginNavigation = { goBack(): void };
@@ -33,6 +34,8 @@ export type LoginServiceDeps = {
   storage: LoginStorage;
   company?: Kelna;
   endpoint?: Endpoint;
+  /** Told of every good login after it is kept (the device's receipts go to the user). */
+  onLoggedIn?: (data: Record<string, unknown>) => Promise<unknown>;
 };
 
 export function createLoginService({
@@ -41,6 +44,7 @@ export function createLoginService({
   storage,
   company = COMPANY,
   endpoint = userLoginEndpoint,
+  onLoggedIn,
 }: LoginServiceDeps) {
   const keep = KEEP_LOGIN[BRAND_TABLE_KEY[company]] ?? KEEP_LOGIN.base;
   return {
@@ -53,6 +57,8 @@ export function createLoginService({
       if (result.isGood) {
         const data = (typeof result.data === 'object' && result.data !== null ? result.data : {}) as LoginData;
         await keep(data, storage, options);
+        // Not waited for, and never a reason for the login to fail.
+        void onLoggedIn?.(data).catch(() => undefined);
       }
       return result;
     },
@@ -63,4 +69,5 @@ export const LoginService = createLoginService({
   getUserIdentity: loginStorage.getUserIdentity,
   onDoSomethingPress: pipeline,
   storage: loginStorage,
+  onLoggedIn: claimKeptReceipts,
 });

@@ -66,7 +66,7 @@ it.each([
 const FAMILY_NAMES = `card_info_list_style card_registration_style card_style cbutton_style ccheck_box_style
   cedittext_style clabel_style contract_info_style expandable_list_style expiration_info_style
   express_pay_option_style express_pay_style icon_style identification_type_style information_pay_style
-  loading_style login_style mail_register_style main_screen_option_style main_screen_style modal_style
+  loading_style login_style mail_register_style main_screen_option_style main_screen_style modal_style my_receipts_style
   nav_props navigation_style pay_content_style pay_list_header_style pay_list_item_style pay_style
   payment_receipt_style picker_style radio_group_with_view_style register_style screen_style splash_style
   top_content_actions_style top_content_by_document_style top_content_by_nic_style`.split(/\s+/);

@@ -34,6 +34,7 @@ import { pay_style } from './pay_style';
 import { top_content_actions_style } from './top_content_actions_style';
 import { card_registration_style } from './card_registration_style';
 import { card_style } from './card_style';
+import { my_receipts_style } from './my_receipts_style';
 import { pay_list_item_style } from './pay_list_item_style';
 import { screen_style } from './screen_style';
 import { top_content_by_document_style } from './top_content_by_document_style';
@@ -62,6 +63,7 @@ export const STYLES = {
   main_screen_option_style,
   main_screen_style,
   modal_style,
+  my_receipts_style,
   nav_props,
   navigation_style,
   pay_content_style,

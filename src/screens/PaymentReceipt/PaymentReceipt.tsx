@@ -5,6 +5,8 @@ import { LABEL_TYPE, RD_MONEY } from '@/config';
 import { STYLES } from '@/styles';
 import { usePaymentReceipt } from './usePaymentReceipt';
 import { shown } from './receiptValues';
+import { MyReceiptsLink } from '@/screens/MyReceipts/MyReceiptsLink';
+import { useKeepReceipt } from '@/screens/MyReceipts/useKeepReceipt';
 
 const CLOSE_PDF = 'Cerrar PDF';
 
@@ -12,6 +14,7 @@ const CLOSE_PDF = 'Cerrar PDF';
 export function PaymentReceipt() {
   const family = STYLES.payment_receipt_style;
   const { leaving, texts, values, pdfFile, pdfError, savePdf, closePdf, goHome } = usePaymentReceipt();
+  const kept = useKeepReceipt(values, !leaving);
 
   if (leaving) return <View testID="receipt" style={family.main} />;
 
@@ -84,6 +87,7 @@ export function PaymentReceipt() {
             </CLabel>
           </View>
         ) : null}
+        <MyReceiptsLink kept={kept} />
       </ScrollView>
     </View>
   );

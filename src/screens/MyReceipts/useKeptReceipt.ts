@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
+import { useAppDispatch } from '@/app/hooks';
+import { useLater } from '@/app/useLater';
+import { BaseToast, SCREEN_LIST } from '@/config';
+import { PDF_ERROR_HINT, PDF_ERROR_MSG, PDF_LOADER_MSG, receiptDocument } from '@/screens/PaymentReceipt/usePaymentReceipt';
+import { preloadPdfViewer } from '@/components/pdfViewer';
+import { receiptFileName } from '@/screens/PaymentReceipt/receiptFileName';
+import { RECEIPT_TEXTS } from '@/screens/PaymentReceipt/receiptValues';
+import type { KeptReceipt as Kept } from '@/services/keptReceipts';
+import type { PdfCreated, PdfFailure } from '@/services/pdf';
+import { useMyReceiptsDeps } from './myReceiptsDeps';
+import { MY_RECEIPTS_TEXTS } from './myReceiptsTexts';
+
+type Shown = { status: 'loading' } | { status: 'missing' } | { status: 'failed' } | { status: 'kept'; receipt: Kept };
+
+/**
+ * The document of a kept receipt: the same template and texts as at payment
+ * time, and the file name of the receipt's own time.
+ */
+export function keptReceiptPdf(receipt: Kept): { html: string; fileName: string } {
+  return { html: receiptDocument(receipt).html, fileName: receiptFileName(new Date(receipt.at)) };
+}
+
+/** State and handlers of a kept receipt shown again. */
+export function useKeptReceipt() {
+  const { receipts, pdf } = useMyReceiptsDeps();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<{ key: string; name: string; params?: { id?: unknown } }>();
+  const id = typeof params?.id === 'string' ? params.id : '';
+  const [shown, setShown] = useState<Shown>({ status: 'loading' });
+  const [pdfFile, setPdfFile] = useState<PdfCreated | null>(null);
+  const [pdfError, setPdfError] = useState<string | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const created = useRef<PdfCreated | null>(null);
+  const saving = useRef(false);
+  const { alive, later } = useLater();
+
+  useEffect(() => {
+    void receipts.list().then((outcome) => {
+      if (!alive.current) return;
+      if (!outcome.ok) return setShown({ status: 'failed' });
+      const item = outcome.items.find((i) => i.id === id);
+      setShown(item?.kind === 'kept' ? { status: 'kept', receipt: item.receipt } : { status: 'missing' });
+    });
+  }, [alive, id, receipts]);
+
+  useEffect(
+    () => () => {
+      if (created.current) pdf.release(created.current);
+    },
+    [pdf],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(updateTopBar({ title: RECEIPT_TEXTS.title }));
+    }, [dispatch]),
+  );
+
+  const receipt = shown.status === 'kept' ? shown.receipt : null;
+
+  useEffect(() => {
+    if (!receipt) return;
+    // Loaded ahead, as on the receipt screen, so "Guardar PDF" and the viewer also work offline.
+    void pdf.prepare(keptReceiptPdf(receipt).html);
+    void preloadPdfViewer();
+  }, [pdf, receipt]);
+
+  const savePdf = useCallback(async () => {
+    if (!receipt || saving.current) return;
+    saving.current = true;
+    dispatch(showLoader(PDF_LOADER_MSG));
+    setPdfError(null);
+    let file: PdfCreated | null = null;
+    const failed = (reason: PdfFailure) => {
+      BaseToast(PDF_ERROR_MSG);
+      setPdfError([PDF_ERROR_MSG, PDF_ERROR_HINT[reason]].filter(Boolean).join('. '));
+    };
+    try {
+      const { html, fileName } = keptReceiptPdf(receipt);
+      const result = await pdf.createPdfFromHtml(html, fileName);
+      if (result.ok) {
+        file = result;
+        if (created.current) pdf.release(created.current);
+        created.current = result;
+        const saved = await pdf.savePdf(result);
+        if (!saved.ok && saved.reason !== 'cancelled') failed(saved.reason);
+      } else {
+        failed(result.reason);
+      }
+    } finally {
+      dispatch(hideLoader());
+      saving.current = false;
+    }
+    if (file) {
+      const shownFile = file;
+      later(() => setPdfFile(shownFile));
+    }
+  }, [dispatch, later, pdf, receipt]);
+
+  /** Back to the receipt's own view; the PDF stays until the screen goes. */
+  const closePdf = useCallback(() => setPdfFile(null), []);
+
+  const backToList = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(SCREEN_LIST.myReceipts);
+  }, [navigation]);
+
+  const confirmDelete = useCallback(async () => {
+    const done = await receipts.remove(id);
+    setConfirming(false);
+    if (!done) {
+      BaseToast(MY_RECEIPTS_TEXTS.deleteFailed);
+      return { message: '', close: true };
+    }
+    backToList();
+    return { message: '', close: true };
+  }, [backToList, id, receipts]);
+
+  return {
+    texts: RECEIPT_TEXTS,
+    myTexts: MY_RECEIPTS_TEXTS,
+    status: shown.status,
+    receipt,
+    pdfFile,
+    pdfError,
+    savePdf,
+    closePdf,
+    backToList,
+    confirming,
+    askDelete: () => setConfirming(true),
+    cancelDelete: () => setConfirming(false),
+    confirmDelete,
+  };
+}
