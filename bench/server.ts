@@ -18,7 +18,8 @@ const BENCH_NIC = '3999999';
 
 async function serveService(dataDir: string): Promise<void> {
   const { buildServer } = await import('../server/app');
-  const app = await buildServer({ settings: loadSettings(), dataDir, reset: true });
+  // The run measures the lookup itself, not the guests' burst limit.
+  const app = await buildServer({ settings: { ...loadSettings(), GUEST_LOOKUP_MAX: '0' }, dataDir, reset: true });
   const { db } = app.service;
   // One contract with a line big enough that every request of the run pays a cent of it.
   const c = db

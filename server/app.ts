@@ -141,6 +141,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
         reply.header('WWW-Authenticate', 'Bearer error="invalid_token"');
         return send(reply, { status: { code: 401 }, data: { message: err.message }, error: 'invalid_token' });
       }
+      if (typeof err.extra.retryAfter === 'number') reply.header('Retry-After', String(err.extra.retryAfter));
       return send(reply, fail(err.code, err.message, err.extra));
     }
     throw err;

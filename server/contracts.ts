@@ -5,6 +5,7 @@ import { normaliseDocument } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
+import { guestDebtAnswer, holdsContract, takeGuestLookup } from './guestLookups';
 import { sendMail } from './outbox';
 
 export type ContractRow = {
@@ -176,17 +177,24 @@ export function cardsView(svc: Service, userId: number) {
 
 /**
  * Debts of a contract by its number: the express pay of every brand works
- * without login, so the number is enough for the debt; the customer's cards
- * only go to a user linked to the contract.
+ * without login, so the number is enough for the debt. Whoever does not hold
+ * the contract gets the guest's answer and counts against the burst limit;
+ * the customer's cards only go to a user linked to the contract.
  */
 export function consultDebt(call: Call): Envelope {
   const { svc, brand } = call;
   const now = svc.now();
   const b = new Check(call.body);
-  const c = requireContract(svc, brand, b.nic('nic'));
+  const nic = b.nic('nic');
   const user = guidUser(svc, brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
+  const found = findContract(svc, brand, nic);
+  const guest = !found || !holdsContract(svc, user, found);
+  if (guest) takeGuestLookup(call);
+  if (!found) throw new ApiError(404, MSG.noContract);
+  const c = found;
   const lines = openLines(svc, c.id);
   if (!lines.length) return ok({ message: MSG.noDebt });
+  if (guest) return ok(guestDebtAnswer(brand, c, lines));
   const asked = new Date(now).toISOString().slice(0, 19);
   const data: Record<string, unknown> = {
     detalleDeuda: lines.map((l) => ({
