@@ -11,3 +11,4 @@ export const loadCardRegistration = async (): Promise<typeof import('@/screens/C
 export const loadInformationPay = async (): Promise<typeof import('@/screens/InformationPay')> => require('@/screens/InformationPay');
 export const loadPaymentReceipt = async (): Promise<typeof import('@/screens/PaymentReceipt')> => require('@/screens/PaymentReceipt');
 export const loadMailRegister = async (): Promise<typeof import('@/screens/MailRegister')> => require('@/screens/MailRegister');
+export const loadExpressPay = async (): Promise<typeof import('@/screens/ExpressPay')> => require('@/screens/ExpressPay');

@@ -8,3 +8,4 @@ export const loadCardRegistration = () => import('@/screens/CardRegistration');
 export const loadInformationPay = () => import('@/screens/InformationPay');
 export const loadPaymentReceipt = () => import('@/screens/PaymentReceipt');
 export const loadMailRegister = () => import('@/screens/MailRegister');
+export const loadExpressPay = () => import('@/screens/ExpressPay');

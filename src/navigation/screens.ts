@@ -13,7 +13,7 @@ export const SCREENS = {
   MainScreen: lazyScreen(() => load.loadMainScreen().then((m) => m.MainScreen)),
   Map: lazyScreen(() => placeholders().then((m) => m.Map)),
   RecurrentPay: lazyScreen(() => placeholders().then((m) => m.RecurrentPay)),
-  ExpressPay: lazyScreen(() => placeholders().then((m) => m.ExpressPay)),
+  ExpressPay: lazyScreen(() => load.loadExpressPay().then((m) => m.ExpressPay)),
   PayAndConsult: lazyScreen(() => load.loadPayAndConsult().then((m) => m.PayAndConsult)),
   PayByContract: lazyScreen(() => placeholders().then((m) => m.PayByContract)),
   InformationPay: lazyScreen(() => load.loadInformationPay().then((m) => m.InformationPay)),

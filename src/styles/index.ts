@@ -34,6 +34,7 @@ import { pay_style } from './pay_style';
 import { top_content_actions_style } from './top_content_actions_style';
 import { card_registration_style } from './card_registration_style';
 import { card_style } from './card_style';
+import { express_pay_option_style } from './express_pay_option_style';
 
 export * from './family';
 
@@ -48,7 +49,7 @@ export const STYLES = {
   contract_info_style,
   expandable_list_style,
   expiration_info_style,
-  express_pay_option_style: EMPTY_FAMILY,
+  express_pay_option_style,
   express_pay_style: EMPTY_FAMILY,
   icon_style,
   identification_type_style,
