@@ -178,8 +178,8 @@ export function cardsView(svc: Service, userId: number) {
 /**
  * Debts of a contract by its number: the express pay of every brand works
  * without login, so the number is enough for the debt. Whoever does not hold
- * the contract gets the guest's answer and counts against the burst limit;
- * the customer's cards only go to a user linked to the contract.
+ * the contract gets the guest's answer and counts against the burst limit.
+ * PLS lists the caller's own cards, never anyone else's.
  */
 export function consultDebt(call: Call): Envelope {
   const { svc, brand } = call;
@@ -194,7 +194,7 @@ export function consultDebt(call: Call): Envelope {
   const c = found;
   const lines = openLines(svc, c.id);
   if (!lines.length) return ok({ message: MSG.noDebt });
-  if (guest) return ok(guestDebtAnswer(brand, c, lines));
+  if (guest) return ok(guestDebtAnswer(brand, c, lines, brand === 'PLS' && user ? cardsView(svc, user.id) : []));
   const asked = new Date(now).toISOString().slice(0, 19);
   const data: Record<string, unknown> = {
     detalleDeuda: lines.map((l) => ({

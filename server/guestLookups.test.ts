@@ -77,12 +77,16 @@ describe('the no-login debt lookup', () => {
     assert.equal(sameDocument.data.nombreTitular, 'Ana María Peña Rosario');
   });
 
-  it('PLS: another user paying the contract is a guest and sees no cards', async () => {
+  it('PLS: another user paying the contract is a guest who sees only their own cards', async () => {
+    const cardNames = (answer: { data: { tarjetasCredito: { nombreTarjeta: string }[] } }) =>
+      [...new Set(answer.data.tarjetasCredito.map((k) => k.nombreTarjeta))];
     const stranger = (await lookup('PLS', '3000003', account(kit, 'PLS', false).guid, '10.0.0.2')).json();
     assert.equal(stranger.data.nombreTitular, 'Ana María P. R.');
-    assert.deepEqual(stranger.data.tarjetasCredito, []);
+    assert.deepEqual(cardNames(stranger), ['LUIS GÓMEZ TAVÁREZ']);
+    const unknown = (await lookup('PLS', '3000003', '', '10.0.0.2')).json();
+    assert.deepEqual(unknown.data.tarjetasCredito, []);
     const holder = (await lookup('PLS', '3000003', account(kit, 'PLS').guid, '10.0.0.2')).json();
-    assert.ok(holder.data.tarjetasCredito.length > 0);
+    assert.deepEqual(cardNames(holder), ['ANA MARÍA PEÑA ROSARIO']);
   });
 
   it('refuses a burst of guest lookups with 429 and Retry-After; holders and other clients go on', async () => {

@@ -121,8 +121,12 @@ export function addressArea(address: string): string {
     .join(' ');
 }
 
-/** The guest's answer: the fields the pay screens read, and no others. */
-export function guestDebtAnswer(brand: BrandCode, c: ContractRow, lines: LineRow[]): Record<string, unknown> {
+/**
+ * The guest's answer: the fields the pay screens read, and no others. PLS
+ * lists the caller's own registered cards (none for an unknown caller), so a
+ * customer can pay someone else's bill with them; the holder's never show.
+ */
+export function guestDebtAnswer(brand: BrandCode, c: ContractRow, lines: LineRow[], callerCards: unknown[]): Record<string, unknown> {
   const data: Record<string, unknown> = {
     detalleDeuda: lines.map((l) => ({
       fechaVencimiento: l.due_at,
@@ -133,7 +137,6 @@ export function guestDebtAnswer(brand: BrandCode, c: ContractRow, lines: LineRow
     nombreTitular: surnamesToInitials(c.holder_name),
     direccionServicioResumida: addressArea(c.address),
   };
-  // A guest never sees the holder's registered cards.
-  if (brand === 'PLS') data.tarjetasCredito = [];
+  if (brand === 'PLS') data.tarjetasCredito = callerCards;
   return data;
 }
