@@ -77,7 +77,8 @@ describe('body builders', () => {
     ],
     ['MRV', 'getContractByUser', { guidUser: 'g', documentNumber: '1', documentType: 'TD010' }, '{"tipDoc":"TD010","docId":"1","guidUsuario":"g"}'],
     ['TLV', 'getContractByUser', { token: 't', guidUser: 'g', userId: 5 }, '{"userId":5,"guidUsuario":"g","token":"t"}'],
-    ['PLS', 'getContractByUser', { documentNumber: '1', guidId: 'g', documentType: 'TD004' }, '{"guidId":"g","tipDoc":"TD004","docId":"1"}'],
+    ['PLS', 'getContractByUser', { documentNumber: '1', guidUser: 'g', documentType: 'TD004' }, '{"guidId":"g","tipDoc":"TD004","docId":"1"}'],
+    ['PLS', 'getContractByUser', { guidUser: 'g' }, '{"guidId":"g"}'],
     ['TLV', 'associateContractByUser', { token: 't', nic: '1', guidUser: 'g', userId: 5 }, '{"nic":"1","userId":5,"guidUsuario":"g","token":"t"}'],
     [
       'PLS',
@@ -113,7 +114,28 @@ describe('body builders', () => {
           pay: { value: 100 },
         },
       },
-      '{"PagoDetallado":{"DetallePago":{"NombreTarjetaHabiente":"ANA","NumeroTarjeta":"4111","FechaVencimiento":"03/27","Cvv":"123","Nic":"1","Pago":100}}}',
+      '{"PagoDetallado":{"DetallePago":{"NombreTarjetaHabiente":"ANA","NumeroTarjeta":"4111","FechaVencimiento":"03/27","Cvv":"123","Nic":"1","Pago":100}},"guidUsuario":"g"}',
+    ],
+    [
+      'PLS',
+      'applyPay',
+      {
+        payObj: {
+          nic: { value: '3000003' },
+          cardNumber: { value: '****-****-****-4444' },
+          cardName: { value: 'ANA PENA' },
+          cvv: { value: '123' },
+          dueDate: { value: '05/27' },
+          pay: {
+            value: [
+              { date: '03/11/2031', amount: 325.56, svar: 3000003001, status: true, isAbonable: true },
+              { date: '03/12/2031', amount: '174.4', svar: 3000003002, status: true, isAbonable: true },
+            ],
+          },
+        },
+        guidUser: 'g',
+      },
+      '{"PagoDetallado":{"DetallePago":{"NombreTarjetaHabiente":"ANA PENA","NumeroTarjeta":"****-****-****-4444","FechaVencimiento":"05/27","Cvv":"123","Nic":"3000003","Pago":[{"Monto":"325.56","SimboloVar":"3000003001"},{"Monto":"174.40","SimboloVar":"3000003002"}]}},"guidUsuario":"g"}',
     ],
     ['TLV', 'getBankList', { tokenTLV: 't' }, '{"token":"t"}'],
     [

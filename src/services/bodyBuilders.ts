@@ -195,8 +195,23 @@ function paymentInputs(params: BodyParams): BodyParams {
     date: valueOf('dueDate'),
     cvv: valueOf('cvv'),
     nic: valueOf('nic'),
-    pay: valueOf('pay'),
+    pay: payLines(valueOf('pay')),
   };
+}
+
+/**
+ * The lines to pay become `Pago` entries as the service reads them: the amount
+ * paid with two decimals and the line's reference, both as text. Entries that
+ * already have that form pass unchanged.
+ */
+function payLines(pay: unknown): unknown {
+  if (!Array.isArray(pay)) return pay;
+  return pay.map((line) => {
+    if (typeof line !== 'object' || line === null || !('svar' in line)) return line;
+    const { amount, svar } = line as { amount?: unknown; svar?: unknown };
+    const n = Number(amount);
+    return { Monto: Number.isFinite(n) ? n.toFixed(2) : String(amount ?? ''), SimboloVar: String(svar ?? '') };
+  });
 }
 
 const pelisa = {
@@ -213,8 +228,9 @@ const pelisa = {
     ['userId', 'userId'],
     ['languageCode', 'languageCode'],
   ]),
+  // The screen holds the user's GUID as `guidUser`; the service reads it as `guidId`, as in the add-contract body.
   getContractByUser: json([
-    ['guidId', 'guidId'],
+    ['guidId', 'guidUser'],
     ['tipDoc', 'documentType'],
     ['docId', 'documentNumber'],
   ]),
@@ -234,7 +250,8 @@ const pelisa = {
       ['Nic', 'nic'],
       ['Pago', 'pay'],
     ]);
-    return JSON.stringify({ PagoDetallado: { DetallePago } });
+    // The user's GUID lets the service charge a card registered on the account.
+    return JSON.stringify({ PagoDetallado: { DetallePago }, ...pick(params, [['guidUsuario', 'guidUser']]) });
   },
 } satisfies BodySet;
 

@@ -1,5 +1,6 @@
 import { ERRORS_MSG, EXPIRATION_INFO, PAY_INFORMATION, pickKelnaObject, type BrandTableOf } from '@/config';
-import { createOnPayTLV, loadTLVCards, type CardListDeps, type CardListResult, type OnPay, type PayDeps } from './payRequest';
+import { createOnPayTLV, loadTLVCards, type CardListDeps, type CardListResult, type OnPay } from './payRequest';
+import { createOnPayMRV, createOnPayPLS, type PLSMRVPayDeps } from './payRequestPLSMRV';
 
 /** A brand that has no pay request yet refuses plainly instead of sending anything. */
 const noPayRequest = (): OnPay => async () => ({ isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR });
@@ -8,7 +9,7 @@ interface InformationPayBrand {
   modalTitle: string;
   /** Loads the registered cards when the screen opens; brands without return nothing to load. */
   loadCards: ((deps: CardListDeps) => Promise<CardListResult>) | null;
-  makeOnPay: (deps: PayDeps) => OnPay;
+  makeOnPay: (deps: PLSMRVPayDeps) => OnPay;
   /** TLV: a press of the back button also stops the self-close timer. */
   backCancelsTimer: boolean;
   /** MRV types the card in: no card list, no list rule for "PAGAR". */
@@ -29,7 +30,8 @@ const INFORMATION_PAY_BRAND = {
     showExpiry: true,
     choiceSetsName: false,
   },
-  marova: { hasCardList: false },
+  marova: { hasCardList: false, makeOnPay: createOnPayMRV },
+  pelisa: { makeOnPay: createOnPayPLS },
   talvena: {
     modalTitle: 'Mi Talvena',
     loadCards: loadTLVCards,

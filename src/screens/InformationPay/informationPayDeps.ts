@@ -16,6 +16,10 @@ export type InformationPayDeps = {
   /** Lives as long as the app, so a retry after leaving the screen keeps its key. */
   payAttempts: PayAttempts;
   backButton: BackButton;
+  /** MRV, PLS: the stored user id the pay request carries. */
+  readUserId?(): Promise<unknown>;
+  /** MRV: `Aes` `encrypt` of the payment record with the brand's secrets. */
+  encrypt?(text: string): string;
 };
 
 export const InformationPayDepsContext = createContext<InformationPayDeps | null>(null);

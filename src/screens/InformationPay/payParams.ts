@@ -48,7 +48,19 @@ export function totalAmount(payData: PayData | undefined): string {
   return twoDecimals(Number(abono) > 0 ? abono : amountOf(payData));
 }
 
+/**
+ * A card number as a receipt may show it: the last four digits only. A typed
+ * number would otherwise stay whole on the screen and in the saved PDF.
+ */
+export function maskedCardNumber(value: unknown): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number') return value;
+  const text = String(value);
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits.length <= 4 || text.includes('*')) return value;
+  return `****-****-****-${digits.slice(-4)}`;
+}
+
 /** The card fields the receipt shows; the rest of the slice (CVV included) stays behind. */
 export function receiptCard(slice: InformationPayState): ReceiptCard {
-  return { cardName: { value: slice.cardName.value }, cardNumber: { value: slice.cardNumber.value } };
+  return { cardName: { value: slice.cardName.value }, cardNumber: { value: maskedCardNumber(slice.cardNumber.value) } };
 }

@@ -1,6 +1,8 @@
 import { backButton } from '@/navigation/backButton';
 import { applyPayEndpoint, getCardsByuserEndpoint } from '@/services/endpoints';
-import { getLoginId, getTokenTLV, getUserIdentity, isStorageFailure } from '@/services/loginStorage';
+import { AppConfig, COMPANY } from '@/config';
+import { Aes } from '@/services/aes';
+import { getLoginId, getTokenTLV, getUserId, getUserIdentity, isStorageFailure } from '@/services/loginStorage';
 import { newIdempotencyKey, onDoSomethingPress } from '@/services/requestPipeline';
 import type { InformationPayDeps } from './informationPayDeps';
 import { createPayAttempts } from './payAttempt';
@@ -20,4 +22,6 @@ export const platformInformationPayDeps: InformationPayDeps = {
   getCardsEndpoint: getCardsByuserEndpoint,
   payAttempts: createPayAttempts(newIdempotencyKey),
   backButton,
+  readUserId: () => getUserId(),
+  encrypt: (text) => Aes.encrypt(text, COMPANY, AppConfig[COMPANY].EXTERNAL_KEY, AppConfig[COMPANY].EXTERNAL_IV),
 };
