@@ -35,6 +35,7 @@ import { top_content_actions_style } from './top_content_actions_style';
 import { card_registration_style } from './card_registration_style';
 import { card_style } from './card_style';
 import { express_pay_option_style } from './express_pay_option_style';
+import { top_content_by_nic_style } from './top_content_by_nic_style';
 
 export * from './family';
 
@@ -74,7 +75,7 @@ export const STYLES = {
   splash_style,
   top_content_actions_style,
   top_content_by_document_style: EMPTY_FAMILY,
-  top_content_by_nic_style: EMPTY_FAMILY,
+  top_content_by_nic_style,
 };
 
 export type StyleFamilyName = keyof typeof STYLES;

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
+import { useAppDispatch } from '@/app/hooks';
+import { useLater } from '@/app/useLater';
+import type { RootState } from '@/app/store';
+import type { NavigationLike } from '@/services/requestPipeline';
+import { fillGuidUser, searchDebts, SEARCHING_MSG, type SearchContext } from './debtSearch';
+import { usePayByContractDeps } from './payByContractDeps';
+import { payByContractSetNic } from './payByContractSlice';
+
+export const SEARCH_DIALOG_TITLE = 'Zentaro móvil';
+
+/** The NIC search row: its field, its own dialog and the debt search behind the icon. */
+export function useTopContentByNic(navigation?: NavigationLike) {
+  const deps = usePayByContractDeps();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // PLS keeps the last search in the slice: its NIC shows again with it.
+  const [nic, setNic] = useState(() => String(store.getState().payByContract.nic.value ?? ''));
+  const [modal, setModal] = useState({ shown: false, msg: '' });
+  const dontBack = useRef(false);
+  const nicText = useRef(nic);
+  const { later } = useLater();
+
+  const ctx = useMemo<SearchContext>(
+    () => ({ deps, dispatch, getState: store.getState, navigation }),
+    [deps, dispatch, store, navigation],
+  );
+
+  useEffect(() => {
+    // Early, so the first search does not wait for the application token.
+    void deps.storage.getUserIdentity().catch(() => null);
+    void fillGuidUser(ctx);
+    const back = deps.backButton.addListener(() => dontBack.current);
+    return () => back.remove();
+    // Once, as the row opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChangeText = useCallback(
+    (text: string) => {
+      nicText.current = text;
+      setNic(text);
+      dispatch(payByContractSetNic({ name: 'nic', value: text }));
+    },
+    [dispatch],
+  );
+
+  const onFocusOut = useCallback((name: string, isError: boolean) => dispatch(payByContractSetNic({ name, isError })), [dispatch]);
+
+  const search = useCallback(async () => {
+    if (dontBack.current) return;
+    dontBack.current = true;
+    dispatch(showLoader(SEARCHING_MSG));
+    dispatch(blockBackNavigation(true));
+    let msg: string | undefined;
+    try {
+      msg = await searchDebts(ctx, nicText.current);
+    } finally {
+      dispatch(blockBackNavigation(false));
+      dontBack.current = false;
+      dispatch(hideLoader());
+    }
+    // The dialog opens once the overlay has gone.
+    if (msg) later(() => setModal({ shown: true, msg }));
+  }, [ctx, dispatch, later]);
+
+  return {
+    nic,
+    onChangeText,
+    onFocusOut,
+    search: () => void search(),
+    modal,
+    hideModal: () => setModal((m) => ({ ...m, shown: false })),
+  };
+}
