@@ -35,7 +35,7 @@ describe.each(['MRV', 'PLS'] as const)('%s debt search', (company) => {
     const ctx = {
       deps: {
         onDoSomethingPress: pipeline.onDoSomethingPress,
-        getConsultDebtEndpoint: { method: 'POST' as const, path: '/ConsultarDeuda', headers: {}, body: 'getConsultDebt' as const },
+        getConsultDebtEndpoint: { method: 'POST' as const, path: '/ConsultarDeuda', headers: {} },
         storage: {
           getUserIdentity: async () => ({ token: 'app-token', expiration: '', guidUser: '' }),
           getUserId: async () => ({ userId: 'guid-7' }),
