@@ -17,7 +17,7 @@ export const SCREENS = {
   PayAndConsult: lazyScreen(() => load.loadPayAndConsult().then((m) => m.PayAndConsult)),
   PayByContract: lazyScreen(() => placeholders().then((m) => m.PayByContract)),
   InformationPay: lazyScreen(() => load.loadInformationPay().then((m) => m.InformationPay)),
-  InformationPayExpress: lazyScreen(() => placeholders().then((m) => m.InformationPayExpress)),
+  InformationPayExpress: lazyScreen(() => load.loadInformationPay().then((m) => m.InformationPayExpress)),
   PaymentReceipt: lazyScreen(() => load.loadPaymentReceipt().then((m) => m.PaymentReceipt)),
   CardRegistration: lazyScreen(() => load.loadCardRegistration().then((m) => m.CardRegistration)),
   // In the registry without a route: no flow leads to it.

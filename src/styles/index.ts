@@ -36,6 +36,9 @@ import { card_registration_style } from './card_registration_style';
 import { card_style } from './card_style';
 import { express_pay_option_style } from './express_pay_option_style';
 import { top_content_by_nic_style } from './top_content_by_nic_style';
+import { pay_list_item_style } from './pay_list_item_style';
+import { screen_style } from './screen_style';
+import { top_content_by_document_style } from './top_content_by_document_style';
 
 export * from './family';
 
@@ -65,16 +68,16 @@ export const STYLES = {
   navigation_style,
   pay_content_style,
   pay_list_header_style,
-  pay_list_item_style: EMPTY_FAMILY,
+  pay_list_item_style,
   pay_style,
   payment_receipt_style,
   picker_style,
   radio_group_with_view_style,
   register_style,
-  screen_style: EMPTY_FAMILY,
+  screen_style,
   splash_style,
   top_content_actions_style,
-  top_content_by_document_style: EMPTY_FAMILY,
+  top_content_by_document_style,
   top_content_by_nic_style,
 };
 

@@ -15,6 +15,8 @@ export const pay_list_header_style = defineFamily({
     texts: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 44 },
     nic: { fontSize: 15, color: Colors.black },
     amount: { fontSize: 15, fontWeight: 'bold', color: Colors.black },
+    unbind: { width: 28, height: 28, marginLeft: 8 },
+    modalText: { color: Colors.black, fontSize: 15 },
   },
   MRV: { main: { backgroundColor: Colors.marova.listHeader } },
   TLV: { nic: { color: Colors.talvena.primary }, amount: { color: Colors.talvena.primary } },

@@ -4,6 +4,7 @@ import { LABEL_TYPE, MODAL_TYPE, RD_MONEY } from '@/config';
 import { STYLES } from '@/styles';
 import { CARD_ACTIVATION_DIALOG } from './cardActivationSlot';
 import { ExpirationInfo } from './ExpirationInfo';
+import { ExpressPayButton, useExpressPay } from './ExpressPayButton';
 import { InformationPayCustom } from './InformationPayCustom';
 import { useInformationPay } from './useInformationPay';
 
@@ -12,6 +13,7 @@ export function InformationPay() {
   const family = STYLES.information_pay_style;
   const expiry = STYLES.expiration_info_style;
   const p = useInformationPay();
+  const express = useExpressPay();
   const { slice, texts } = p;
 
   if (p.leaving) return <View testID="informationPay" style={family.main} />;
@@ -32,7 +34,7 @@ export function InformationPay() {
       <ScrollView contentContainerStyle={family.content} keyboardShouldPersistTaps="handled">
         <View style={family.section}>
           <InformationPayCustom
-            data={{ cards: p.cards, chosenNumber: slice.cardNumber.value }}
+            data={{ cards: p.cards, chosenNumber: slice.cardNumber.value, express: express.on }}
             misc={{ onSelect: p.onSelectCard, ActivationDialog: CARD_ACTIVATION_DIALOG }}
           />
         </View>
@@ -61,6 +63,7 @@ export function InformationPay() {
           onPress={() => void p.pay()}
           style={family.payButton}
         />
+        <ExpressPayButton express={express.on} onPress={express.enter} />
       </ScrollView>
     </View>
   );

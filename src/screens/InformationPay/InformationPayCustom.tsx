@@ -1,10 +1,10 @@
 import { pickKelnaComponent } from '@/config';
+import { InformationPayCustomMRV, InformationPayCustomPLS } from './InformationPayCustomPLSMRV';
 import { InformationPayCustomTLV, type CardSectionData, type CardSectionMisc } from './InformationPayCustomTLV';
 
-/**
- * The brand's card section. MRV (typed card) and PLS (card list and express
- * mode) add their variants here; until then they show the empty view.
- */
+const VARIANTS = { TLV: InformationPayCustomTLV, MRV: InformationPayCustomMRV, PLS: InformationPayCustomPLS };
+
+/** The brand's card section: registered cards (TLV, PLS), typed card (MRV, PLS express mode). */
 export function InformationPayCustom({ data, misc }: { data: CardSectionData; misc: CardSectionMisc }) {
-  return pickKelnaComponent<unknown, CardSectionData, CardSectionMisc>(null, { TLV: InformationPayCustomTLV }, data, misc);
+  return pickKelnaComponent<unknown, CardSectionData, CardSectionMisc>(null, VARIANTS, data, misc);
 }

@@ -3,7 +3,7 @@ import { CardInfoList, type ActivationDialogProps } from './CardInfoList';
 import type { ComponentType } from 'react';
 import type { CardEntry } from './informationPaySlice';
 
-export type CardSectionData = { cards: CardEntry[]; chosenNumber: unknown };
+export type CardSectionData = { cards: CardEntry[]; chosenNumber: unknown; /** PLS: the card is typed in instead. */ express?: boolean };
 export type CardSectionMisc = {
   onSelect: (index: number) => void;
   /** The card activation's confirmation dialog, when that feature provides one. */

@@ -1,2 +1,3 @@
 export { InformationPay } from './InformationPay';
 export { InformationPayDepsContext, type InformationPayDeps } from './informationPayDeps';
+export { InformationPayExpress } from './InformationPayExpress';

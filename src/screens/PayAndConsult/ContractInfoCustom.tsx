@@ -27,9 +27,24 @@ export function ContractInfoCustomTLV({ kelnaObject: t, data: info }: PanelProps
   );
 }
 
-const VARIANTS = { TLV: ContractInfoCustomTLV };
+/** PLS, MRV: the holder's name and address from the contract list answer. */
+export function ContractInfoCustomPLSMRV({ kelnaObject: t, data: info }: PanelProps) {
+  const family = STYLES.contract_info_style;
+  return (
+    <View testID="payAndConsult.info" style={family.main}>
+      <CLabel testID="payAndConsult.info.name" style={family.title}>
+        {info.name ?? t.name}
+      </CLabel>
+      <CLabel testID="payAndConsult.info.address" style={family.line}>
+        {info.address ?? t.address}
+      </CLabel>
+    </View>
+  );
+}
 
-/** The brand's contract panel; the debt-line brands bring theirs with their own screens. */
+const VARIANTS = { TLV: ContractInfoCustomTLV, PLS: ContractInfoCustomPLSMRV, MRV: ContractInfoCustomPLSMRV };
+
+/** The brand's contract panel. */
 export function ContractInfoCustom({ contractInfo }: { contractInfo: ContractInfo }) {
   return pickKelnaComponent(texts, VARIANTS, contractInfo, undefined);
 }

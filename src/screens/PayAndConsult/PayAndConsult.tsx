@@ -6,12 +6,14 @@ import { PAY, pickKelnaComponent, pickKelnaObject, SCREEN_LIST } from '@/config'
 import { STYLES } from '@/styles';
 import { usePayAndConsultDeps } from './payAndConsultDeps';
 import { payAndConsultSetStateToDefault } from './payAndConsultSlice';
+import { PayAndConsultCustomMRV } from './PayAndConsultCustomMRV';
+import { PayAndConsultCustomPLS } from './PayAndConsultCustomPLS';
 import { PayAndConsultCustomTLV, type PayVariantProps } from './PayAndConsultCustomTLV';
 
 const texts = pickKelnaObject(PAY);
 
-/** The brand variants; the debt-line brands add theirs with their own screens. */
-const PayAndConsultCustom = { TLV: PayAndConsultCustomTLV };
+/** The brand variants. */
+const PayAndConsultCustom = { TLV: PayAndConsultCustomTLV, PLS: PayAndConsultCustomPLS, MRV: PayAndConsultCustomMRV };
 
 type Navigation = PayVariantProps['data']['navigation'] & { isFocused(): boolean };
 

@@ -3,10 +3,12 @@ import { LABEL_TYPE, PAY, pickKelnaComponent, pickKelnaObject, RD_MONEY, type Ke
 import { CLabel, RadioGroupWithView } from '@/components';
 import { STYLES } from '@/styles';
 import { addCommas } from './addCommas';
+import { PayContentChoicePLSMRV, type PanelSlice } from './PayContentCustomPLSMRV';
+import type { SetGeneralPayData } from './usePartialPayPanel';
 import { usePayTypeTLV } from './usePayAndConsultTLV';
 
 const texts = pickKelnaObject(PAY);
-type PanelProps = KelnaComponentProps<typeof texts, undefined, undefined>;
+type PanelProps = KelnaComponentProps<typeof texts, unknown, unknown>;
 
 /** "Importe a Pagar": overdue part or total of the selected contract. */
 export function PayContentCustomTLV({ kelnaObject: t }: PanelProps) {
@@ -39,10 +41,10 @@ export function PayContentCustomTLV({ kelnaObject: t }: PanelProps) {
   );
 }
 
-/** The brand variants of the pay panel; the debt-line brands bring theirs with their own screens. */
-const PayContentCustom = { TLV: PayContentCustomTLV };
+/** The brand variants of the pay panel. */
+const PayContentCustom = { TLV: PayContentCustomTLV, PLS: PayContentChoicePLSMRV, MRV: PayContentChoicePLSMRV };
 
-/** The brand's pay panel under the contract panel. */
-export function PayContent() {
-  return pickKelnaComponent(texts, PayContentCustom, undefined, undefined);
+/** The brand's pay panel under the contract panel; the debt-line brands' panel writes through `setGeneralPayData`. */
+export function PayContent({ data, setGeneralPayData }: { data?: PanelSlice; setGeneralPayData?: SetGeneralPayData } = {}) {
+  return pickKelnaComponent(texts, PayContentCustom, data, setGeneralPayData ? { setGeneralPayData } : undefined);
 }

@@ -2,11 +2,12 @@ import { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 import { hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
-import { PAY_LIST, pickKelnaObject, type BrandTableOf } from '@/config';
+import { PAY_LIST, pickKelnaComponent, pickKelnaObject, type BrandTableOf } from '@/config';
 import { CCheckBox, CLabel, type ExpandableHeaderProps } from '@/components';
 import { STYLES } from '@/styles';
 import { addCommas } from './addCommas';
 import type { ContractHeader } from './payAndConsultSlice';
+import { PayListHeaderCustomPLS } from './PayListHeaderCustomPLS';
 import { moneyText } from './usePayAndConsultTLV';
 
 /** The screen's header handler: (checked before the press, the contract's index). */
@@ -23,6 +24,9 @@ const PRESS = {
 
 const texts = pickKelnaObject(PAY_LIST).header;
 const press = pickKelnaObject(PRESS);
+/** The brand's extra element of a contract row; PLS has the unbind icon. */
+const PayListHeaderCustom = { PLS: PayListHeaderCustomPLS };
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A contract row of the list: check box, number and amount. */
@@ -66,6 +70,7 @@ export function PayListHeader({ index, headerObj, checkBoxOnPress }: ExpandableH
           {amount}
         </CLabel>
       </Pressable>
+      {pickKelnaComponent(null, PayListHeaderCustom, { headerObj, testID: id }, undefined)}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { backButton, type BackButton } from '@/navigation/backButton';
 import { ContractService, type ContractOperations } from '@/services/contract';
-import { getContractByUserEndpoint, type Endpoint } from '@/services/endpoints';
+import { getConsultDebtEndpoint, getContractByUserEndpoint, type Endpoint } from '@/services/endpoints';
 import { linkOpener, type LinkOpener } from '@/services/linking';
 import { loginStorage, type LoginStorage } from '@/services/loginStorage';
 import { Network } from '@/services/network';
@@ -20,6 +20,8 @@ export type PayAndConsultDeps = {
     redirect?: string,
   ): Promise<RequestResult>;
   getContractByUserEndpoint: Endpoint;
+  /** PLS, MRV: the debt of one contract; the app's own endpoint when absent. */
+  getConsultDebtEndpoint?: Endpoint;
   contracts: ContractOperations;
   links: LinkOpener;
   backButton: BackButton;
@@ -31,6 +33,7 @@ export const platformPayAndConsultDeps: PayAndConsultDeps = {
   onDoSomethingPress: (form, endpoint, token, navigation, redirect) =>
     onDoSomethingPress(form, endpoint, token, navigation, redirect),
   getContractByUserEndpoint,
+  getConsultDebtEndpoint,
   contracts: ContractService,
   links: linkOpener,
   backButton,

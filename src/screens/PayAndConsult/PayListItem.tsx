@@ -1,0 +1,43 @@
+import { Pressable, View } from 'react-native';
+import { PAY_LIST, pickKelnaComponent, pickKelnaObject } from '@/config';
+import { CCheckBox, CLabel, type ExpandableItemProps } from '@/components';
+import { STYLES } from '@/styles';
+import { addCommas } from './addCommas';
+import type { DebtLine } from './debtListFormat';
+import { PayListCustomPLS } from './PayListCustomPLS';
+import { moneyText } from './usePayAndConsultTLV';
+
+/** The screen's line handler: (the contract's index, the line's index). */
+export type LineHandler = (headerIndex: number, itemIndex: number) => unknown;
+
+const texts = pickKelnaObject(PAY_LIST);
+
+/** The brand's invoice element of a line; only PLS has one. */
+const PayListItemCustom = { PLS: PayListCustomPLS };
+
+/**
+ * A debt line: check box, the brand's invoice element, due date and amount.
+ * It only shows and reports presses, so any slice's list can use it
+ * (pay by contract lists its lines flat under `headerIndex` 0).
+ */
+export function PayListItem({ itemObj, headerIndex, itemIndex, checkBoxOnPress }: ExpandableItemProps<DebtLine, LineHandler>) {
+  const family = STYLES.pay_list_item_style;
+  const id = `payAndConsult.contract.${headerIndex}.line.${itemIndex}`;
+  const amount = addCommas(moneyText(itemObj.amount));
+  const press = () => checkBoxOnPress?.(headerIndex, itemIndex);
+  return (
+    <View testID={id} style={family.main}>
+      <CCheckBox testID={`${id}.check`} isChecked={itemObj.status} accessibilityLabel={`${itemObj.date}, ${amount}`} onClick={press} />
+      {pickKelnaComponent(texts, PayListItemCustom, { testID: `${id}.invoice` }, undefined)}
+      {/* The texts take presses too; the check box alone is announced, so the row has one control. */}
+      <Pressable accessible={false} focusable={false} onPress={press} style={family.texts}>
+        <CLabel testID={`${id}.date`} style={family.date}>
+          {itemObj.date}
+        </CLabel>
+        <CLabel testID={`${id}.amount`} style={family.amount}>
+          {amount}
+        </CLabel>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,236 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { RootState } from '@/app/store';
+import { useLater } from '@/app/useLater';
+import { SCREEN_LIST } from '@/config';
+import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay/informationPaySlice';
+import type { FormState } from '@/services/formState';
+import { getConsultDebtEndpoint } from '@/services/endpoints';
+import { loadContracts } from './contractLoad';
+import { headerCheckChange, lineCheckChange, payCheckMessage, type SelectionChange } from './debtSelection';
+import { setIdentificationData } from './identificationSlice';
+import { usePayAndConsultDeps } from './payAndConsultDeps';
+import {
+  payAndConsultDataListHeaderCheck,
+  payAndConsultDataListItemCheck,
+  payAndConsultInitialState,
+  payAndConsultSetContractInfo,
+  payAndConsultSetDataList,
+  payAndConsultSetGeneralPayData,
+  payAndConsultSetStateToDefault,
+} from './payAndConsultSlice';
+import type { PayNavigation } from './usePayAndConsultTLV';
+
+export const SEARCHING_MSG = 'Buscando contratos...';
+export const PROCESSING_PAY_MSG = 'Procesando elementos de pago';
+export const DIALOG_TITLE_PLSMRV = 'Zentaro móvil';
+
+const userIdOf = (record: unknown): unknown =>
+  typeof record === 'object' && record !== null && !('failure' in record) ? (record as { userId?: unknown }).userId : undefined;
+
+/** The screen's dialog: shown a moment after the overlay hides, as every result dialog. */
+function useDialog() {
+  const { later } = useLater();
+  const [modal, setModal] = useState({ shown: false, msg: '' });
+  const show = useCallback((msg: string) => later(() => setModal({ shown: true, msg })), [later]);
+  const hide = useCallback(() => setModal((m) => ({ ...m, shown: false })), []);
+  return { modal, show, hide };
+}
+
+/**
+ * What the PLS and MRV screens share: the list, the line and header
+ * handlers, the payment check, and one load of contracts and debts.
+ */
+function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
+  const deps = usePayAndConsultDeps();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const data = useAppSelector((state) => state.payAndConsult.data);
+  const generalPayData = useAppSelector((state) => state.payAndConsult.generalPayData);
+  const contractInfo = useAppSelector((state) => state.payAndConsult.contractInfo);
+  const dialog = useDialog();
+
+  const apply = useCallback(
+    (change: SelectionChange) => {
+      if (change.list) dispatch(payAndConsultDataListHeaderCheck(change.list));
+      if (change.item) dispatch(payAndConsultDataListItemCheck(change.item));
+      change.fields.forEach((field) => dispatch(payAndConsultSetGeneralPayData(field)));
+    },
+    [dispatch],
+  );
+
+  const checkBoxOnPress = useCallback(
+    (h: number, i: number) => {
+      const { data: list, generalPayData: amounts } = store.getState().payAndConsult;
+      apply(lineCheckChange(list, amounts, h, i));
+    },
+    [apply, store],
+  );
+
+  const checkBoxOnPressHeader = useCallback(
+    (checked: boolean, h: number) => {
+      const { data: list, generalPayData: amounts } = store.getState().payAndConsult;
+      apply(headerCheckChange(list, amounts, checked, h));
+    },
+    [apply, store],
+  );
+
+  const onPay = useCallback(() => {
+    dispatch(showLoader(PROCESSING_PAY_MSG));
+    const state = store.getState().payAndConsult;
+    const message = payCheckMessage(state);
+    if (message === null) {
+      navigation.navigate(SCREEN_LIST.informationPay, { payData: state, screen: SCREEN_LIST.payAndConsult });
+    }
+    dispatch(hideLoader());
+    if (message !== null) dialog.show(message);
+  }, [dialog, dispatch, navigation, store]);
+
+  /** Writes the stored user id into `identification`, and gives it back. */
+  const writeGuid = useCallback(async () => {
+    const guid = userIdOf(await deps.storage.getUserId()) ?? '';
+    dispatch(setIdentificationData({ name: 'guidUser', value: guid, isError: false }));
+    return guid;
+  }, [deps.storage, dispatch]);
+
+  /** One load: the list answer, then every contract's debt, then what the slice keeps of it. */
+  const load = useCallback(
+    async (listForm: (guid: unknown) => FormState, onMessage: (msg: string) => void) => {
+      dispatch(blockBackNavigation(true));
+      try {
+        const identity = await deps.storage.getUserIdentity();
+        const guid = await writeGuid();
+        const token = identity?.token ?? '';
+        const debtEndpoint = deps.getConsultDebtEndpoint ?? getConsultDebtEndpoint;
+        const outcome = await loadContracts(
+          (form, which) => deps.onDoSomethingPress(form, which === 'contracts' ? deps.getContractByUserEndpoint : debtEndpoint, token),
+          listForm(guid),
+          store.getState().identification.guidUser?.value,
+        ).catch(() => ({ good: false as const, msg: undefined }));
+        if (outcome.good && outcome.entries.length > 0) {
+          dispatch(payAndConsultSetDataList(outcome.entries));
+          dispatch(payAndConsultSetContractInfo(outcome.contractInfo));
+          dispatch(payAndConsultSetGeneralPayData({ name: 'totalDebt', value: outcome.totalDebt }));
+          if (cardsFromDebts) {
+            dispatch(informationPaySetDataList(outcome.cards ?? []));
+            const first = store.getState().informationPay.dataList?.[0];
+            if (first) dispatch(informationPaySetInfo({ name: 'cardNumber', value: first.cardNumber, isError: false }));
+          }
+        } else {
+          // Refused, or no contract with a debt: nothing stays listed from before.
+          dispatch(payAndConsultSetStateToDefault());
+          await writeGuid();
+        }
+        if (outcome.msg) onMessage(outcome.msg);
+      } finally {
+        const initial = payAndConsultInitialState().generalPayData;
+        dispatch(payAndConsultSetGeneralPayData({ name: 'abono', value: '', isAbonableCount: 0 }));
+        for (const name of ['subTotalDebt', 'amount', 'amountCheck']) {
+          dispatch(payAndConsultSetGeneralPayData({ name, ...initial[name] }));
+        }
+        dispatch(blockBackNavigation(false));
+        dispatch(hideLoader());
+      }
+    },
+    [cardsFromDebts, deps, dispatch, store, writeGuid],
+  );
+
+  const sections = useMemo(() => data.map((entry) => ({ ...entry, hide: false })), [data]);
+
+  return {
+    deps,
+    dispatch,
+    store,
+    dialog,
+    sections,
+    contractInfo,
+    panel: { data, generalPayData },
+    checkBoxOnPress,
+    checkBoxOnPressHeader,
+    onPay,
+    load,
+    writeGuid,
+  };
+}
+
+/** PLS: the user's own contracts, loaded on display and again on each return to the screen. */
+export function usePayAndConsultPLS(navigation: PayNavigation) {
+  const screen = useDebtScreen(navigation, true);
+  const { dispatch, load, dialog } = screen;
+
+  const getContractList = useCallback(async () => {
+    dispatch(showLoader(SEARCHING_MSG));
+    await load((guid) => ({ guidUser: { value: guid, isRequired: true, isError: false } }), dialog.show);
+  }, [dialog.show, dispatch, load]);
+
+  const latest = useRef(getContractList);
+  latest.current = getContractList;
+
+  useEffect(() => {
+    let alive = true;
+    let left = false;
+    const unsubscribers: (() => void)[] = [];
+    void latest.current().finally(() => {
+      if (!alive) return;
+      // Only a return after leaving reloads: the first display has already loaded.
+      unsubscribers.push(navigation.addListener('blur', () => (left = true)));
+      unsubscribers.push(
+        navigation.addListener('focus', () => {
+          if (!left) return;
+          left = false;
+          void latest.current();
+        }),
+      );
+    });
+    return () => {
+      alive = false;
+      unsubscribers.forEach((unsubscribe) => unsubscribe());
+    };
+  }, [navigation]);
+
+  /** The bar's reload and a good add: the slice starts afresh, then loads. */
+  const reload = useCallback(() => {
+    dispatch(payAndConsultSetStateToDefault());
+    void getContractList();
+  }, [dispatch, getContractList]);
+
+  return { ...screen, refresh: reload, addedNic: reload };
+}
+
+/** MRV: contracts found by identity document; nothing loads before the first search. */
+export function usePayAndConsultMRV(navigation: PayNavigation) {
+  const screen = useDebtScreen(navigation, false);
+  const { dispatch, load, store, deps, writeGuid } = screen;
+  const search = useDialog();
+  const [searching, setSearching] = useState(false);
+  const searchingRef = useRef(false);
+
+  // On first display the GUID goes into the search form; the back key waits while a search runs.
+  useEffect(() => {
+    void writeGuid();
+    const back = deps.backButton.addListener(() => searchingRef.current);
+    return () => back.remove();
+    // Once, when the screen is first displayed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getPayDataList = useCallback(async () => {
+    if (searchingRef.current) return;
+    dispatch(showLoader(SEARCHING_MSG));
+    searchingRef.current = true;
+    setSearching(true);
+    try {
+      await load(() => {
+        const { documentType, documentNumber, guidUser } = store.getState().identification;
+        return { documentType, documentNumber, guidUser };
+      }, search.show);
+    } finally {
+      searchingRef.current = false;
+      setSearching(false);
+    }
+  }, [dispatch, load, search.show, store]);
+
+  return { ...screen, search: { ...search, searching, getPayDataList } };
+}
