@@ -12,3 +12,4 @@ export const loadInformationPay = async (): Promise<typeof import('@/screens/Inf
 export const loadPaymentReceipt = async (): Promise<typeof import('@/screens/PaymentReceipt')> => require('@/screens/PaymentReceipt');
 export const loadMailRegister = async (): Promise<typeof import('@/screens/MailRegister')> => require('@/screens/MailRegister');
 export const loadExpressPay = async (): Promise<typeof import('@/screens/ExpressPay')> => require('@/screens/ExpressPay');
+export const loadPayByContract = async (): Promise<typeof import('@/screens/PayByContract')> => require('@/screens/PayByContract');

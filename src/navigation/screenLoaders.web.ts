@@ -9,3 +9,4 @@ export const loadInformationPay = () => import('@/screens/InformationPay');
 export const loadPaymentReceipt = () => import('@/screens/PaymentReceipt');
 export const loadMailRegister = () => import('@/screens/MailRegister');
 export const loadExpressPay = () => import('@/screens/ExpressPay');
+export const loadPayByContract = () => import('@/screens/PayByContract');

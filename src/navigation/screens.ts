@@ -15,7 +15,7 @@ export const SCREENS = {
   RecurrentPay: lazyScreen(() => placeholders().then((m) => m.RecurrentPay)),
   ExpressPay: lazyScreen(() => load.loadExpressPay().then((m) => m.ExpressPay)),
   PayAndConsult: lazyScreen(() => load.loadPayAndConsult().then((m) => m.PayAndConsult)),
-  PayByContract: lazyScreen(() => placeholders().then((m) => m.PayByContract)),
+  PayByContract: lazyScreen(() => load.loadPayByContract().then((m) => m.PayByContract)),
   InformationPay: lazyScreen(() => load.loadInformationPay().then((m) => m.InformationPay)),
   InformationPayExpress: lazyScreen(() => load.loadInformationPay().then((m) => m.InformationPayExpress)),
   PaymentReceipt: lazyScreen(() => load.loadPaymentReceipt().then((m) => m.PaymentReceipt)),

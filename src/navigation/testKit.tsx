@@ -31,6 +31,7 @@ const FEATURE_SCREENS = [
   ['@/screens/PaymentReceipt', 'PaymentReceipt'],
   ['@/screens/MailRegister', 'MailRegister'],
   ['@/screens/ExpressPay', 'ExpressPay'],
+  ['@/screens/PayByContract', 'PayByContract'],
 ] as const;
 const shared = Object.fromEntries(SHARED.map((name) => [name, jest.requireActual(name)]));
 
