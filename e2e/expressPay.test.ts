@@ -1,8 +1,11 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import type { BrandCode } from '../src/config/buildSettings';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, loginToContracts, newPage, settled, sharedBrowser, sharedStack } from './harness';
+import { byTestId, fillField, loginToContracts, newPage, settled, sharedBrowser, sharedStack, submitLogin, type Stack } from './harness';
+import { pdfText } from './pdfText';
 
 const settings = loadSettings();
 const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!];
@@ -40,3 +43,176 @@ describe('TLV express pay', () => {
     await page.context().close();
   });
 });
+
+/** Types as a person does, so the field's formatter runs, then leaves the field. */
+async function typeInto(page: Page, id: string, text: string) {
+  const input = byTestId(page, `${id}.input`);
+  await input.click();
+  await input.fill('');
+  await input.pressSequentially(text);
+  await input.blur();
+}
+
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+const headerTitle = (page: Page) => visible(page, 'header.title').innerText();
+const line = (n: number) => `payAndConsult.contract.0.line.${n}`;
+
+function balances(stack: Stack, nic: string): number[] {
+  return (
+    stack.server.service.db
+      .prepare('SELECT d.balance_cents AS b FROM debt_lines d JOIN contracts c ON c.id = d.contract_id WHERE c.brand = ? AND c.nic = ? ORDER BY d.due_at, d.id')
+      .all(stack.brand, nic) as { b: number }[]
+  ).map((r) => r.b);
+}
+
+function payments(stack: Stack, nic: string): { amount_cents: number; approval: string }[] {
+  return stack.server.service.db
+    .prepare('SELECT p.amount_cents, p.approval FROM payments p JOIN contracts c ON c.id = p.contract_id WHERE c.brand = ? AND c.nic = ?')
+    .all(stack.brand, nic) as { amount_cents: number; approval: string }[];
+}
+
+/** From the main screen: the pay tile, then "Pago por contrato(NIC)". */
+async function openPayByContract(page: Page, found: string[]) {
+  await visible(page, 'main.option2').click({ timeout: 15_000 });
+  await visible(page, 'expressPay.option2').waitFor({ timeout: 15_000 });
+  if (found.length === 0) found.push(await axeViolations(page));
+  await visible(page, 'expressPay.option2').click();
+  await visible(page, 'payByContract.nic.input').waitFor({ timeout: 15_000 });
+}
+
+async function search(page: Page, nic: string) {
+  await fillField(page, 'payByContract.nic', nic);
+  await visible(page, 'payByContract.searchButton').click();
+  await byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Lines 0 and 1 chosen, the amount switch on and 500 typed, then "PAGAR". */
+async function chooseAndPay(page: Page) {
+  await visible(page, `${line(0)}.check`).click();
+  await visible(page, `${line(1)}.check`).click();
+  await visible(page, 'payContent.switch').click();
+  await typeInto(page, 'payContent.amount', '500');
+  await visible(page, 'payByContract.pay').click();
+  await visible(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+}
+
+/** A typed card, its CVV and "PAGAR"; then the receipt, its PDF read back, and the database. */
+async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: number[]) {
+  await typeInto(page, 'informationPay.cardName', 'Rosa Almanzar');
+  await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
+  await typeInto(page, 'informationPay.cvv', '123');
+  await visible(page, 'informationPay.pay').click();
+  const approval = (await visible(page, 'receipt.approvalNumber').innerText({ timeout: 15_000 })).trim();
+  const [paid, ...more] = payments(stack, nic);
+  assert.equal(more.length, 0, 'one payment');
+  assert.equal(paid.amount_cents, 50000);
+  assert.ok(approval.includes(paid.approval));
+  assert.deepEqual(balances(stack, nic), after);
+  assert.match(await visible(page, 'receipt.paidAmount').innerText(), /500\.00/);
+
+  const download = page.waitForEvent('download', { timeout: 20_000 });
+  await visible(page, 'receipt.savePdf').click();
+  const text = await pdfText(new Uint8Array(readFileSync((await (await download).path())!)));
+  assert.ok(text.includes(paid.approval), 'approval number in the PDF');
+  assert.ok(text.includes(nic), 'contract in the PDF');
+  assert.match(text, /Monto Pagado:?\s*RD\$\s?500\.00/);
+  await visible(page, 'receipt.home').click();
+  await visible(page, 'payByContract.nic.input').waitFor({ timeout: 15_000 });
+}
+
+/**
+ * MRV pays someone else's bill as a guest to it (745.00 and 810.25: 500.00
+ * goes on the first, which may be paid in part); PLS its own (325.56 and
+ * 337.44: the first in full, 174.44 of the second), with a typed card in
+ * express mode.
+ */
+const CASE = {
+  MRV: { nic: '1000005', holder: 'Luis G. T.', after: (b: number[]) => [b[0] - 50000, b[1]] },
+  PLS: { nic: '3000003', holder: 'Ana María Peña Rosario', after: (b: number[]) => [0, b[1] - 17444, b[2]] },
+};
+
+for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
+  describe(`${brand} pay by contract`, () => {
+    const stack = sharedStack(brand);
+
+    it('searches, refuses a bad NIC, pays two lines with a typed card and keeps the receipt', async () => {
+      const { page, errors } = await newPage(browser());
+      await page.goto(stack().url);
+      if (brand === 'MRV') {
+        // A first start registers the device (with a contract of its own); no login follows.
+        await byTestId(page, 'register.name').waitFor({ timeout: 15_000 });
+        await typeInto(page, 'register.name', 'Rosa');
+        await typeInto(page, 'register.lastName', 'Almánzar');
+        await typeInto(page, 'register.nic', '1000006');
+        await typeInto(page, 'register.email', 'rosa.almanzar@example.test');
+        await typeInto(page, 'register.telephone', '8095551234');
+        await byTestId(page, 'register.submit').click();
+      } else {
+        await submitLogin(page, USER, PASSWORD);
+      }
+      const found: string[] = [];
+      await openPayByContract(page, found);
+      assert.equal(await visible(page, 'expressPay').count(), 0);
+      assert.equal(await headerTitle(page), brand === 'MRV' ? 'Pago por Contrato' : 'Pago por Contrato(NIC)');
+
+      await search(page, '123456');
+      await visible(page, 'payByContract.search.modal.text').waitFor({ timeout: 10_000 });
+      assert.equal(await visible(page, 'payByContract.search.modal.text').innerText(), 'Corregir errores en campos:\n\n*Contrato(NIC)\n');
+      await visible(page, 'payByContract.search.modal.ok').click();
+
+      const { nic, holder, after } = CASE[brand];
+      const before = balances(stack(), nic);
+      await search(page, nic);
+      await visible(page, `${line(1)}.check`).waitFor({ timeout: 10_000 });
+      assert.equal(await visible(page, 'payAndConsult.info.name').innerText(), holder);
+      found.push(await axeViolations(page));
+
+      await chooseAndPay(page);
+      if (brand === 'PLS') {
+        await visible(page, 'informationPay.express').click();
+        await visible(page, 'informationPay.cardNumber.input').waitFor();
+      }
+      found.push(await axeViolations(page));
+      await payAndKeepReceipt(page, stack(), nic, after(before));
+      // The receipt started the slice over: the list is back to its first content.
+      assert.equal(await visible(page, 'payByContract.nic.input').inputValue(), '');
+      assert.equal(await page.locator(`[data-testid="${line(1)}"]:visible`).count(), 0);
+      assert.deepEqual(found.filter(Boolean), []);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
+    it(brand === 'MRV' ? 'opening pay by contract again starts afresh' : 'opening pay by contract again shows the last search', async () => {
+      const { page } = await newPage(browser());
+      await page.goto(stack().url);
+      if (brand === 'PLS') await submitLogin(page, USER, PASSWORD);
+      else await visible(page, 'main.option2').waitFor({ timeout: 15_000 }).catch(async () => {
+        // A new browser is a new device: it registers first.
+        await typeInto(page, 'register.name', 'Luis');
+        await typeInto(page, 'register.lastName', 'Gómez');
+        await typeInto(page, 'register.nic', '1000005');
+        await typeInto(page, 'register.email', 'luis.gomez@example.test');
+        await typeInto(page, 'register.telephone', '8095551235');
+        await byTestId(page, 'register.submit').click();
+      });
+      await openPayByContract(page, ['skip']);
+      const nic = brand === 'MRV' ? '1000002' : '3000002';
+      await search(page, nic);
+      await visible(page, `${line(0)}.check`).click({ timeout: 10_000 });
+      // Home through the drawer, then the same way in again.
+      await visible(page, 'header.menu').click();
+      await visible(page, 'drawer.item.MainScreen').click();
+      await openPayByContract(page, ['skip']);
+      if (brand === 'MRV') {
+        assert.equal(await visible(page, 'payByContract.nic.input').inputValue(), '');
+        assert.equal(await visible(page, `${line(0)}.date`).innerText(), 'DD/MM/YYYY');
+        assert.equal(await visible(page, 'payAndConsult.info.name').innerText(), 'Nombre');
+      } else {
+        assert.equal(await visible(page, 'payByContract.nic.input').inputValue(), nic);
+        assert.equal(await visible(page, `${line(0)}.amount`).innerText(), '1,250.00');
+        assert.equal(await visible(page, `${line(0)}.check`).getAttribute('aria-checked'), 'true');
+      }
+      await page.context().close();
+    });
+  });
+}

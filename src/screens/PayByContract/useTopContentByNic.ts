@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
-import { useAppDispatch } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import type { RootState } from '@/app/store';
 import type { NavigationLike } from '@/services/requestPipeline';
@@ -16,11 +16,10 @@ export function useTopContentByNic(navigation?: NavigationLike) {
   const deps = usePayByContractDeps();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  // PLS keeps the last search in the slice: its NIC shows again with it.
-  const [nic, setNic] = useState(() => String(store.getState().payByContract.nic.value ?? ''));
+  // The field shows the slice's NIC: PLS keeps the last search with its NIC, and a reset (MRV's tile, the receipt) empties it.
+  const nic = String(useAppSelector((state) => state.payByContract.nic.value) ?? '');
   const [modal, setModal] = useState({ shown: false, msg: '' });
   const dontBack = useRef(false);
-  const nicText = useRef(nic);
   const { later } = useLater();
 
   const ctx = useMemo<SearchContext>(
@@ -39,11 +38,7 @@ export function useTopContentByNic(navigation?: NavigationLike) {
   }, []);
 
   const onChangeText = useCallback(
-    (text: string) => {
-      nicText.current = text;
-      setNic(text);
-      dispatch(payByContractSetNic({ name: 'nic', value: text }));
-    },
+    (text: string) => dispatch(payByContractSetNic({ name: 'nic', value: text })),
     [dispatch],
   );
 
@@ -56,7 +51,7 @@ export function useTopContentByNic(navigation?: NavigationLike) {
     dispatch(blockBackNavigation(true));
     let msg: string | undefined;
     try {
-      msg = await searchDebts(ctx, nicText.current);
+      msg = await searchDebts(ctx, String(store.getState().payByContract.nic.value ?? ''));
     } finally {
       dispatch(blockBackNavigation(false));
       dontBack.current = false;
@@ -64,7 +59,7 @@ export function useTopContentByNic(navigation?: NavigationLike) {
     }
     // The dialog opens once the overlay has gone.
     if (msg) later(() => setModal({ shown: true, msg }));
-  }, [ctx, dispatch, later]);
+  }, [ctx, dispatch, later, store]);
 
   return {
     nic,
