@@ -97,7 +97,7 @@ async function chooseAndPay(page: Page) {
 }
 
 /** A typed card, its CVV and "PAGAR"; then the receipt, its PDF read back, and the database. */
-async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: number[]) {
+async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: number[], found: string[]) {
   await typeInto(page, 'informationPay.cardName', 'Rosa Almanzar');
   await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
   await typeInto(page, 'informationPay.cvv', '123');
@@ -109,6 +109,7 @@ async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: n
   assert.ok(approval.includes(paid.approval));
   assert.deepEqual(balances(stack, nic), after);
   assert.match(await visible(page, 'receipt.paidAmount').innerText(), /500\.00/);
+  found.push(await axeViolations(page));
 
   const download = page.waitForEvent('download', { timeout: 20_000 });
   await visible(page, 'receipt.savePdf').click();
@@ -173,7 +174,7 @@ for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
         await visible(page, 'informationPay.cardNumber.input').waitFor();
       }
       found.push(await axeViolations(page));
-      await payAndKeepReceipt(page, stack(), nic, after(before));
+      await payAndKeepReceipt(page, stack(), nic, after(before), found);
       // The receipt started the slice over: the list is back to its first content.
       assert.equal(await visible(page, 'payByContract.nic.input').inputValue(), '');
       assert.equal(await page.locator(`[data-testid="${line(1)}"]:visible`).count(), 0);
