@@ -26,3 +26,5 @@ jest.mock('react-native-maps', () => {
   const MapView = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, default: MapView, Marker: MapView, PROVIDER_GOOGLE: 'google' };
 });
+// Screens get the viewer's test double: no web view or pdf.js under jest.
+jest.mock('@/components/pdfViewer', () => require('@/components/pdfViewer/fake'));

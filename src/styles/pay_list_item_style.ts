@@ -13,5 +13,6 @@ export const pay_list_item_style = defineFamily({
   },
   MRV: { amount: { color: Colors.marova.tertary } },
   TLV: {},
-  PLS: { amount: { color: Colors.pelisa.tertary } },
+  // The brand's darker blue keeps the contrast on the light line background.
+  PLS: { amount: { color: '#005a78' } },
 });

@@ -1,14 +1,17 @@
 import { ScrollView, View } from 'react-native';
 import { CButton, CLabel } from '@/components';
+import { PdfViewer } from '@/components/pdfViewer';
 import { LABEL_TYPE, RD_MONEY } from '@/config';
 import { STYLES } from '@/styles';
 import { usePaymentReceipt } from './usePaymentReceipt';
 import { shown } from './receiptValues';
 
+const CLOSE_PDF = 'Cerrar PDF';
+
 /** The receipt of a good payment; it can be kept as a PDF. */
 export function PaymentReceipt() {
   const family = STYLES.payment_receipt_style;
-  const { leaving, texts, values, pdfFile, savePdf, openPdf, goHome } = usePaymentReceipt();
+  const { leaving, texts, values, pdfFile, pdfError, savePdf, closePdf, goHome } = usePaymentReceipt();
 
   if (leaving) return <View testID="receipt" style={family.main} />;
 
@@ -19,10 +22,15 @@ export function PaymentReceipt() {
   if (pdfFile) {
     return (
       <View testID="receipt.pdf" style={[family.main, family.pdfView]}>
-        <CLabel type={LABEL_TYPE.title}>{texts.title}</CLabel>
-        <CLabel testID="receipt.pdf.name">{`${pdfFile.fileName}.pdf`}</CLabel>
-        <CButton testID="receipt.openPdf" title="Ver PDF" onPress={() => void openPdf()} />
-        {home}
+        <PdfViewer
+          source={{ kind: 'file', uri: pdfFile.uri, fileName: pdfFile.fileName }}
+          label={`${texts.title}: ${pdfFile.fileName}.pdf`}
+          testID="receipt.pdf.viewer"
+        />
+        <View style={family.pdfButtons}>
+          <CButton testID="receipt.closePdf" title={CLOSE_PDF} onPress={closePdf} />
+          {home}
+        </View>
       </View>
     );
   }
@@ -69,6 +77,13 @@ export function PaymentReceipt() {
           <CButton testID="receipt.savePdf" title={texts.savePdf} onPress={() => void savePdf()} />
           {home}
         </View>
+        {pdfError ? (
+          <View role="alert">
+            <CLabel testID="receipt.pdfError" style={family.pdfError}>
+              {pdfError}
+            </CLabel>
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -6,7 +6,8 @@ import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import { backToContracts, hasReceipt } from '@/screens/InformationPay/backToContracts';
 import type { PaymentReceiptParams } from '@/screens/InformationPay/payParams';
-import type { PdfCreated } from '@/services/pdf';
+import type { PdfCreated, PdfFailure } from '@/services/pdf';
+import { preloadPdfViewer } from '@/components/pdfViewer';
 import { comeBackToMain, type HomeNavigation } from './comeBackToMain';
 import { PaymentReceiptTemplate } from './paymentReceiptTemplate';
 import { useReceiptDeps } from './receiptDeps';
@@ -15,6 +16,10 @@ import { RECEIPT_TEXTS, receiptValues, type ReceiptValues } from './receiptValue
 
 export const PDF_ERROR_MSG = 'Ocurrió un error creando el PDF';
 export const PDF_LOADER_MSG = 'Creando PDF...';
+/** Said on the receipt itself, after the short notice has gone, for a PDF that could not be made. */
+export const PDF_ERROR_HINT: Partial<Record<PdfFailure, string>> = {
+  'not-loaded': 'No se pudo cargar el generador de PDF. Revise su conexión a internet e intente de nuevo.',
+};
 
 /** The receipt document of these values, with the brand's texts. */
 export function receiptDocument(values: ReceiptValues) {
@@ -39,6 +44,7 @@ export function usePaymentReceipt() {
   // Decided as the screen opens: without a payment's result it only leaves.
   const [leaving] = useState(() => !hasReceipt(params));
   const [pdfFile, setPdfFile] = useState<PdfCreated | null>(null);
+  const [pdfError, setPdfError] = useState<string | null>(null);
   // The back button does nothing until a PDF exists or the user heads home.
   const shouldBack = useRef(true);
   const saving = useRef(false);
@@ -54,12 +60,15 @@ export function usePaymentReceipt() {
   useEffect(() => {
     if (leaving) return;
     dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.paymentReceipt, onBackScreen: '' }));
+    // Fetched now, while the payment's connection is there: "Guardar PDF" and the viewer then work offline.
+    void deps.pdf.prepare(receiptDocument(values).html);
+    void preloadPdfViewer();
     const back = deps.backButton.addListener(() => shouldBack.current);
     return () => {
       back.remove();
       if (created.current) deps.pdf.release(created.current);
     };
-  }, [deps, dispatch, leaving]);
+  }, [deps, dispatch, leaving, values]);
 
   useFocusEffect(
     useCallback(() => {
@@ -71,7 +80,12 @@ export function usePaymentReceipt() {
     if (saving.current) return;
     saving.current = true;
     dispatch(showLoader(PDF_LOADER_MSG));
+    setPdfError(null);
     let file: PdfCreated | null = null;
+    const failed = (reason: PdfFailure) => {
+      BaseToast(PDF_ERROR_MSG);
+      setPdfError([PDF_ERROR_MSG, PDF_ERROR_HINT[reason]].filter(Boolean).join('. '));
+    };
     try {
       const result = await deps.pdf.createPdfFromHtml(receiptDocument(values).html, receiptFileName(deps.now()));
       if (result.ok) {
@@ -81,9 +95,9 @@ export function usePaymentReceipt() {
         shouldBack.current = false;
         // Phones: the share sheet; the browser: a download under the receipt's name.
         const saved = await deps.pdf.savePdf(result);
-        if (!saved.ok && saved.reason !== 'cancelled') BaseToast(PDF_ERROR_MSG);
+        if (!saved.ok && saved.reason !== 'cancelled') failed(saved.reason);
       } else {
-        BaseToast(PDF_ERROR_MSG);
+        failed(result.reason);
       }
     } finally {
       dispatch(hideLoader());
@@ -96,11 +110,8 @@ export function usePaymentReceipt() {
     }
   }, [deps, dispatch, later, values]);
 
-  const openPdf = useCallback(async () => {
-    if (!pdfFile) return;
-    const done = await deps.pdf.openPdf({ kind: 'file', uri: pdfFile.uri, fileName: pdfFile.fileName });
-    if (!done.ok && done.reason !== 'cancelled') BaseToast(PDF_ERROR_MSG);
-  }, [deps, pdfFile]);
+  /** Back to the receipt's own view; the PDF stays kept until the screen goes. */
+  const closePdf = useCallback(() => setPdfFile(null), []);
 
   const goHome = useCallback(() => {
     shouldBack.current = false;
@@ -110,5 +121,5 @@ export function usePaymentReceipt() {
   }, [dispatch, navigation, params?.screen]);
 
   /** `leaving`: opened without a payment's result, the screen draws nothing while it heads for the contracts. */
-  return { leaving, texts: RECEIPT_TEXTS, values, pdfFile, savePdf, openPdf, goHome };
+  return { leaving, texts: RECEIPT_TEXTS, values, pdfFile, pdfError, savePdf, closePdf, goHome };
 }

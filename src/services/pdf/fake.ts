@@ -5,11 +5,13 @@ export interface FakePdf extends PdfLayer {
   readonly created: Map<string, string>;
   readonly opened: PdfSource[];
   readonly saved: string[];
+  /** The texts `prepare` was called for. */
+  readonly prepared: string[];
 }
 
 /** A PDF layer for tests; `fail` makes the named operations fail with that reason. */
 export function createFakePdf(
-  fail: Partial<Record<'create' | 'open' | 'save', PdfFailure>> = {},
+  fail: Partial<Record<'prepare' | 'create' | 'open' | 'save', PdfFailure>> = {},
 ): FakePdf {
   const created = new Map<string, string>();
   const opened: PdfSource[] = [];
@@ -19,6 +21,11 @@ export function createFakePdf(
     created,
     opened,
     saved,
+    prepared: [],
+    async prepare(text) {
+      if (!fail.prepare) this.prepared.push(text ?? '');
+      return done(fail.prepare);
+    },
     async createPdfFromHtml(html, fileName) {
       if (fail.create) return { ok: false, reason: fail.create };
       created.set(fileName, html);

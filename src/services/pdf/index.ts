@@ -61,6 +61,8 @@ async function openPdf(source: PdfSource): Promise<PdfDone> {
 
 /** Phones: expo-print turns the HTML into a file; the system viewer or share sheet shows and keeps it. */
 export const pdf: PdfLayer = {
+  // expo-print and the file system are part of the app: nothing to fetch.
+  prepare: async () => ({ ok: true }),
   createPdfFromHtml,
   openPdf,
   savePdf: (file: PdfCreated) => share(file.uri),

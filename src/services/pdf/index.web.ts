@@ -1,4 +1,5 @@
 import { PDF_EXTENSION, PDF_MIME, type PdfCreated, type PdfDone, type PdfLayer, type PdfResult, type PdfSource } from './types';
+import { pdfSourceAddress } from './sourceAddress';
 
 // A4 in points, with a 30 pt margin; the HTML is laid out 760 px wide and scaled to fit.
 const PAGE_MARGIN = 30;
@@ -37,6 +38,34 @@ function mount(html: string): { wrapper: HTMLElement; content: HTMLElement; titl
   return { wrapper, content, title: parsed.title };
 }
 
+type Converter = { jsPDF: typeof import('jspdf').jsPDF };
+let converter: Promise<Converter> | null = null;
+
+/** jsPDF and html2canvas, each a file of its own, fetched once; a failed fetch is tried again next time. */
+function loadConverter(): Promise<Converter> {
+  if (!converter) {
+    converter = Promise.all([import('jspdf'), import('html2canvas')]).then(([{ jsPDF }, html2canvas]) => {
+      // jsPDF takes html2canvas from the window before trying to load it itself.
+      (window as unknown as { html2canvas: unknown }).html2canvas = html2canvas.default;
+      return { jsPDF };
+    });
+    converter.catch(() => {
+      converter = null;
+    });
+  }
+  return converter;
+}
+
+async function prepare(): Promise<PdfDone> {
+  if (typeof document === 'undefined') return { ok: false, reason: 'not-available' };
+  try {
+    await loadConverter();
+    return { ok: true };
+  } catch {
+    return { ok: false, reason: 'not-loaded' };
+  }
+}
+
 /**
  * The browser has no HTML-to-PDF converter of its own: jsPDF lays the HTML
  * out with html2canvas and writes its text as real PDF text (selectable and
@@ -46,11 +75,14 @@ async function createPdfFromHtml(html: string, fileName: string): Promise<PdfRes
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
     return { ok: false, reason: 'not-available' };
   }
+  let jsPDF: Converter['jsPDF'];
+  try {
+    ({ jsPDF } = await loadConverter());
+  } catch {
+    return { ok: false, reason: 'not-loaded' };
+  }
   let mounted: ReturnType<typeof mount> | undefined;
   try {
-    const [{ jsPDF }, html2canvas] = await Promise.all([import('jspdf'), import('html2canvas')]);
-    // jsPDF takes html2canvas from the window before trying to load it itself.
-    (window as unknown as { html2canvas: unknown }).html2canvas = html2canvas.default;
     mounted = mount(html);
     const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });
     doc.setProperties({ title: mounted.title || fileName });
@@ -71,21 +103,9 @@ async function createPdfFromHtml(html: string, fileName: string): Promise<PdfRes
   }
 }
 
-function sourceAddress(source: PdfSource): string | undefined {
-  switch (source.kind) {
-    case 'url':
-      return source.url;
-    case 'file':
-      return source.uri;
-    case 'asset':
-      // Metro on the web turns a packaged file into its address (or a record holding it).
-      return typeof source.module === 'string' ? source.module : typeof source.module === 'object' ? source.module.uri : undefined;
-  }
-}
-
 /** The browser's own PDF viewer, in a new tab. */
 async function openPdf(source: PdfSource): Promise<PdfDone> {
-  const address = sourceAddress(source);
+  const address = pdfSourceAddress(source);
   if (!address || typeof window === 'undefined') return { ok: false, reason: 'not-available' };
   const tab = window.open(address, '_blank');
   if (!tab) return { ok: false, reason: 'not-available' };
@@ -108,6 +128,7 @@ async function savePdf(file: PdfCreated): Promise<PdfDone> {
 }
 
 export const pdf: PdfLayer = {
+  prepare,
   createPdfFromHtml,
   openPdf,
   savePdf,

@@ -1,6 +1,7 @@
 /** Why a PDF could not be made, saved or shown. */
 export type PdfFailure =
   | 'not-available' // the platform has no converter or viewer
+  | 'not-loaded' // the converter's code could not be fetched (offline before it was ever loaded)
   | 'conversion-failed' // the HTML could not be turned into a PDF
   | 'write-failed' // the file could not be put in the documents folder
   | 'cancelled'; // the user closed the save or share dialog
@@ -19,6 +20,12 @@ export type PdfSource =
   | { kind: 'file'; uri: string; fileName?: string };
 
 export interface PdfLayer {
+  /**
+   * Loads ahead what `createPdfFromHtml` needs for `text` (the converter's
+   * code, the fonts its characters need), so a PDF can still be made offline.
+   * Safe to call again; a failed load is tried again by the next call.
+   */
+  prepare(text?: string): Promise<PdfDone>;
   /**
    * Writes the PDF of `html` as `<fileName>.pdf` (no folder, no extension in
    * `fileName`). Phones keep it in the app's documents folder; the browser

@@ -1,0 +1,243 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { loadSettings } from '../scripts/localSettings';
+import type { BrandCode } from '../src/config/buildSettings';
+import { axeViolations } from './axeCheck';
+import { byTestId, newPage, sharedBrowser, sharedStack, submitLogin, type Stack } from './harness';
+import { pdfText } from './pdfText';
+
+const settings = loadSettings();
+const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!];
+
+const browser = sharedBrowser();
+
+/** What each line of a contract still owes, in cents, by its reference. */
+function balances(stack: Stack, brand: BrandCode, nic: string): Record<string, number> {
+  const rows = stack.server.service.db
+    .prepare(
+      'SELECT d.svar, d.balance_cents FROM debt_lines d JOIN contracts c ON c.id = d.contract_id WHERE c.brand = ? AND c.nic = ? ORDER BY d.svar',
+    )
+    .all(brand, nic) as { svar: string; balance_cents: number }[];
+  return Object.fromEntries(rows.map((r) => [r.svar, r.balance_cents]));
+}
+
+function payments(stack: Stack, brand: BrandCode): { amount_cents: number; approval: string; card_last4: string }[] {
+  return stack.server.service.db
+    .prepare('SELECT p.amount_cents, p.approval, p.card_last4 FROM payments p WHERE p.brand = ? ORDER BY p.id')
+    .all(brand) as { amount_cents: number; approval: string; card_last4: string }[];
+}
+
+/** Types key by key, as a customer does, so the field's formatter runs; then leaves the field. */
+async function typeInto(page: Page, id: string, text: string) {
+  const input = byTestId(page, `${id}.input`);
+  await input.click();
+  await input.fill('');
+  await input.pressSequentially(text);
+  await input.blur();
+}
+
+const idle = (page: Page) => byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
+
+async function openDrawerItem(page: Page, key: string) {
+  await byTestId(page, 'header.menu').click();
+  await byTestId(page, `drawer.item.${key}`).click();
+}
+
+/** The contract numbers listed, in order. */
+async function listedNics(page: Page): Promise<string[]> {
+  const rows = page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]');
+  return (await rows.allInnerTexts()).map((t) => t.replace(/\D/g, ''));
+}
+
+async function contractIndex(page: Page, nic: string): Promise<number> {
+  const at = (await listedNics(page)).indexOf(nic);
+  assert.ok(at >= 0, `contract ${nic} is listed`);
+  return at;
+}
+
+async function modalText(page: Page, id: string): Promise<string> {
+  const text = byTestId(page, `${id}.text`);
+  await text.waitFor({ timeout: 15_000 });
+  const value = await text.innerText();
+  await byTestId(page, `${id}.ok`).click();
+  await text.waitFor({ state: 'hidden' });
+  return value;
+}
+
+async function partialAmount(page: Page, amount: string) {
+  await byTestId(page, 'payContent.switch').click();
+  await typeInto(page, 'payContent.amount', amount);
+}
+
+async function savedPdfText(page: Page): Promise<string> {
+  const download = page.waitForEvent('download', { timeout: 20_000 });
+  await byTestId(page, 'receipt.savePdf').click();
+  const file = await download;
+  return pdfText(new Uint8Array(readFileSync((await file.path())!)));
+}
+
+describe('PLS: consult and pay debt lines', () => {
+  const stack = sharedStack('PLS');
+
+  async function toContracts(page: Page) {
+    await page.goto(stack().url);
+    await submitLogin(page, USER, PASSWORD);
+    await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+    await openDrawerItem(page, 'PayAndConsult');
+    await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+    await idle(page);
+  }
+
+  it('part of one line with a registered card: receipt, PDF, and the line reduced by exactly that', async () => {
+    const { page, errors } = await newPage(browser());
+    await toContracts(page);
+    // The contract that owes nothing is left out; the others are still listed and payable.
+    assert.deepEqual(await listedNics(page), ['3000002', '3000003', '3000007']);
+    const found: string[] = [];
+    const check = async (name: string) => {
+      const v = await axeViolations(page);
+      if (v) found.push(`${name}:\n${v}`);
+    };
+    const before = balances(stack(), 'PLS', '3000003');
+    const h = await contractIndex(page, '3000003');
+    await byTestId(page, `payAndConsult.contract.${h}.check`).click();
+    await byTestId(page, `payAndConsult.contract.${h}.line.1.check`).click();
+    await byTestId(page, `payAndConsult.contract.${h}.line.2.check`).click();
+    await check('contracts');
+    await partialAmount(page, '100');
+    assert.equal(await byTestId(page, 'payContent.abono.input').inputValue(), '100');
+    await byTestId(page, 'payAndConsult.pay').click();
+
+    await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+    assert.equal(await byTestId(page, 'informationPay.subtitle').innerText(), 'Elija su Tarjeta de Crédito');
+    assert.match(await byTestId(page, 'informationPay.amount').innerText(), /RD\$ 100\.00/);
+    await check('payment information');
+    await typeInto(page, 'informationPay.cardName', 'Ana Peña');
+    await typeInto(page, 'informationPay.cvv', '123');
+    await byTestId(page, 'informationPay.pay').click();
+
+    const approval = (await byTestId(page, 'receipt.approvalNumber').innerText({ timeout: 15_000 })).trim();
+    assert.match(await byTestId(page, 'receipt.paidAmount').innerText(), /RD\$ 100\.00/);
+    assert.equal((await byTestId(page, 'receipt.contract').innerText()).trim(), '3000003');
+    const [row] = payments(stack(), 'PLS');
+    assert.equal(row.approval, approval);
+    assert.equal(row.amount_cents, 10000);
+    assert.equal(row.card_last4, '1111');
+    const after = balances(stack(), 'PLS', '3000003');
+    assert.deepEqual(after, { ...before, '3000003001': before['3000003001'] - 10000 });
+    await check('receipt');
+
+    const text = await savedPdfText(page);
+    assert.ok(text.includes(approval), 'approval number in the PDF');
+    assert.match(text, /Monto Pagado:?\s*RD\$\s?100\.00/);
+    assert.equal(found.join('\n\n'), '');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('express mode: a typed card, refused while its check digit is wrong, then paid', async () => {
+    const { page } = await newPage(browser());
+    await toContracts(page);
+    const h = await contractIndex(page, '3000002');
+    await byTestId(page, `payAndConsult.contract.${h}.check`).click();
+    await partialAmount(page, '5000');
+    // An amount above the selected debt is cut down to it.
+    assert.equal(await byTestId(page, 'payContent.amount.input').inputValue(), '1250.00');
+    await byTestId(page, 'payAndConsult.pay').click();
+    await byTestId(page, 'informationPay.express').click();
+    assert.equal(await byTestId(page, 'informationPay.subtitle').innerText(), 'Info. de Tarjeta de Crédito');
+    assert.equal(await byTestId(page, 'informationPay.cards').count(), 0);
+    assert.equal(await byTestId(page, 'informationPay.express').count(), 0);
+    await typeInto(page, 'informationPay.cardName', 'Ana Peña');
+    await typeInto(page, 'informationPay.cardNumber', '4111111111111112');
+    assert.equal(await byTestId(page, 'informationPay.cardNumber.input').inputValue(), '4111-1111-1111-1112');
+    await typeInto(page, 'informationPay.cvv', '12');
+    await byTestId(page, 'informationPay.pay').click();
+    assert.equal(await modalText(page, 'informationPay.modal'), 'Corregir errores en campos:\n\n*Número Tarjeta\n*CVV/VV\n');
+    assert.equal(payments(stack(), 'PLS').length, 1, 'nothing was sent');
+
+    await typeInto(page, 'informationPay.cardNumber', '5555555555554444');
+    await typeInto(page, 'informationPay.cvv', '123');
+    await byTestId(page, 'informationPay.pay').click();
+    await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
+    assert.equal((await byTestId(page, 'receipt.cardNumber').innerText()).trim(), '****-****-****-4444');
+    assert.deepEqual(balances(stack(), 'PLS', '3000002'), { '3000002001': 0 });
+    assert.equal(payments(stack(), 'PLS').at(-1)?.amount_cents, 125000);
+    await page.context().close();
+  });
+});
+
+describe('MRV: pay by document with a typed card', () => {
+  const stack = sharedStack('MRV');
+
+  it('search by document, select lines, pay them in full, receipt', async () => {
+    const { page, errors } = await newPage(browser());
+    await page.goto(stack().url);
+    await byTestId(page, 'register.name').waitFor({ timeout: 10_000 });
+    await typeInto(page, 'register.name', 'Rosa');
+    await typeInto(page, 'register.lastName', 'Almánzar');
+    await typeInto(page, 'register.nic', '1000006');
+    await typeInto(page, 'register.email', 'rosa.almanzar@example.test');
+    await typeInto(page, 'register.telephone', '8095551234');
+    await byTestId(page, 'register.submit').click();
+    await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+    await openDrawerItem(page, 'PayAndConsult');
+    await byTestId(page, 'searchByDocument.search').waitFor({ timeout: 15_000 });
+    const found: string[] = [];
+    const check = async (name: string) => {
+      const v = await axeViolations(page);
+      if (v) found.push(`${name}:\n${v}`);
+    };
+    await check('search');
+
+    await byTestId(page, 'payAndConsult.pay').click();
+    assert.equal(await modalText(page, 'payAndConsult.modal'), 'Corregir errores en campos:\n\n*Debe hacer búsqueda por identificación');
+    await byTestId(page, 'searchByDocument.search').click();
+    assert.equal(await modalText(page, 'searchByDocument.modal'), 'Corregir errores en campos:\n\n*Identificación\n');
+
+    await typeInto(page, 'searchByDocument.document.number', '40112345678');
+    await byTestId(page, 'searchByDocument.search').click();
+    await byTestId(page, 'payAndConsult.contract.1.check').waitFor({ timeout: 15_000 });
+    await idle(page);
+    assert.deepEqual(await listedNics(page), ['1000002', '1000003', '1000006', '1000007']);
+    await byTestId(page, 'payAndConsult.pay').click();
+    assert.equal(
+      await modalText(page, 'payAndConsult.modal'),
+      'Corregir errores en campos:\n\n*Seleccione elemento en lista\n*Debe indicar importe/deuda',
+    );
+
+    const before = balances(stack(), 'MRV', '1000003');
+    const h = await contractIndex(page, '1000003');
+    await byTestId(page, `payAndConsult.contract.${h}.check`).click();
+    await byTestId(page, `payAndConsult.contract.${h}.line.2.check`).click();
+    await partialAmount(page, '663');
+    assert.equal(await byTestId(page, 'payContent.amount.input').inputValue(), '663.00');
+    await check('contracts');
+    await byTestId(page, 'payAndConsult.pay').click();
+
+    await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+    await typeInto(page, 'informationPay.cardName', 'Rosa Almanzar');
+    await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
+    await typeInto(page, 'informationPay.cvv', '123');
+    await byTestId(page, 'informationPay.year').selectOption(String(new Date().getFullYear() + 2));
+    await check('payment information');
+    await byTestId(page, 'informationPay.pay').click();
+
+    const approval = (await byTestId(page, 'receipt.approvalNumber').innerText({ timeout: 15_000 })).trim();
+    assert.equal((await byTestId(page, 'receipt.cardNumber').innerText()).trim(), '****-****-****-1111');
+    assert.match(await byTestId(page, 'receipt.paidAmount').innerText(), /RD\$ 663\.00/);
+    const [row] = payments(stack(), 'MRV');
+    assert.equal(row.approval, approval);
+    assert.equal(row.amount_cents, 66300);
+    assert.deepEqual(balances(stack(), 'MRV', '1000003'), { ...before, '1000003001': 0, '1000003002': 0 });
+    await check('receipt');
+    const text = await savedPdfText(page);
+    assert.ok(text.includes(approval));
+    assert.ok(!text.includes('4111111111111111'), 'the typed card number stays out of the PDF');
+    assert.equal(found.join('\n\n'), '');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
