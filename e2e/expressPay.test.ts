@@ -4,21 +4,12 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { BrandCode } from '../src/config/buildSettings';
 import { loadSettings } from '../scripts/localSettings';
-import { byTestId, fillField, loginToContracts, newPage, settled, sharedBrowser, sharedStack, submitLogin, type Stack } from './harness';
+import { axeViolations } from './axeCheck';
+import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, sharedStack, submitLogin, type Stack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
 const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!];
-
-type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
-
-/** axe's default rules on the page once nothing on it moves; the violations as text. */
-export async function axeViolations(page: Page): Promise<string> {
-  await settled(page);
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const { violations } = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
-  return violations.map((x) => `${x.id} (${x.impact}): ${x.help} at ${x.nodes.map((n) => n.target.join(' ')).join(', ')}`).join('\n');
-}
 
 const browser = sharedBrowser();
 
