@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
 import type { BrandCode } from '../src/config/buildSettings';
 import { axeViolations } from './axeCheck';
-import { byTestId, newPage, sharedBrowser, sharedStack, submitLogin, type Stack } from './harness';
+import { byTestId, newPage, sharedBrowser, sharedStack, startStack, submitLogin, type Stack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
@@ -103,6 +103,16 @@ describe('PLS: consult and pay debt lines', () => {
     const before = balances(stack(), 'PLS', '3000003');
     const h = await contractIndex(page, '3000003');
     await byTestId(page, `payAndConsult.contract.${h}.check`).click();
+
+    // The invoice of a line opens in the screen, drawn from the invoice service.
+    const invoice = `payAndConsult.contract.${h}.line.0.invoice`;
+    await byTestId(page, invoice).click();
+    assert.equal(await byTestId(page, `${invoice}.dialog.title`).innerText(), 'Factura PDF');
+    await byTestId(page, 'invoice.pdf.page.1').waitFor({ timeout: 20_000 });
+    await check('invoice');
+    await byTestId(page, `${invoice}.dialog.pdf`).click();
+    await byTestId(page, 'invoice.pdf').waitFor({ state: 'detached' });
+
     await byTestId(page, `payAndConsult.contract.${h}.line.1.check`).click();
     await byTestId(page, `payAndConsult.contract.${h}.line.2.check`).click();
     await check('contracts');
@@ -140,6 +150,7 @@ describe('PLS: consult and pay debt lines', () => {
   it('express mode: a typed card, refused while its check digit is wrong, then paid', async () => {
     const { page } = await newPage(browser());
     await toContracts(page);
+    const paid = payments(stack(), 'PLS').length;
     const h = await contractIndex(page, '3000002');
     await byTestId(page, `payAndConsult.contract.${h}.check`).click();
     await partialAmount(page, '5000');
@@ -156,7 +167,7 @@ describe('PLS: consult and pay debt lines', () => {
     await typeInto(page, 'informationPay.cvv', '12');
     await byTestId(page, 'informationPay.pay').click();
     assert.equal(await modalText(page, 'informationPay.modal'), 'Corregir errores en campos:\n\n*Número Tarjeta\n*CVV/VV\n');
-    assert.equal(payments(stack(), 'PLS').length, 1, 'nothing was sent');
+    assert.equal(payments(stack(), 'PLS').length, paid, 'nothing was sent');
 
     await typeInto(page, 'informationPay.cardNumber', '5555555555554444');
     await typeInto(page, 'informationPay.cvv', '123');
@@ -166,6 +177,51 @@ describe('PLS: consult and pay debt lines', () => {
     assert.deepEqual(balances(stack(), 'PLS', '3000002'), { '3000002001': 0 });
     assert.equal(payments(stack(), 'PLS').at(-1)?.amount_cents, 125000);
     await page.context().close();
+  });
+});
+
+describe('PLS: a payment that fails', () => {
+  it('no funds, then the service stopped: the customer is told, and the retry charges once', async () => {
+    let stack = await startStack('PLS');
+    try {
+      const { page } = await newPage(browser());
+      await page.goto(stack.url);
+      await submitLogin(page, USER, PASSWORD);
+      await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+      await openDrawerItem(page, 'PayAndConsult');
+      await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+      await idle(page);
+      const h = await contractIndex(page, '3000002');
+      // The unbind icon only asks; nothing is sent.
+      await byTestId(page, `payAndConsult.contract.${h}.unbind`).click();
+      assert.match(await byTestId(page, `payAndConsult.contract.${h}.unbindDialog`).innerText(), /desvincular el contrato "3000002"/);
+      await byTestId(page, `payAndConsult.contract.${h}.unbindDialog.cancel`).click();
+      await byTestId(page, `payAndConsult.contract.${h}.check`).click();
+      await partialAmount(page, '1250');
+      await byTestId(page, 'payAndConsult.pay').click();
+      await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+      const cards = await page.locator('[data-testid^="informationPay.card."][data-testid$=".label"]').allInnerTexts();
+      await byTestId(page, `informationPay.card.${cards.findIndex((c) => c.endsWith('9995'))}.button`).click();
+      await typeInto(page, 'informationPay.cardName', 'Ana Peña');
+      await typeInto(page, 'informationPay.cvv', '123');
+      await byTestId(page, 'informationPay.pay').click();
+      assert.equal(await modalText(page, 'informationPay.modal'), 'Fondos insuficientes.');
+      assert.deepEqual(balances(stack, 'PLS', '3000002'), { '3000002001': 125000 });
+
+      await byTestId(page, 'informationPay.card.0.button').click();
+      await stack.stop();
+      await byTestId(page, 'informationPay.pay').click();
+      assert.ok((await modalText(page, 'informationPay.modal')).trim().length > 0, 'the failure is explained');
+      stack = await startStack('PLS', { dataDir: stack.dataDir });
+      assert.equal(payments(stack, 'PLS').length, 0);
+      await byTestId(page, 'informationPay.pay').click();
+      await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
+      assert.equal(payments(stack, 'PLS').length, 1);
+      assert.deepEqual(balances(stack, 'PLS', '3000002'), { '3000002001': 0 });
+      await page.context().close();
+    } finally {
+      await stack.close();
+    }
   });
 });
 

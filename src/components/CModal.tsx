@@ -120,6 +120,8 @@ export function CModal({
       visible={isVisible}
       transparent
       animationType="fade"
+      // The browser's modal layer is a dialog of its own and needs the same name.
+      aria-label={title}
       // The system back button must not close the dialog.
       onRequestClose={() => undefined}
     >

@@ -79,8 +79,10 @@ export function PdfViewer({ source, label, testID, onFailure }: PdfViewerProps) 
       const doc = await task.promise;
       if (!live) return;
       setState({ phase: 'shown', pages: doc.numPages });
-      // Canvases exist once the page count is rendered.
-      await new Promise((r) => requestAnimationFrame(r));
+      // Canvases exist once the page count is rendered; under load that commit can come a few frames late.
+      for (let frame = 0; frame < 120 && live && !canvases.current.has(1); frame++) {
+        await new Promise((r) => requestAnimationFrame(r));
+      }
       const width = region.current?.clientWidth || 400;
       const ratio = window.devicePixelRatio || 1;
       for (let n = 1; n <= doc.numPages && live; n++) {

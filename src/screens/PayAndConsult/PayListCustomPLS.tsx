@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { MODAL_TYPE, PAY_LIST, pickKelnaObject, type KelnaComponentProps } from '@/config';
-import { CLabel, CModal, Icon } from '@/components';
+import { CModal, Icon } from '@/components';
 import { STYLES } from '@/styles';
 import type { PdfSource } from '@/services/pdf/types';
-import { PdfViewer } from './invoiceViewer';
+import { PdfViewer } from '@/components/pdfViewer';
 
 export const INVOICE_TITLE = 'Factura PDF';
 
@@ -20,7 +20,6 @@ export function PayListCustomPLS({ data }: KelnaComponentProps<typeof texts, { t
   const family = STYLES.pay_list_item_style;
   const { width, height } = useWindowDimensions();
   const [shown, setShown] = useState(false);
-  const [failed, setFailed] = useState(false);
   if (!texts.feedSrc) return null;
   const box = { width: Math.round(width * 0.83), height: Math.round(height * 0.7) };
   return (
@@ -42,11 +41,8 @@ export function PayListCustomPLS({ data }: KelnaComponentProps<typeof texts, { t
       >
         {shown ? (
           <View style={[family.pdfBox, box]}>
-            {failed ? (
-              <CLabel testID={`${data.testID}.failed`}>No se pudo mostrar la factura.</CLabel>
-            ) : (
-              <PdfViewer source={invoiceSource(texts.billPdfUrl)} label="Factura" testID="invoice.pdf" onFailure={() => setFailed(true)} />
-            )}
+            {/* The viewer tells a failure itself, in the dialog. */}
+            <PdfViewer source={invoiceSource(texts.billPdfUrl)} label="Factura" testID="invoice.pdf" />
           </View>
         ) : null}
       </CModal>

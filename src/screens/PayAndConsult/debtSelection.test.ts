@@ -90,16 +90,16 @@ describe('line and header handlers', () => {
 });
 
 describe('the payment check', () => {
-  const loaded = (selected: boolean[], amount: string, isError = false) => ({
+  const loaded = (selected: boolean[], amount: string) => ({
     data: contracts().map((e, i) => ({ ...e, header: { ...e.header, status: selected[i] ?? false } })),
-    generalPayData: { ...INITIAL, totalDebt: { value: 350.6 }, amount: { value: amount, isError } },
+    generalPayData: { ...INITIAL, totalDebt: { value: 350.6 }, amount: { value: amount, isError: false } },
   });
   it.each<[string, ReturnType<typeof loaded> | { data: ContractEntry[]; generalPayData: PayFieldState }, string | null]>([
     ['an empty list', { data: [], generalPayData: INITIAL }, 'Corregir errores en campos:\n\n*Debe hacer búsqueda por identificación'],
     ['a selected contract without an amount', loaded([true], ''), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
     ['nothing selected, no amount', loaded([], ''), 'Corregir errores en campos:\n\n*Seleccione elemento en lista\n*Debe indicar importe/deuda'],
     ['an amount with a thousands separator', loaded([true], '1,000'), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
-    ['an amount marked in error', loaded([true], '10', true), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
+    ['an amount of three decimals', loaded([true], '10.005'), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
     ['a negative amount', loaded([true], '-5'), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
     ['two contracts selected', loaded([true, true], '10'), 'Corregir errores en campos:\n\n*Seleccione un solo contrato por pago\n'],
     ['one contract and a good amount', loaded([true], '100.50'), null],

@@ -117,7 +117,8 @@ export function payCheckMessage(state: { data: ReadonlyArray<ContractEntry>; gen
   const { data, generalPayData } = state;
   const amount = generalPayData.amount;
   const selected = data.filter((entry) => entry.header.status).length;
-  const amountOk = isPayableAmount(amount?.value) && amount?.isError !== true;
+  // The text itself is judged: a phone may keep the field focused (no verdict yet) when "PAGAR" is pressed.
+  const amountOk = isPayableAmount(amount?.value);
   if (selected === 1 && amountOk) return null;
   let lines = '';
   if (toAmount(generalPayData.totalDebt?.value) > 0) {

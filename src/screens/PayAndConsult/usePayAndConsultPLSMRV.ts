@@ -4,7 +4,7 @@ import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/store';
 import { useLater } from '@/app/useLater';
-import { SCREEN_LIST } from '@/config';
+import { ERRORS_MSG, SCREEN_LIST } from '@/config';
 import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay/informationPaySlice';
 import type { FormState } from '@/services/formState';
 import { getConsultDebtEndpoint } from '@/services/endpoints';
@@ -108,7 +108,7 @@ function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
           (form, which) => deps.onDoSomethingPress(form, which === 'contracts' ? deps.getContractByUserEndpoint : debtEndpoint, token),
           listForm(guid),
           store.getState().identification.guidUser?.value,
-        ).catch(() => ({ good: false as const, msg: undefined }));
+        ).catch(() => ({ good: false as const, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR }));
         if (outcome.good && outcome.entries.length > 0) {
           dispatch(payAndConsultSetDataList(outcome.entries));
           dispatch(payAndConsultSetContractInfo(outcome.contractInfo));
