@@ -80,6 +80,7 @@ describe('"PAGAR"', () => {
     ['a line but no amount', press(searched(), 0), `${BAD}*Debe indicar importe/deuda`],
     ['an amount but no line', withAmount(searched(), '100'), `${BAD}*Seleccione elemento en lista\n`],
     ['an amount with a thousands comma', withAmount(press(searched(), 0), '1,000'), `${BAD}*Debe indicar importe/deuda`],
+    ['an amount with a fraction of a cent', withAmount(press(searched(), 0), '10.505'), `${BAD}*Debe indicar importe/deuda`],
     ['a line and an amount', withAmount(press(searched(), 0), '100'), null],
   ])('%s', (_case, state, message) => {
     expect(payRefusal(state)).toBe(message);

@@ -1,14 +1,11 @@
 import { ERRORS_MSG } from '@/config';
 import type { RawDebtLine } from '@/screens/PayAndConsult/debtListFormat';
+import { centsText, isPayableAmount, toCents as cents } from '@/screens/PayAndConsult/debtSelection';
 import type { ItemCheckPayload, PayByContractState } from './payByContractSlice';
 
 /** At most this many debt lines of a contract are listed and paid. */
 export const MAX_LINES = 5;
 
-const cents = (value: unknown): number => {
-  const n = Number(value === '' || value === null || value === undefined ? 0 : value);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-};
 
 /** The lines a search lists, and their total debt rounded to cents. */
 export function searchedLines(records: unknown): { lines: RawDebtLine[]; total: number } {
@@ -28,12 +25,12 @@ export function toggleLine(state: Pick<PayByContractState, 'data' | 'generalPayD
   const general = state.generalPayData ?? {};
   const status = !line.status;
   const sign = status ? 1 : -1;
-  const subTotal = (cents(general.subTotalDebt?.value) + sign * cents(line.amount)) / 100;
+  const subTotal = cents(general.subTotalDebt?.value) + sign * cents(line.amount);
   const before = Number(general.abono?.isAbonableCount ?? 0) || 0;
   const count = line.isAbonable ? Math.max(0, before + sign) : before;
   return {
     item: { index: n, status },
-    subTotalDebt: { value: subTotal.toFixed(2), isError: false, isRequired: false },
+    subTotalDebt: { value: centsText(subTotal), isError: false, isRequired: false },
     abono: { value: count > 0 ? '0.00' : '', isAbonableCount: count },
     amount: { value: '', isError: true },
     amountCheck: { value: false, isError: true },
@@ -44,13 +41,13 @@ export function toggleLine(state: Pick<PayByContractState, 'data' | 'generalPayD
 export function payRefusal(state: Pick<PayByContractState, 'data' | 'generalPayData'>): string | null {
   const general = state.generalPayData ?? {};
   const selected = state.data.some((line) => line.status);
-  const amount = Number(general.amount?.value);
-  if (selected && amount > 0) return null;
+  // As on pay and consult: the text itself is judged, so a thousands comma or a fraction of a cent counts as missing.
+  const amountOk = isPayableAmount(general.amount?.value);
+  if (selected && amountOk) return null;
   let msg: string = ERRORS_MSG.MSG_BAD_STATE;
   if (cents(general.totalDebt?.value) > 0) {
     if (!selected) msg += ERRORS_MSG.NO_LIST_ELEMENT;
-    // A typed amount that does not read as a number (a thousands comma) counts as missing too.
-    if (!(amount > 0) || general.amount?.isError === true) msg += ERRORS_MSG.NO_AMOUNT_OR_DEBT;
+    if (!amountOk) msg += ERRORS_MSG.NO_AMOUNT_OR_DEBT;
   } else {
     msg += ERRORS_MSG.NO_LIST_DATA;
   }
