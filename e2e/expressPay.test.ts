@@ -62,6 +62,28 @@ function payments(stack: Stack, nic: string): { amount_cents: number; approval: 
     .all(stack.brand, nic) as { amount_cents: number; approval: string }[];
 }
 
+const DEVICES = {
+  rosa: { name: 'Rosa', lastName: 'Almánzar', nic: '1000006', email: 'rosa.almanzar@example.test', telephone: '8095551234' },
+  luis: { name: 'Luis', lastName: 'Gómez', nic: '1000005', email: 'luis.gomez@example.test', telephone: '8095551235' },
+  eva: { name: 'Eva', lastName: 'Lora', nic: '1000008', email: 'eva.lora@example.test', telephone: '8095551236' },
+};
+
+/**
+ * Up to the main screen: MRV's first start registers the device (a new
+ * browser is a new device; no login follows), PLS's splash asks for the login.
+ */
+async function startAs(page: Page, stack: Stack, device: keyof typeof DEVICES) {
+  await page.goto(stack.url);
+  if (stack.brand === 'PLS') {
+    await submitLogin(page, USER, PASSWORD);
+  } else {
+    await byTestId(page, 'register.name').waitFor({ timeout: 15_000 });
+    for (const [field, text] of Object.entries(DEVICES[device])) await typeInto(page, `register.${field}`, text);
+    await byTestId(page, 'register.submit').click();
+  }
+  await visible(page, 'main.option2').waitFor({ timeout: 15_000 });
+}
+
 /** From the main screen: the pay tile, then "Pago por contrato(NIC)". */
 async function openPayByContract(page: Page, found: string[]) {
   await visible(page, 'main.option2').click({ timeout: 15_000 });
@@ -129,19 +151,7 @@ for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
 
     it('searches, refuses a bad NIC, pays two lines with a typed card and keeps the receipt', async () => {
       const { page, errors } = await newPage(browser());
-      await page.goto(stack().url);
-      if (brand === 'MRV') {
-        // A first start registers the device (with a contract of its own); no login follows.
-        await byTestId(page, 'register.name').waitFor({ timeout: 15_000 });
-        await typeInto(page, 'register.name', 'Rosa');
-        await typeInto(page, 'register.lastName', 'Almánzar');
-        await typeInto(page, 'register.nic', '1000006');
-        await typeInto(page, 'register.email', 'rosa.almanzar@example.test');
-        await typeInto(page, 'register.telephone', '8095551234');
-        await byTestId(page, 'register.submit').click();
-      } else {
-        await submitLogin(page, USER, PASSWORD);
-      }
+      await startAs(page, stack(), 'rosa');
       const found: string[] = [];
       await openPayByContract(page, found);
       assert.equal(await visible(page, 'expressPay').count(), 0);
@@ -176,17 +186,7 @@ for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
 
     it(brand === 'MRV' ? 'opening pay by contract again starts afresh' : 'opening pay by contract again shows the last search', async () => {
       const { page } = await newPage(browser());
-      await page.goto(stack().url);
-      if (brand === 'PLS') await submitLogin(page, USER, PASSWORD);
-      else await visible(page, 'main.option2').waitFor({ timeout: 15_000 }).catch(async () => {
-        // A new browser is a new device: it registers first.
-        await typeInto(page, 'register.name', 'Luis');
-        await typeInto(page, 'register.lastName', 'Gómez');
-        await typeInto(page, 'register.nic', '1000005');
-        await typeInto(page, 'register.email', 'luis.gomez@example.test');
-        await typeInto(page, 'register.telephone', '8095551235');
-        await byTestId(page, 'register.submit').click();
-      });
+      await startAs(page, stack(), 'luis');
       await openPayByContract(page, ['skip']);
       const nic = brand === 'MRV' ? '1000002' : '3000002';
       await search(page, nic);
@@ -208,3 +208,47 @@ for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
     });
   });
 }
+
+describe('MRV pay by contract when the payment answer is lost', () => {
+  let dropped = false;
+  const stack = sharedStack('MRV', {
+    beforeListen: (server) =>
+      // A gateway that loses the answer after the charge went through.
+      server.addHook('onSend', async (request, reply, payload) => {
+        if (!dropped && request.url.endsWith('/AplicarPago')) {
+          dropped = true;
+          reply.code(502).header('content-type', 'text/html');
+          return '<html><body>Bad gateway</body></html>';
+        }
+        return payload;
+      }),
+  });
+
+  it('the retry keeps the typed card, charges once and shows one receipt', async () => {
+    const { page, errors } = await newPage(browser());
+    const nic = '1000005';
+    const before = balances(stack(), nic);
+    await startAs(page, stack(), 'eva');
+    await openPayByContract(page, ['skip']);
+    await search(page, nic);
+    await chooseAndPay(page);
+    await typeInto(page, 'informationPay.cardName', 'Eva Lora');
+    await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
+    await typeInto(page, 'informationPay.cvv', '123');
+    await visible(page, 'informationPay.pay').click();
+    const message = visible(page, 'informationPay.modal.text');
+    await message.waitFor({ timeout: 15_000 });
+    assert.ok((await message.innerText()).trim().length > 0, 'the failure is explained');
+    assert.equal(payments(stack(), nic).length, 1, 'the service did charge');
+    await visible(page, 'informationPay.modal.ok').click();
+    // The card is not asked for again: its fields still hold what was typed.
+    assert.equal(await visible(page, 'informationPay.cardNumber.input').inputValue(), '4111-1111-1111-1111');
+    await visible(page, 'informationPay.pay').click();
+    await visible(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
+    assert.equal(payments(stack(), nic).length, 1, 'still one charge after the retry');
+    assert.deepEqual(balances(stack(), nic), [before[0] - 50000, before[1]]);
+    assert.equal(await page.locator('[data-testid="receipt.approvalNumber"]:visible').count(), 1);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
