@@ -181,7 +181,7 @@ describe('PLS: consult and pay debt lines', () => {
 });
 
 describe('PLS: a payment that fails', () => {
-  it('no funds, then the service stopped: the customer is told, and the retry charges once', async () => {
+  it('no funds, a refused token, the service stopped: the customer is told each time, and the retry charges once', async () => {
     let stack = await startStack('PLS');
     try {
       const { page } = await newPage(browser());
@@ -198,6 +198,7 @@ describe('PLS: a payment that fails', () => {
       await byTestId(page, `payAndConsult.contract.${h}.unbindDialog.cancel`).click();
       await byTestId(page, `payAndConsult.contract.${h}.check`).click();
       await partialAmount(page, '1250');
+      assert.equal(await byTestId(page, 'payContent.amount.input').inputValue(), '1250.00');
       await byTestId(page, 'payAndConsult.pay').click();
       await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
       const cards = await page.locator('[data-testid^="informationPay.card."][data-testid$=".label"]').allInnerTexts();
@@ -207,6 +208,12 @@ describe('PLS: a payment that fails', () => {
       await byTestId(page, 'informationPay.pay').click();
       assert.equal(await modalText(page, 'informationPay.modal'), 'Fondos insuficientes.');
       assert.deepEqual(balances(stack, 'PLS', '3000002'), { '3000002001': 125000 });
+
+      // The service forgets every application token: the customer is told, and the next try gets a new one.
+      stack.server.service.db.prepare('DELETE FROM app_tokens').run();
+      await byTestId(page, 'informationPay.pay').click();
+      assert.equal(await modalText(page, 'informationPay.modal'), 'La sesión ha expirado.');
+      assert.equal(payments(stack, 'PLS').length, 0);
 
       await byTestId(page, 'informationPay.card.0.button').click();
       await stack.stop();

@@ -20,6 +20,8 @@ export type InformationPayDeps = {
   readUserId?(): Promise<unknown>;
   /** MRV: `Aes` `encrypt` of the payment record with the brand's secrets. */
   encrypt?(text: string): string;
+  /** MRV, PLS: forgets a refused application token. */
+  forgetSession?(): Promise<void>;
 };
 
 export const InformationPayDepsContext = createContext<InformationPayDeps | null>(null);

@@ -139,6 +139,19 @@ describe('a lost answer is retried with the same key', () => {
   });
 });
 
+describe('a refused application token', () => {
+  it.each([['MRV', createOnPayMRV], ['PLS', createOnPayPLS]] as const)('%s: the message comes back and the token is forgotten', async (_, make) => {
+    const refused: RequestResult = { isGood: false, serverCode: 401, status: { code: 401 }, msg: 'La sesión ha expirado.', error: 'invalid_token' };
+    const { deps } = setup([refused, { isGood: false, serverCode: 402, status: { code: 402 }, msg: 'Fondos insuficientes.' }]);
+    const forgetSession = jest.fn(async () => undefined);
+    const onPay = make({ ...deps, forgetSession });
+    expect((await onPay(slice(), payData())).msg).toBe('La sesión ha expirado.');
+    expect(forgetSession).toHaveBeenCalledTimes(1);
+    await onPay(slice(), payData());
+    expect(forgetSession).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('what the receipt is handed', () => {
   it.each([
     ['4111111111111111', '****-****-****-1111'],

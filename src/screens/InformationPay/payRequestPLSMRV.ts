@@ -13,7 +13,12 @@ export type PLSMRVPayDeps = PayDeps & {
   readUserId?(): Promise<unknown>;
   /** `Aes` `encrypt` with the brand's code, key and vector; throws when it cannot. */
   encrypt?(text: string): string;
+  /** Forgets the stored application token, so the next request asks for a new one. */
+  forgetSession?(): Promise<void>;
 };
+
+/** The service no longer accepts the application token. */
+export const isRefusedToken = (result: RequestResult) => result.serverCode === 401 || result.error === 'invalid_token';
 
 const badState = (lines: string): RequestResult => ({ isGood: false, msg: ERRORS_MSG.MSG_BAD_STATE + lines });
 
@@ -68,6 +73,8 @@ async function send(deps: PLSMRVPayDeps, token: string, { form, payment }: Prepa
     headers: { 'Idempotency-Key': key },
   });
   deps.payAttempts.settle(payment, result);
+  // The customer reads the service's message; the next try starts with a new token instead of the refused one.
+  if (isRefusedToken(result)) await deps.forgetSession?.().catch(() => undefined);
   return result;
 }
 

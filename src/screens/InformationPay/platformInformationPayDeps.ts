@@ -2,7 +2,7 @@ import { backButton } from '@/navigation/backButton';
 import { applyPayEndpoint, getCardsByuserEndpoint } from '@/services/endpoints';
 import { AppConfig, COMPANY } from '@/config';
 import { Aes } from '@/services/aes';
-import { getLoginId, getTokenTLV, getUserId, getUserIdentity, isStorageFailure } from '@/services/loginStorage';
+import { getLoginId, getTokenTLV, getUserId, getUserIdentity, isStorageFailure, logout } from '@/services/loginStorage';
 import { newIdempotencyKey, onDoSomethingPress } from '@/services/requestPipeline';
 import type { InformationPayDeps } from './informationPayDeps';
 import { createPayAttempts } from './payAttempt';
@@ -23,5 +23,7 @@ export const platformInformationPayDeps: InformationPayDeps = {
   payAttempts: createPayAttempts(newIdempotencyKey),
   backButton,
   readUserId: () => getUserId(),
+  // MRV and PLS keep no login of their own: this drops the application token only.
+  forgetSession: () => logout(),
   encrypt: (text) => Aes.encrypt(text, COMPANY, AppConfig[COMPANY].EXTERNAL_KEY, AppConfig[COMPANY].EXTERNAL_IV),
 };

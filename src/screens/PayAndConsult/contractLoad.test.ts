@@ -57,8 +57,8 @@ describe('loading contracts and their debts', () => {
   });
 
   it('a refused contract list loads nothing further', async () => {
-    const { request, sent } = requests({ isGood: false, msg: 'La sesión ha expirado.' }, []);
-    expect(await loadContracts(request, {}, 'g')).toEqual({ good: false, msg: 'La sesión ha expirado.' });
+    const { request, sent } = requests({ isGood: false, msg: 'La sesión ha expirado.', serverCode: 401 }, []);
+    expect(await loadContracts(request, {}, 'g')).toEqual({ good: false, msg: 'La sesión ha expirado.', refusedToken: true });
     expect(sent).toHaveLength(1);
   });
 });

@@ -9,7 +9,7 @@ export const MAX_LINES = 5;
 
 export type LoadOutcome =
   /** The contract list was refused: the slice is reset. */
-  | { good: false; msg?: string }
+  | { good: false; msg?: string; refusedToken?: boolean }
   | {
       good: true;
       /** Contracts with a debt, in the order received; empty when none has one. */
@@ -43,7 +43,7 @@ const given = (value: unknown) => ({ value, isRequired: true, isError: false });
  */
 export async function loadContracts(request: Request, listForm: FormState, guidUser: unknown): Promise<LoadOutcome> {
   const list = await request(listForm, 'contracts');
-  if (!list.isGood) return { good: false, msg: list.msg };
+  if (!list.isGood) return { good: false, msg: list.msg, refusedToken: list.serverCode === 401 || list.error === 'invalid_token' };
   const data = record(list.data);
   const contracts = Array.isArray(data.contratos) ? (data.contratos as unknown[]) : [];
   const entries: RawContractEntry[] = [];

@@ -22,6 +22,8 @@ export type PayAndConsultDeps = {
   getContractByUserEndpoint: Endpoint;
   /** PLS, MRV: the debt of one contract; the app's own endpoint when absent. */
   getConsultDebtEndpoint?: Endpoint;
+  /** PLS, MRV: forgets a refused application token, so the next load asks for a new one. */
+  forgetSession?(): Promise<void>;
   contracts: ContractOperations;
   links: LinkOpener;
   backButton: BackButton;
@@ -34,6 +36,7 @@ export const platformPayAndConsultDeps: PayAndConsultDeps = {
     onDoSomethingPress(form, endpoint, token, navigation, redirect),
   getContractByUserEndpoint,
   getConsultDebtEndpoint,
+  forgetSession: () => loginStorage.logout(),
   contracts: ContractService,
   links: linkOpener,
   backButton,

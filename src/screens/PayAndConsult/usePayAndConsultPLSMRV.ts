@@ -8,7 +8,7 @@ import { ERRORS_MSG, SCREEN_LIST } from '@/config';
 import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay/informationPaySlice';
 import type { FormState } from '@/services/formState';
 import { getConsultDebtEndpoint } from '@/services/endpoints';
-import { loadContracts } from './contractLoad';
+import { loadContracts, type LoadOutcome } from './contractLoad';
 import { headerCheckChange, lineCheckChange, payCheckMessage, type SelectionChange } from './debtSelection';
 import { setIdentificationData } from './identificationSlice';
 import { usePayAndConsultDeps } from './payAndConsultDeps';
@@ -108,7 +108,7 @@ function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
           (form, which) => deps.onDoSomethingPress(form, which === 'contracts' ? deps.getContractByUserEndpoint : debtEndpoint, token),
           listForm(guid),
           store.getState().identification.guidUser?.value,
-        ).catch(() => ({ good: false as const, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR }));
+        ).catch((): LoadOutcome => ({ good: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR }));
         if (outcome.good && outcome.entries.length > 0) {
           dispatch(payAndConsultSetDataList(outcome.entries));
           dispatch(payAndConsultSetContractInfo(outcome.contractInfo));
@@ -119,6 +119,7 @@ function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
             if (first) dispatch(informationPaySetInfo({ name: 'cardNumber', value: first.cardNumber, isError: false }));
           }
         } else {
+          if (!outcome.good && outcome.refusedToken) await deps.forgetSession?.().catch(() => undefined);
           // Refused, or no contract with a debt: nothing stays listed from before.
           dispatch(payAndConsultSetStateToDefault());
           await writeGuid();
