@@ -37,7 +37,7 @@ export function PayByContract({ navigation }: { navigation: PayByContractNavigat
       </CModal>
       <ScrollView contentContainerStyle={family.scroll} keyboardShouldPersistTaps="handled">
         <View style={family.main}>
-          <TopContent navigation={navigation} />
+          <TopContent />
           <ContractInfoCustom contractInfo={slice.contractInfo} />
           <View style={list.header} testID="payByContract.lines">
             <CLabel type={LABEL_TYPE.title} style={list.headerText}>

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 import { MODAL_TYPE, pickKelnaObject, TOP_CONTENT_BY_NIC } from '@/config';
 import { CEditText, CLabel, CModal, Icon } from '@/components';
-import type { NavigationLike } from '@/services/requestPipeline';
 import { STYLES } from '@/styles';
 import { nicValidation } from '@/validation';
 import { SEARCH_DIALOG_TITLE, useTopContentByNic } from './useTopContentByNic';
@@ -10,9 +9,9 @@ const texts = pickKelnaObject(TOP_CONTENT_BY_NIC);
 const NIC_LENGTH = 7;
 
 /** "Contrato(NIC): ", the NIC field and the search icon, with the search's own dialog. */
-export function TopContentByNic({ navigation }: { navigation?: NavigationLike }) {
+export function TopContentByNic() {
   const family = STYLES.top_content_by_nic_style;
-  const row = useTopContentByNic(navigation);
+  const row = useTopContentByNic();
   return (
     <View testID="payByContract.search" style={family.main}>
       <CModal testID="payByContract.search.modal" type={MODAL_TYPE.warning} title={SEARCH_DIALOG_TITLE} isVisible={row.modal.shown} hide={row.hideModal}>
@@ -38,6 +37,6 @@ export function TopContentByNic({ navigation }: { navigation?: NavigationLike })
 }
 
 /** The row above the debt lines; pay by contract holds the NIC search there. */
-export function TopContent({ navigation }: { navigation?: NavigationLike }) {
-  return <TopContentByNic navigation={navigation} />;
+export function TopContent() {
+  return <TopContentByNic />;
 }

@@ -32,6 +32,7 @@ describe.each(['MRV', 'PLS'] as const)('%s debt search', (company) => {
     let answer: NetworkAnswer | 404 = GOOD;
     const pipeline = createFakePipeline(GOOD);
     pipeline.request.mockImplementation(async () => answer);
+    const forgetSession = jest.fn(async () => undefined);
     const ctx = {
       deps: {
         onDoSomethingPress: pipeline.onDoSomethingPress,
@@ -40,6 +41,7 @@ describe.each(['MRV', 'PLS'] as const)('%s debt search', (company) => {
           getUserIdentity: async () => ({ token: 'app-token', expiration: '', guidUser: '' }),
           getUserId: async () => ({ userId: 'guid-7' }),
         },
+        forgetSession,
       },
       dispatch: store.dispatch,
       getState: store.getState,
@@ -49,7 +51,7 @@ describe.each(['MRV', 'PLS'] as const)('%s debt search', (company) => {
       await m.search.fillGuidUser(ctx);
     };
     const run = () => m.search.searchDebts(ctx, String(store.getState().payByContract.nic.value));
-    return { store, pipeline, typeNic, run, setAnswer: (a: NetworkAnswer | 404) => (answer = a) };
+    return { store, pipeline, typeNic, run, forgetSession, setAnswer: (a: NetworkAnswer | 404) => (answer = a) };
   }
 
   it('lists the first five debts, their total, the holder panel, and sends the NIC with the stored user id', async () => {
@@ -94,8 +96,13 @@ describe.each(['MRV', 'PLS'] as const)('%s debt search', (company) => {
       'Demasiadas consultas',
     ],
     ['an unknown contract', jsonAnswer({ status: { code: 404 }, data: { message: 'Contrato(NIC) no existe.' } }), 'Contrato(NIC) no existe.'],
+    [
+      'a refused application token',
+      { status: 401, statusText: '', body: JSON.stringify({ status: { code: 401 }, data: { message: 'La sesión ha expirado.' }, error: 'invalid_token' }) },
+      'La sesión ha expirado.',
+    ],
   ])('%s: the list starts over, the NIC and the user id stay', async (_case, answer, message) => {
-    const { store, typeNic, run, setAnswer } = setup();
+    const { store, typeNic, run, setAnswer, forgetSession } = setup();
     await typeNic('1000003', false);
     await run();
     setAnswer(answer);
@@ -106,6 +113,8 @@ describe.each(['MRV', 'PLS'] as const)('%s debt search', (company) => {
     expect(state.contractInfo).toEqual({ name: 'Nombre', address: 'Dirección' });
     expect(state.nic).toMatchObject({ value: '1000004', isError: false });
     expect(state.guidUser).toMatchObject({ value: 'guid-7', isError: false });
+    // Only a refused token is forgotten, so the next search asks for a new one.
+    expect(forgetSession).toHaveBeenCalledTimes(message === 'La sesión ha expirado.' ? 1 : 0);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { pickKelnaObject, type BrandTableOf } from '@/config';
 import type { RootState } from '@/app/store';
 import { informationPaySetDataList, informationPaySetInfo, type ServerCard } from '@/screens/InformationPay/informationPaySlice';
-import type { NavigationLike, RequestResult } from '@/services/requestPipeline';
+import type { RequestResult } from '@/services/requestPipeline';
 import type { PayByContractDeps } from './payByContractDeps';
 import { searchedLines } from './payByContractRules';
 import {
@@ -25,10 +25,9 @@ const SEARCH_BRAND = {
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
 export type SearchContext = {
-  deps: Pick<PayByContractDeps, 'onDoSomethingPress' | 'getConsultDebtEndpoint' | 'storage'>;
+  deps: Pick<PayByContractDeps, 'onDoSomethingPress' | 'getConsultDebtEndpoint' | 'storage' | 'forgetSession'>;
   dispatch: Dispatch;
   getState: () => Pick<RootState, 'payByContract' | 'informationPay'>;
-  navigation?: NavigationLike;
 };
 
 function record(value: unknown): Record<string, unknown> | undefined {
@@ -73,10 +72,12 @@ export async function searchDebts(ctx: SearchContext, nicText: string): Promise<
   const { nic, guidUser } = ctx.getState().payByContract;
   let result: RequestResult;
   try {
-    result = await ctx.deps.onDoSomethingPress({ nic, guidUser }, ctx.deps.getConsultDebtEndpoint, identity?.token ?? '', ctx.navigation);
+    // No navigation: a refused token is not a reason to show a guest the login; the message says it and the next search starts afresh.
+    result = await ctx.deps.onDoSomethingPress({ nic, guidUser }, ctx.deps.getConsultDebtEndpoint, identity?.token ?? '');
   } catch {
     result = { isGood: false };
   }
+  if (result.serverCode === 401 || result.error === 'invalid_token') await ctx.deps.forgetSession().catch(() => undefined);
   const data = record(result.data);
   if (result.isGood && !result.msg) {
     const { lines, total } = searchedLines(data?.detalleDeuda);

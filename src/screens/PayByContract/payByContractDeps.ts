@@ -9,6 +9,8 @@ export type PayByContractDeps = {
   onDoSomethingPress: OnDoSomethingPress;
   getConsultDebtEndpoint: Endpoint;
   storage: Pick<LoginStorage, 'getUserIdentity' | 'getUserId'>;
+  /** Forgets a refused application token (MRV and PLS keep no login of their own), so the next search asks for a new one. */
+  forgetSession(): Promise<void>;
   backButton: BackButton;
 };
 
@@ -16,6 +18,7 @@ export const platformPayByContractDeps: PayByContractDeps = {
   onDoSomethingPress,
   getConsultDebtEndpoint,
   storage: loginStorage,
+  forgetSession: () => loginStorage.logout(),
   backButton,
 };
 

@@ -4,7 +4,6 @@ import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import type { RootState } from '@/app/store';
-import type { NavigationLike } from '@/services/requestPipeline';
 import { fillGuidUser, searchDebts, SEARCHING_MSG, type SearchContext } from './debtSearch';
 import { usePayByContractDeps } from './payByContractDeps';
 import { payByContractSetNic } from './payByContractSlice';
@@ -12,7 +11,7 @@ import { payByContractSetNic } from './payByContractSlice';
 export const SEARCH_DIALOG_TITLE = 'Zentaro móvil';
 
 /** The NIC search row: its field, its own dialog and the debt search behind the icon. */
-export function useTopContentByNic(navigation?: NavigationLike) {
+export function useTopContentByNic() {
   const deps = usePayByContractDeps();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -22,10 +21,7 @@ export function useTopContentByNic(navigation?: NavigationLike) {
   const dontBack = useRef(false);
   const { later } = useLater();
 
-  const ctx = useMemo<SearchContext>(
-    () => ({ deps, dispatch, getState: store.getState, navigation }),
-    [deps, dispatch, store, navigation],
-  );
+  const ctx = useMemo<SearchContext>(() => ({ deps, dispatch, getState: store.getState }), [deps, dispatch, store]);
 
   useEffect(() => {
     // Early, so the first search does not wait for the application token.
