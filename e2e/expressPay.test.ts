@@ -88,7 +88,14 @@ async function startAs(page: Page, stack: Stack, device: keyof typeof DEVICES) {
 async function openPayByContract(page: Page, found: string[]) {
   await visible(page, 'main.option2').click({ timeout: 15_000 });
   await visible(page, 'expressPay.option2').waitFor({ timeout: 15_000 });
-  if (found.length === 0) found.push(await axeViolations(page));
+  if (found.length === 0) {
+    assert.deepEqual(
+      [await visible(page, 'expressPay.option1').innerText(), await visible(page, 'expressPay.option2').innerText()],
+      ['PAGO POR DOCUMENTO', 'PAGO POR CONTRATO(NIC)'],
+    );
+    assert.equal(await headerTitle(page), 'Resumen de cuentas');
+    found.push(await axeViolations(page));
+  }
   await visible(page, 'expressPay.option2').click();
   await visible(page, 'payByContract.nic.input').waitFor({ timeout: 15_000 });
 }
