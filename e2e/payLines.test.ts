@@ -23,6 +23,14 @@ function balances(stack: Stack, brand: BrandCode, nic: string): Record<string, n
   return Object.fromEntries(rows.map((r) => [r.svar, r.balance_cents]));
 }
 
+/** The service stops accepting every application token it gave out. */
+function forgetEveryToken(stack: Stack) {
+  // A service that keeps its tokens elsewhere offers a way to revoke them; this one keeps them in its database.
+  const service = stack.server.service as unknown as { key?: { revokeTokens?: () => void } };
+  if (service.key?.revokeTokens) service.key.revokeTokens();
+  else stack.server.service.db.prepare('DELETE FROM app_tokens').run();
+}
+
 function payments(stack: Stack, brand: BrandCode): { amount_cents: number; approval: string; card_last4: string }[] {
   return stack.server.service.db
     .prepare('SELECT p.amount_cents, p.approval, p.card_last4 FROM payments p WHERE p.brand = ? ORDER BY p.id')
@@ -161,6 +169,7 @@ describe('PLS: consult and pay debt lines', () => {
     assert.equal(await byTestId(page, 'informationPay.subtitle').innerText(), 'Info. de Tarjeta de Crédito');
     assert.equal(await byTestId(page, 'informationPay.cards').count(), 0);
     assert.equal(await byTestId(page, 'informationPay.express').count(), 0);
+    assert.equal(await axeViolations(page), '', 'express mode passes axe');
     await typeInto(page, 'informationPay.cardName', 'Ana Peña');
     await typeInto(page, 'informationPay.cardNumber', '4111111111111112');
     assert.equal(await byTestId(page, 'informationPay.cardNumber.input').inputValue(), '4111-1111-1111-1112');
@@ -196,6 +205,8 @@ describe('PLS: a payment that fails', () => {
       await byTestId(page, `payAndConsult.contract.${h}.unbind`).click();
       assert.match(await byTestId(page, `payAndConsult.contract.${h}.unbindDialog`).innerText(), /desvincular el contrato "3000002"/);
       await byTestId(page, `payAndConsult.contract.${h}.unbindDialog.cancel`).click();
+      // A closing dialog hands the focus back to its icon as it fades out; typing waits for that.
+      await byTestId(page, `payAndConsult.contract.${h}.unbindDialog`).waitFor({ state: 'hidden' });
       await byTestId(page, `payAndConsult.contract.${h}.check`).click();
       await partialAmount(page, '1250');
       assert.equal(await byTestId(page, 'payContent.amount.input').inputValue(), '1250.00');
@@ -210,7 +221,7 @@ describe('PLS: a payment that fails', () => {
       assert.deepEqual(balances(stack, 'PLS', '3000002'), { '3000002001': 125000 });
 
       // The service forgets every application token: the customer is told, and the next try gets a new one.
-      stack.server.service.db.prepare('DELETE FROM app_tokens').run();
+      forgetEveryToken(stack);
       await byTestId(page, 'informationPay.pay').click();
       assert.equal(await modalText(page, 'informationPay.modal'), 'La sesión ha expirado.');
       assert.equal(payments(stack, 'PLS').length, 0);
@@ -239,8 +250,9 @@ describe('MRV: pay by document with a typed card', () => {
     const { page, errors } = await newPage(browser());
     await page.goto(stack().url);
     await byTestId(page, 'register.name').waitFor({ timeout: 10_000 });
-    await typeInto(page, 'register.name', 'Rosa');
-    await typeInto(page, 'register.lastName', 'Almánzar');
+    // The holder's names as the bill shows them.
+    await typeInto(page, 'register.name', 'Ana María');
+    await typeInto(page, 'register.lastName', 'Peña Rosario');
     await typeInto(page, 'register.nic', '1000006');
     await typeInto(page, 'register.email', 'rosa.almanzar@example.test');
     await typeInto(page, 'register.telephone', '8095551234');

@@ -204,6 +204,16 @@ export function seed(svc: Service): SeedResult {
   return { accounts, unlinked };
 }
 
+/** MRV searches by the holder's identity document: the demo holder's, and the contract to register with. */
+function mrvDocumentLine(svc: Service): string[] {
+  const holder = svc.db
+    .prepare("SELECT document_number AS doc FROM users WHERE brand = 'MRV' AND email = ?")
+    .get(svc.build.SAMPLE_LOGIN_USER.toLowerCase()) as { doc: string } | undefined;
+  if (!holder) return [];
+  const doc = holder.doc.replace(/^(\d{3})(\d{7})(\d)$/, '$1-$2-$3');
+  return [`  MRV "Pago por Documento": cédula ${doc} (registro con el contrato ${BRAND_DIGIT.MRV}000006).`];
+}
+
 export function demoAccountsText(svc: Service): string {
   const rows = svc.db
     .prepare(
@@ -219,9 +229,6 @@ export function demoAccountsText(svc: Service): string {
     nics: string | null;
   }[];
   const main = svc.build.SAMPLE_LOGIN_PASSWORD;
-  const holder = svc.db
-    .prepare("SELECT document_number AS doc FROM users WHERE brand = 'MRV' AND email = ?")
-    .get(svc.build.SAMPLE_LOGIN_USER.toLowerCase()) as { doc: string } | undefined;
   const lines = rows.map(
     (r) =>
       `  ${r.brand}  ${r.email.padEnd(26)} ${(r.email === SECOND_USER ? secondPassword(main) : main).padEnd(14)} contratos: ${r.nics ?? '-'}`,
@@ -229,7 +236,7 @@ export function demoAccountsText(svc: Service): string {
   return [
     'Cuentas de demostración (marca, usuario, contraseña):',
     ...lines,
-    ...(holder ? [`  MRV "Pago por Documento": cédula ${holder.doc.replace(/^(\d{3})(\d{7})(\d)$/, '$1-$2-$3')} (registro con el contrato ${BRAND_DIGIT.MRV}000006).`] : []),
+    ...mrvDocumentLine(svc),
     `  Tarjetas de prueba: 4111111111111111 aprobada, 4000000000000002 declinada, ${NO_FUNDS_CARD} sin fondos.`,
     '  Correos (activación, recuperación, comprobantes, cargos de verificación): /dev/outbox',
   ].join('\n');
