@@ -62,10 +62,11 @@ function payments(stack: Stack, nic: string): { amount_cents: number; approval: 
     .all(stack.brand, nic) as { amount_cents: number; approval: string }[];
 }
 
+/** Devices registered with a contract of their own, under its holder's names as the bill shows them. */
 const DEVICES = {
-  rosa: { name: 'Rosa', lastName: 'Almánzar', nic: '1000006', email: 'rosa.almanzar@example.test', telephone: '8095551234' },
-  luis: { name: 'Luis', lastName: 'Gómez', nic: '1000005', email: 'luis.gomez@example.test', telephone: '8095551235' },
-  eva: { name: 'Eva', lastName: 'Lora', nic: '1000008', email: 'eva.lora@example.test', telephone: '8095551236' },
+  ana: { name: 'Ana María', lastName: 'Peña Rosario', nic: '1000006', email: 'ana.pena@example.test', telephone: '8095551234' },
+  luis: { name: 'Luis', lastName: 'Gómez Tavárez', nic: '1000005', email: 'luis.gomez@example.test', telephone: '8095551235' },
+  carmen: { name: 'Carmen', lastName: 'Lora Batista', nic: '1000008', email: 'carmen.lora@example.test', telephone: '8095551236' },
 };
 
 /**
@@ -118,7 +119,7 @@ async function chooseAndPay(page: Page) {
 
 /** A typed card, its CVV and "PAGAR"; then the receipt, its PDF read back, and the database. */
 async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: number[], found: string[]) {
-  await typeInto(page, 'informationPay.cardName', 'Rosa Almanzar');
+  await typeInto(page, 'informationPay.cardName', 'Ana Pena');
   await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
   await typeInto(page, 'informationPay.cvv', '123');
   await visible(page, 'informationPay.pay').click();
@@ -158,7 +159,7 @@ for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
 
     it('searches, refuses a bad NIC, pays two lines with a typed card and keeps the receipt', async () => {
       const { page, errors } = await newPage(browser());
-      await startAs(page, stack(), 'rosa');
+      await startAs(page, stack(), 'ana');
       const found: string[] = [];
       await openPayByContract(page, found);
       assert.equal(await visible(page, 'expressPay').count(), 0);
@@ -235,11 +236,11 @@ describe('MRV pay by contract when the payment answer is lost', () => {
     const { page, errors } = await newPage(browser());
     const nic = '1000005';
     const before = balances(stack(), nic);
-    await startAs(page, stack(), 'eva');
+    await startAs(page, stack(), 'carmen');
     await openPayByContract(page, ['skip']);
     await search(page, nic);
     await chooseAndPay(page);
-    await typeInto(page, 'informationPay.cardName', 'Eva Lora');
+    await typeInto(page, 'informationPay.cardName', 'Carmen Lora');
     await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
     await typeInto(page, 'informationPay.cvv', '123');
     await visible(page, 'informationPay.pay').click();
