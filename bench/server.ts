@@ -54,7 +54,8 @@ async function seedData(dataDir: string): Promise<void> {
 }
 
 async function serveService(dataDir: string, workers: number): Promise<void> {
-  const build = { settings: loadSettings(), dataDir };
+  // The run measures the lookup itself, not the guests' burst limit.
+  const build = { settings: { ...loadSettings(), GUEST_LOOKUP_MAX: '0' }, dataDir };
   if (workers > 1) {
     const c = await startCluster({ workers, host: '127.0.0.1', port: 0, build });
     process.stdout.write(`${c.address} ${[process.pid, ...c.pids].join(',')}\n`);

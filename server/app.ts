@@ -175,6 +175,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
         return send(reply, { status: { code: 401 }, data: { message: err.message }, error: 'invalid_token' });
       }
       if (err instanceof RetryLater) reply.header('Retry-After', String(err.seconds));
+      else if (typeof err.extra.retryAfter === 'number') reply.header('Retry-After', String(err.extra.retryAfter));
       return send(reply, fail(err.code, err.message, err.extra));
     }
     throw err;

@@ -6,6 +6,7 @@ import { normaliseDocument, refuseHeld } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
+import { guestDebtAnswer, holdsContract, takeGuestLookup } from './guestLookups';
 
 export type ContractRow = {
   id: number;
@@ -176,8 +177,9 @@ export function cardsView(svc: Service, userId: number) {
 
 /**
  * Debts of a contract by its number: the express pay of every brand works
- * without login, so the number is enough for the debt; the customer's cards
- * only go to a user linked to the contract.
+ * without login, so the number is enough for the debt. Whoever does not hold
+ * the contract gets the guest's answer and counts against the burst limit.
+ * PLS lists the caller's own cards, never anyone else's.
  */
 type DebtView = { contract: ContractRow; lines: LineRow[] };
 const debtCache = new WeakMap<Service, { stamp: string; views: Map<string, DebtView | null> }>();
@@ -221,12 +223,13 @@ export function consultDebt(call: Call): Envelope {
   const now = svc.now();
   const b = new Check(call.body);
   const view = debtView(svc, brand, b.nic('nic'));
+  const user = guidUser(svc, brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
+  const guest = !view || !holdsContract(svc, user, view.contract);
+  if (guest) takeGuestLookup(call);
   if (!view) throw new ApiError(404, MSG.noContract);
   const { contract: c, lines } = view;
-  const guid = b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true);
-  // only PLS answers the user's cards; the others need no user row
-  const user = brand === 'PLS' ? guidUser(svc, brand, guid) : undefined;
   if (!lines.length) return ok({ message: MSG.noDebt });
+  if (guest) return ok(guestDebtAnswer(brand, c, lines, brand === 'PLS' && user ? cardsView(svc, user.id) : []));
   const asked = new Date(now).toISOString().slice(0, 19);
   const data: Record<string, unknown> = {
     detalleDeuda: lines.map((l) => ({

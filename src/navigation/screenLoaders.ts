@@ -14,3 +14,5 @@ export const loadMyReceipts = async (): Promise<typeof import('@/screens/MyRecei
 export const loadMailRegister = async (): Promise<typeof import('@/screens/MailRegister')> => require('@/screens/MailRegister');
 export const loadMap = async (): Promise<typeof import('@/screens/Map')> => require('@/screens/Map');
 export const loadRecurrentPay = async (): Promise<typeof import('@/screens/RecurrentPay')> => require('@/screens/RecurrentPay');
+export const loadExpressPay = async (): Promise<typeof import('@/screens/ExpressPay')> => require('@/screens/ExpressPay');
+export const loadPayByContract = async (): Promise<typeof import('@/screens/PayByContract')> => require('@/screens/PayByContract');

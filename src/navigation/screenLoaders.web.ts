@@ -11,3 +11,5 @@ export const loadMyReceipts = () => import('@/screens/MyReceipts');
 export const loadMailRegister = () => import('@/screens/MailRegister');
 export const loadMap = () => import('@/screens/Map');
 export const loadRecurrentPay = () => import('@/screens/RecurrentPay');
+export const loadExpressPay = () => import('@/screens/ExpressPay');
+export const loadPayByContract = () => import('@/screens/PayByContract');

@@ -30,6 +30,8 @@ const FEATURE_SCREENS = [
   ['@/screens/InformationPay', 'InformationPay'],
   ['@/screens/PaymentReceipt', 'PaymentReceipt'],
   ['@/screens/MailRegister', 'MailRegister'],
+  ['@/screens/ExpressPay', 'ExpressPay'],
+  ['@/screens/PayByContract', 'PayByContract'],
 ] as const;
 const shared = Object.fromEntries(SHARED.map((name) => [name, jest.requireActual(name)]));
 

@@ -6,6 +6,9 @@ export const expandable_list_style = defineFamily({
   base: {
     main: { flexGrow: 0 },
     item: { paddingVertical: 2 },
+    // The pay-by-contract list's heading row: "Vencimiento" and "Deuda".
+    header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 48, paddingVertical: 8, marginTop: 12 },
+    headerText: { fontSize: 15, fontWeight: 'bold', color: Colors.black },
   },
   MRV: { item: { backgroundColor: Colors.marova.listHeader } },
   TLV: {},

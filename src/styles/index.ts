@@ -35,6 +35,8 @@ import { top_content_actions_style } from './top_content_actions_style';
 import { card_registration_style } from './card_registration_style';
 import { card_style } from './card_style';
 import { my_receipts_style } from './my_receipts_style';
+import { express_pay_option_style } from './express_pay_option_style';
+import { top_content_by_nic_style } from './top_content_by_nic_style';
 import { pay_list_item_style } from './pay_list_item_style';
 import { screen_style } from './screen_style';
 import { top_content_by_document_style } from './top_content_by_document_style';
@@ -52,7 +54,7 @@ export const STYLES = {
   contract_info_style,
   expandable_list_style,
   expiration_info_style,
-  express_pay_option_style: EMPTY_FAMILY,
+  express_pay_option_style,
   express_pay_style: EMPTY_FAMILY,
   icon_style,
   identification_type_style,
@@ -78,7 +80,7 @@ export const STYLES = {
   splash_style,
   top_content_actions_style,
   top_content_by_document_style,
-  top_content_by_nic_style: EMPTY_FAMILY,
+  top_content_by_nic_style,
 };
 
 export type StyleFamilyName = keyof typeof STYLES;

@@ -1,0 +1,56 @@
+import { COMPANY, pickKelnaObject, SCREEN_LIST, type BrandTableOf, type Kelna } from '@/config';
+import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
+import { payByContractSetStateToDefault } from '@/screens/PayByContract/payByContractSlice';
+import { goTo } from '@/services/navigation/goTo';
+
+/** MRV starts each way to pay afresh; PLS keeps the last search of each. */
+const TILE_RESETS = {
+  base: { resetsFirst: false },
+  marova: { resetsFirst: true },
+} satisfies BrandTableOf<{ resetsFirst: boolean }>;
+
+type Dispatch = (action: { type: string }) => unknown;
+type Navigates = Parameters<typeof goTo>[0];
+
+/** What the two option tiles do; the reset is dispatched before the next screen opens. */
+export function expressPayTileActions(dispatch: Dispatch, navigation: Navigates, company: Kelna = COMPANY) {
+  const { resetsFirst } = pickKelnaObject(TILE_RESETS, company);
+  return {
+    byDocument() {
+      if (resetsFirst) dispatch(payAndConsultSetStateToDefault());
+      // The stack's first route is the brand's pay-and-consult screen; pop back to it rather than stack a second one.
+      goTo(navigation, SCREEN_LIST.payAndConsult, { screen: 'InitScreen', pop: true });
+    },
+    byContract() {
+      if (resetsFirst) dispatch(payByContractSetStateToDefault());
+      goTo(navigation, SCREEN_LIST.payByContract, { screen: SCREEN_LIST.payByContract, pop: true });
+    },
+  };
+}
+
+const PAY_AND_CONSULT_STACK: readonly string[] = [
+  SCREEN_LIST.informationPay,
+  SCREEN_LIST.informationPayExpress,
+  SCREEN_LIST.paymentReceipt,
+  SCREEN_LIST.cardRegistration,
+];
+
+type PayNavigation = {
+  navigate(name: string, params?: object): void;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+};
+
+/**
+ * TLV shows the pay-and-consult screen inside this drawer route, outside the
+ * pay-and-consult stack: the screens it opens (payment, card registration) are
+ * reached through that stack.
+ */
+export function throughPayStack(navigation: PayNavigation): PayNavigation {
+  return {
+    navigate: (name, params) =>
+      PAY_AND_CONSULT_STACK.includes(name)
+        ? navigation.navigate(SCREEN_LIST.payAndConsult, { screen: name, params })
+        : navigation.navigate(name, params),
+    addListener: (event, listener) => navigation.addListener(event, listener),
+  };
+}

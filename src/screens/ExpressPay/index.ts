@@ -1,0 +1,1 @@
+export { ExpressPay } from './ExpressPay';

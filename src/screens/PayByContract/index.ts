@@ -1,0 +1,2 @@
+export { PayByContract } from './PayByContract';
+export { PayByContractDepsContext, type PayByContractDeps } from './payByContractDeps';
