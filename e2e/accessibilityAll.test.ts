@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
 import type { BrandCode } from '../src/config/buildSettings';
-import { byTestId, fillField, loginToContracts, newPage, settled, sharedBrowser, startStack } from './harness';
+import { addAxe, byTestId, fillField, loginToContracts, newPage, settled, sharedBrowser, startStack } from './harness';
 
 const settings = loadSettings();
 const browser = sharedBrowser();
@@ -11,7 +11,7 @@ const browser = sharedBrowser();
 type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
 
 async function axe(page: Page): Promise<Violation[]> {
-  if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  if (!(await page.evaluate('typeof axe !== "undefined"'))) await addAxe(page);
   // Default rules, as the other accessibility test.
   const result = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
   return result.violations;
@@ -78,7 +78,7 @@ describe('TLV: the logged-in screens pass axe', () => {
     const found: string[] = [];
     const check = checker(page, found);
     try {
-      await loginToContracts(page, stack.url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
+      await loginToContracts(page, stack.url, settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!);
       await check('contracts');
       await byTestId(page, 'contractBar.addCard').click();
       await byTestId(page, 'cardRegistration.scan').waitFor({ timeout: 15_000 });

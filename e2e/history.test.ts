@@ -26,7 +26,7 @@ describe('TLV: the browser history moves as the screens do', () => {
     const { page, errors } = await newPage(browser());
     await page.goto(stack().url);
     await byTestId(page, 'main.option2').click({ timeout: 10_000 });
-    await submitLogin(page, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
+    await submitLogin(page, settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!);
     await shows(page, '/consultas', 'payAndConsult.contract.0.check', 'Consultas y Pagos');
     await page.goBack();
     await shows(page, '/inicio', 'main.option2', 'Mi Talvena');
@@ -42,7 +42,7 @@ describe('TLV: the browser history moves as the screens do', () => {
 
   it('"Consultas y Pagos" in the drawer from "Confirmar Pago" shows the contracts, not the payment left open', async () => {
     const { page, errors } = await newPage(browser());
-    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!);
+    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!);
     const rows = page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]');
     const nics = await rows.allInnerTexts();
     const i = nics.findIndex((text) => text.includes('2000003'));

@@ -5,25 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Download, type Page } from 'playwright-core';
 import { loadSettings } from '../scripts/localSettings';
-import {
-  byTestId,
-  CHROMIUM_ARGS,
-  fillField,
-  findChromium,
-  loginToContracts,
-  newPage,
-  settled,
-  sharedBrowser,
-  sharedStack,
-  type Stack,
-  startStack,
-  submitLogin,
-} from './harness';
+import { addAxe, byTestId, CHROMIUM_ARGS, fillField, findChromium, loginToContracts, newPage, settled, sharedBrowser, sharedStack, startStack, submitLogin, type Stack } from './harness';
 import { pdfText } from './pdfText';
 import { SECOND_USER, secondPassword } from '../server/seed';
 
 const settings = loadSettings();
-const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!];
+const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!];
 const CVV = '739';
 // A contract of the demo data with an overdue amount.
 const NIC = '2000003';
@@ -33,7 +20,7 @@ type Violation = { id: string; impact: string; help: string; nodes: { target: st
 
 async function axe(page: Page): Promise<string> {
   await settled(page);
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await addAxe(page);
   const { violations } = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
   return violations.map((x) => `${x.id} (${x.impact}): ${x.help} at ${x.nodes.map((n) => n.target.join(' ')).join(', ')}`).join('\n');
 }

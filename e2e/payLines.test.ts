@@ -9,7 +9,7 @@ import { byTestId, newPage, sharedBrowser, sharedStack, startStack, submitLogin,
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
-const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!];
+const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!];
 
 const browser = sharedBrowser();
 

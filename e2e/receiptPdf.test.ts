@@ -7,7 +7,7 @@ import { addAxe, byTestId, fillField, loginToContracts, newPage, settled, shared
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
-const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.SAMPLE_LOGIN_PASSWORD!];
+const [USER, PASSWORD] = [settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!];
 
 const browser = sharedBrowser();
 const stack = sharedStack('TLV');

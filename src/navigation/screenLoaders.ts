@@ -1,7 +1,6 @@
 // Phones ship one bundle: a screen's module is required when first shown.
 // Each loader here has its twin in screenLoaders.web.ts, where it is a dynamic import.
 /* eslint-disable @typescript-eslint/no-require-imports -- deferred requires keep start-up work small */
-export const loadPlaceholders = async (): Promise<typeof import('./placeholders')> => require('./placeholders');
 export const loadMainScreen = async (): Promise<typeof import('@/screens/MainScreen')> => require('@/screens/MainScreen');
 export const loadLogin = async (): Promise<typeof import('@/screens/Login')> => require('@/screens/Login');
 export const loadRegister = async (): Promise<typeof import('@/screens/Register')> => require('@/screens/Register');

@@ -1,5 +1,4 @@
 // In the browser each dynamic import becomes its own file, fetched when the screen is first shown.
-export const loadPlaceholders = () => import('./placeholders');
 export const loadMainScreen = () => import('@/screens/MainScreen');
 export const loadLogin = () => import('@/screens/Login');
 export const loadRegister = () => import('@/screens/Register');

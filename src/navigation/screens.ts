@@ -2,10 +2,8 @@ import { lazyScreen } from './lazyScreen';
 import * as load from './screenLoaders';
 
 // Every screen past the splash loads on first use; the splash preloads the
-// brand's first screen while it shows. Routes of features still to come hold
-// the generic placeholder. A new screen gets a loader in screenLoaders.ts and
+// brand's first screen while it shows. A new screen gets a loader in screenLoaders.ts and
 // its twin in screenLoaders.web.ts (a bare import() here would not run in tests).
-const placeholders = load.loadPlaceholders;
 
 export const SCREENS = {
   Login: lazyScreen(() => load.loadLogin().then((m) => m.Login)),
