@@ -232,7 +232,7 @@ describe('MRV pay by contract when the payment answer is lost', () => {
       }),
   });
 
-  it('the retry keeps the typed card, charges once and shows one receipt', async () => {
+  it('the app asks again by itself with the same key: one charge, one receipt, no failure shown', async () => {
     const { page, errors } = await newPage(browser());
     const nic = '1000005';
     const before = balances(stack(), nic);
@@ -244,16 +244,10 @@ describe('MRV pay by contract when the payment answer is lost', () => {
     await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
     await typeInto(page, 'informationPay.cvv', '123');
     await visible(page, 'informationPay.pay').click();
-    const message = visible(page, 'informationPay.modal.text');
-    await message.waitFor({ timeout: 15_000 });
-    assert.ok((await message.innerText()).trim().length > 0, 'the failure is explained');
-    assert.equal(payments(stack(), nic).length, 1, 'the service did charge');
-    await visible(page, 'informationPay.modal.ok').click();
-    // The card is not asked for again: its fields still hold what was typed.
-    assert.equal(await visible(page, 'informationPay.cardNumber.input').inputValue(), '4111-1111-1111-1111');
-    await visible(page, 'informationPay.pay').click();
     await visible(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
-    assert.equal(payments(stack(), nic).length, 1, 'still one charge after the retry');
+    assert.ok(dropped, 'the first answer was lost');
+    assert.equal(await page.locator('[data-testid="informationPay.modal.text"]:visible').count(), 0);
+    assert.equal(payments(stack(), nic).length, 1, 'one charge after the retry');
     assert.deepEqual(balances(stack(), nic), [before[0] - 50000, before[1]]);
     assert.equal(await page.locator('[data-testid="receipt.approvalNumber"]:visible').count(), 1);
     assert.deepEqual(errors, []);

@@ -1,6 +1,7 @@
 import { ERRORS_MSG } from '@/config';
 import { getStateError, stateErrorLabels, type FormField } from '@/services/formState';
 import type { RequestResult } from '@/services/requestPipeline';
+import { sendWithRetries } from '@/services/payRetry';
 import { luhnValid } from '@/validation/luhn';
 import type { InformationPayState } from './informationPaySlice';
 import type { PayData } from './payParams';
@@ -66,12 +67,18 @@ const given = (value: unknown): FormField => ({ value, isError: false, isRequire
 
 type Prepared = { form: Record<string, FormField>; payment: string };
 
-/** Sends a prepared form with the payment's idempotency key; a lost answer keeps the key for the retry. */
+/**
+ * Sends a prepared form with the payment's idempotency key, asking again by
+ * itself while the answer is lost; a lost answer keeps the key for the next press.
+ */
 async function send(deps: PLSMRVPayDeps, token: string, { form, payment }: Prepared): Promise<RequestResult> {
   const key = deps.payAttempts.keyFor(payment);
-  const result = await deps.onDoSomethingPress(form, deps.applyPayEndpoint, token, undefined, undefined, undefined, {
-    headers: { 'Idempotency-Key': key },
-  });
+  const result = await sendWithRetries(
+    () => deps.onDoSomethingPress(form, deps.applyPayEndpoint, token, undefined, undefined, undefined, {
+      headers: { 'Idempotency-Key': key },
+    }),
+    deps.retry,
+  );
   deps.payAttempts.settle(payment, result);
   // The customer reads the service's message; the next try starts with a new token instead of the refused one.
   if (isRefusedToken(result)) await deps.forgetSession?.().catch(() => undefined);
