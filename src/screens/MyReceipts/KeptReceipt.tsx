@@ -1,9 +1,10 @@
 import { ScrollView, View } from 'react-native';
 import { CButton, CLabel, CModal } from '@/components';
-import { LABEL_TYPE, MODAL_TYPE, RD_MONEY } from '@/config';
+import { MODAL_TYPE } from '@/config';
 import { PdfViewer } from '@/components/pdfViewer';
 import { DIALOG_TITLE } from '@/navigation/versionCheck';
 import { STYLES } from '@/styles';
+import { ReceiptLines } from '@/screens/PaymentReceipt/ReceiptLines';
 import { useKeptReceipt } from './useKeptReceipt';
 
 const CLOSE_PDF = 'Cerrar PDF';
@@ -46,44 +47,10 @@ export function KeptReceipt() {
     );
   }
 
-  const line = (id: string, value: string) => <CLabel testID={`keptReceipt.${id}`}>{value}</CLabel>;
-
   return (
     <View testID="keptReceipt" style={family.main}>
       <ScrollView contentContainerStyle={family.content}>
-        <View style={family.block}>
-          <CLabel testID="keptReceipt.date" type={LABEL_TYPE.title}>
-            {receipt.date}
-          </CLabel>
-        </View>
-        <View style={family.block}>
-          <CLabel type={LABEL_TYPE.title}>{texts.contract}</CLabel>
-          {line('contract', receipt.contractID)}
-          {line('clientName', receipt.clientName)}
-          {line('clientAddress', receipt.clientAddress)}
-        </View>
-        <View style={family.block}>
-          <CLabel type={LABEL_TYPE.title}>{texts.usedCard}</CLabel>
-          {line('cardType', receipt.cardType)}
-          {line('cardNumber', receipt.cardNumber)}
-        </View>
-        <View style={family.separator} />
-        <View style={family.row}>
-          <View style={family.rowTitle}>
-            <CLabel type={LABEL_TYPE.title}>{texts.approvalNumber}</CLabel>
-          </View>
-          <CLabel testID="keptReceipt.approvalNumber" style={family.rowValue}>
-            {receipt.approvalNumber}
-          </CLabel>
-        </View>
-        <View style={family.row}>
-          <View style={family.rowTitle}>
-            <CLabel type={LABEL_TYPE.title}>{texts.paidAmount}</CLabel>
-          </View>
-          <CLabel testID="keptReceipt.paidAmount" style={family.rowValue}>
-            {RD_MONEY + receipt.paidAmount}
-          </CLabel>
-        </View>
+        <ReceiptLines testPrefix="keptReceipt" values={receipt} />
         <View style={family.buttons}>
           <CButton testID="keptReceipt.savePdf" title={texts.savePdf} onPress={() => void k.savePdf()} />
           <CButton testID="keptReceipt.delete" title={myTexts.deleteOne} onPress={k.askDelete} />

@@ -1,10 +1,9 @@
 import { ScrollView, View } from 'react-native';
 import { CButton, CLabel } from '@/components';
 import { PdfViewer } from '@/components/pdfViewer';
-import { LABEL_TYPE, RD_MONEY } from '@/config';
 import { STYLES } from '@/styles';
 import { usePaymentReceipt } from './usePaymentReceipt';
-import { shown } from './receiptValues';
+import { ReceiptLines } from './ReceiptLines';
 import { MyReceiptsLink } from '@/screens/MyReceipts/MyReceiptsLink';
 import { useKeepReceipt } from '@/screens/MyReceipts/useKeepReceipt';
 
@@ -38,44 +37,10 @@ export function PaymentReceipt() {
     );
   }
 
-  const line = (id: string, value: unknown) => <CLabel testID={`receipt.${id}`}>{shown(value)}</CLabel>;
-
   return (
     <View testID="receipt" style={family.main}>
       <ScrollView contentContainerStyle={family.content}>
-        <View style={family.block}>
-          <CLabel testID="receipt.date" type={LABEL_TYPE.title}>
-            {values.date}
-          </CLabel>
-        </View>
-        <View style={family.block}>
-          <CLabel type={LABEL_TYPE.title}>{texts.contract}</CLabel>
-          {line('contract', values.contractID)}
-          {line('clientName', values.clientName)}
-          {line('clientAddress', values.clientAddress)}
-        </View>
-        <View style={family.block}>
-          <CLabel type={LABEL_TYPE.title}>{texts.usedCard}</CLabel>
-          {line('cardType', values.cardType)}
-          {line('cardNumber', values.cardNumber)}
-        </View>
-        <View style={family.separator} />
-        <View style={family.row}>
-          <View style={family.rowTitle}>
-            <CLabel type={LABEL_TYPE.title}>{texts.approvalNumber}</CLabel>
-          </View>
-          <CLabel testID="receipt.approvalNumber" style={family.rowValue}>
-            {shown(values.approvalNumber)}
-          </CLabel>
-        </View>
-        <View style={family.row}>
-          <View style={family.rowTitle}>
-            <CLabel type={LABEL_TYPE.title}>{texts.paidAmount}</CLabel>
-          </View>
-          <CLabel testID="receipt.paidAmount" style={family.rowValue}>
-            {RD_MONEY + values.paidAmount}
-          </CLabel>
-        </View>
+        <ReceiptLines testPrefix="receipt" values={values} />
         <View style={family.buttons}>
           <CButton testID="receipt.savePdf" title={texts.savePdf} onPress={() => void savePdf()} />
           {home}
