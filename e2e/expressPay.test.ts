@@ -65,7 +65,6 @@ function payments(stack: Stack, nic: string): { amount_cents: number; approval: 
 /** Devices registered with a contract of their own, under its holder's names as the bill shows them. */
 const DEVICES = {
   ana: { name: 'Ana María', lastName: 'Peña Rosario', nic: '1000006', email: 'ana.pena@example.test', telephone: '8095551234' },
-  luis: { name: 'Luis', lastName: 'Gómez Tavárez', nic: '1000005', email: 'luis.gomez@example.test', telephone: '8095551235' },
   carmen: { name: 'Carmen', lastName: 'Lora Batista', nic: '1000008', email: 'carmen.lora@example.test', telephone: '8095551236' },
 };
 
@@ -194,7 +193,8 @@ for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
 
     it(brand === 'MRV' ? 'opening pay by contract again starts afresh' : 'opening pay by contract again shows the last search', async () => {
       const { page } = await newPage(browser());
-      await startAs(page, stack(), 'luis');
+      // Its own device: the contract registered in the test before is held now.
+      await startAs(page, stack(), 'carmen');
       await openPayByContract(page, ['skip']);
       const nic = brand === 'MRV' ? '1000002' : '3000002';
       await search(page, nic);

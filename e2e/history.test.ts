@@ -57,4 +57,19 @@ describe('TLV: the browser history moves as the screens do', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  it('the map from the contracts: Back shows the main screen, Forward the map under its own title', async () => {
+    const { page, errors } = await newPage(browser());
+    await loginToContracts(page, stack().url, settings.SAMPLE_LOGIN_USER!, settings.DEMO_PASSWORD!);
+    await page.locator('[data-testid="header.menu"]:visible').first().click();
+    await page.locator('[data-testid="drawer.item.Map"]:visible').first().click();
+    await shows(page, '/sucursales', 'map', 'Sucursales Cercanas');
+    await page.goBack();
+    await shows(page, '/inicio', 'main.option2');
+    assert.equal(await page.locator('[data-testid="map"]:visible').count(), 0);
+    await page.goForward();
+    await shows(page, '/sucursales', 'map', 'Sucursales Cercanas');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });
