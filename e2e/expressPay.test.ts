@@ -193,7 +193,7 @@ for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
 
     it(brand === 'MRV' ? 'opening pay by contract again starts afresh' : 'opening pay by contract again shows the last search', async () => {
       const { page } = await newPage(browser());
-      // Its own device: the contract registered in the test before is held now.
+      // A device of its own, registered under a contract no account holds yet.
       await startAs(page, stack(), 'carmen');
       await openPayByContract(page, ['skip']);
       const nic = brand === 'MRV' ? '1000002' : '3000002';
