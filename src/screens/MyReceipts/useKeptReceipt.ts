@@ -4,12 +4,13 @@ import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import { BaseToast, SCREEN_LIST } from '@/config';
-import { PDF_ERROR_HINT, PDF_ERROR_MSG, PDF_LOADER_MSG, receiptDocument } from '@/screens/PaymentReceipt/usePaymentReceipt';
+import { PDF_ERROR_MSG, PDF_LOADER_MSG, receiptDocument } from '@/screens/PaymentReceipt/usePaymentReceipt';
+import { saveReceiptPdf } from '@/screens/PaymentReceipt/saveReceiptPdf';
 import { preloadPdfViewer } from '@/components/pdfViewer';
 import { receiptFileName } from '@/screens/PaymentReceipt/receiptFileName';
 import { RECEIPT_TEXTS } from '@/screens/PaymentReceipt/receiptValues';
 import type { KeptReceipt as Kept } from '@/services/keptReceipts';
-import type { PdfCreated, PdfFailure } from '@/services/pdf';
+import type { PdfCreated } from '@/services/pdf';
 import { useMyReceiptsDeps } from './myReceiptsDeps';
 import { MY_RECEIPTS_TEXTS } from './myReceiptsTexts';
 
@@ -75,21 +76,12 @@ export function useKeptReceipt() {
     dispatch(showLoader(PDF_LOADER_MSG));
     setPdfError(null);
     let file: PdfCreated | null = null;
-    const failed = (reason: PdfFailure) => {
-      BaseToast(PDF_ERROR_MSG);
-      setPdfError([PDF_ERROR_MSG, PDF_ERROR_HINT[reason]].filter(Boolean).join('. '));
-    };
     try {
-      const { html, fileName } = keptReceiptPdf(receipt);
-      const result = await pdf.createPdfFromHtml(html, fileName);
-      if (result.ok) {
-        file = result;
-        if (created.current) pdf.release(created.current);
-        created.current = result;
-        const saved = await pdf.savePdf(result);
-        if (!saved.ok && saved.reason !== 'cancelled') failed(saved.reason);
-      } else {
-        failed(result.reason);
+      const saved = await saveReceiptPdf(pdf, created, keptReceiptPdf(receipt));
+      file = saved.file;
+      if (saved.error) {
+        BaseToast(PDF_ERROR_MSG);
+        setPdfError(saved.error);
       }
     } finally {
       dispatch(hideLoader());

@@ -14,13 +14,17 @@ const RESETS = {
   [SCREEN_LIST.payByContract]: payByContractSetStateToDefault,
 } as const;
 
-/**
- * "Regresar al inicio": the origin's slice starts over, and the history
- * becomes the main screen with the origin's screen on top of it.
- */
-export function comeBackToMain(origin: OriginScreen | undefined, dispatch: (action: { type: string }) => unknown, navigation: HomeNavigation): void {
+type Dispatch = (action: { type: string }) => unknown;
+
+/** The payment is over: the origin's slice starts over and the history is the main screen alone. */
+export function endPayment(origin: OriginScreen | undefined, dispatch: Dispatch, navigation: HomeNavigation): void {
   const reset = origin ? RESETS[origin] : undefined;
   if (reset) dispatch(reset());
   navigation.reset({ index: 0, routes: [{ name: SCREEN_LIST.mainScreen }] });
+}
+
+/** "Regresar al inicio": the payment ends, and the origin's screen opens again over the main screen. */
+export function comeBackToMain(origin: OriginScreen | undefined, dispatch: Dispatch, navigation: HomeNavigation): void {
+  endPayment(origin, dispatch, navigation);
   if (origin) navigation.navigate(origin, { screen: origin });
 }

@@ -6,20 +6,17 @@ import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import { backToContracts, hasReceipt } from '@/screens/InformationPay/backToContracts';
 import type { PaymentReceiptParams } from '@/screens/InformationPay/payParams';
-import type { PdfCreated, PdfFailure } from '@/services/pdf';
+import type { PdfCreated } from '@/services/pdf';
 import { preloadPdfViewer } from '@/components/pdfViewer';
 import { comeBackToMain, type HomeNavigation } from './comeBackToMain';
+import { PDF_ERROR_MSG, saveReceiptPdf } from './saveReceiptPdf';
 import { PaymentReceiptTemplate } from './paymentReceiptTemplate';
 import { useReceiptDeps } from './receiptDeps';
 import { receiptFileName } from './receiptFileName';
 import { RECEIPT_TEXTS, receiptValues, type ReceiptValues } from './receiptValues';
 
-export const PDF_ERROR_MSG = 'Ocurrió un error creando el PDF';
+export { PDF_ERROR_HINT, PDF_ERROR_MSG } from './saveReceiptPdf';
 export const PDF_LOADER_MSG = 'Creando PDF...';
-/** Said on the receipt itself, after the short notice has gone, for a PDF that could not be made. */
-export const PDF_ERROR_HINT: Partial<Record<PdfFailure, string>> = {
-  'not-loaded': 'No se pudo cargar el generador de PDF. Revise su conexión a internet e intente de nuevo.',
-};
 
 /** The receipt document of these values, with the brand's texts. */
 export function receiptDocument(values: ReceiptValues) {
@@ -66,6 +63,7 @@ export function usePaymentReceipt() {
     const back = deps.backButton.addListener(() => shouldBack.current);
     return () => {
       back.remove();
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the PDF made last is the one to free, not the one at the start
       if (created.current) deps.pdf.release(created.current);
     };
   }, [deps, dispatch, leaving, values]);
@@ -82,22 +80,17 @@ export function usePaymentReceipt() {
     dispatch(showLoader(PDF_LOADER_MSG));
     setPdfError(null);
     let file: PdfCreated | null = null;
-    const failed = (reason: PdfFailure) => {
-      BaseToast(PDF_ERROR_MSG);
-      setPdfError([PDF_ERROR_MSG, PDF_ERROR_HINT[reason]].filter(Boolean).join('. '));
-    };
     try {
-      const result = await deps.pdf.createPdfFromHtml(receiptDocument(values).html, receiptFileName(deps.now()));
-      if (result.ok) {
-        file = result;
-        if (created.current) deps.pdf.release(created.current);
-        created.current = result;
-        shouldBack.current = false;
-        // Phones: the share sheet; the browser: a download under the receipt's name.
-        const saved = await deps.pdf.savePdf(result);
-        if (!saved.ok && saved.reason !== 'cancelled') failed(saved.reason);
-      } else {
-        failed(result.reason);
+      const saved = await saveReceiptPdf(
+        deps.pdf,
+        created,
+        { html: receiptDocument(values).html, fileName: receiptFileName(deps.now()) },
+        () => (shouldBack.current = false),
+      );
+      file = saved.file;
+      if (saved.error) {
+        BaseToast(PDF_ERROR_MSG);
+        setPdfError(saved.error);
       }
     } finally {
       dispatch(hideLoader());
