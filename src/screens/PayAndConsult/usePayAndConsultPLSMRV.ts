@@ -1,3 +1,4 @@
+import { useReloadOnReturn } from './useReloadOnReturn';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
@@ -166,30 +167,7 @@ export function usePayAndConsultPLS(navigation: PayNavigation) {
     await load((guid) => ({ guidUser: { value: guid, isRequired: true, isError: false } }), dialog.show);
   }, [dialog.show, dispatch, load]);
 
-  const latest = useRef(getContractList);
-  latest.current = getContractList;
-
-  useEffect(() => {
-    let alive = true;
-    let left = false;
-    const unsubscribers: (() => void)[] = [];
-    void latest.current().finally(() => {
-      if (!alive) return;
-      // Only a return after leaving reloads: the first display has already loaded.
-      unsubscribers.push(navigation.addListener('blur', () => (left = true)));
-      unsubscribers.push(
-        navigation.addListener('focus', () => {
-          if (!left) return;
-          left = false;
-          void latest.current();
-        }),
-      );
-    });
-    return () => {
-      alive = false;
-      unsubscribers.forEach((unsubscribe) => unsubscribe());
-    };
-  }, [navigation]);
+  useReloadOnReturn(navigation, getContractList, getContractList);
 
   /** The bar's reload and a good add: the slice starts afresh, then loads. */
   const reload = useCallback(() => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useReloadOnReturn } from './useReloadOnReturn';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -170,31 +171,11 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
   }, [dispatch, readSession, versionCheck]);
 
   // Kept in a ref so the listeners registered once always run the latest sequence.
-  const display = useRef(displaySequence);
-  display.current = displaySequence;
-
-  useEffect(() => {
-    let alive = true;
-    let left = false;
-    const unsubscribers: (() => void)[] = [];
-    const start = store.getState().payAndConsult.data.length === 0 ? display.current() : Promise.resolve();
-    void start.finally(() => {
-      if (!alive) return;
-      // Only a return after leaving reloads: the first display has already run.
-      unsubscribers.push(navigation.addListener('blur', () => (left = true)));
-      unsubscribers.push(
-        navigation.addListener('focus', () => {
-          if (!left) return;
-          left = false;
-          void display.current();
-        }),
-      );
-    });
-    return () => {
-      alive = false;
-      unsubscribers.forEach((unsubscribe) => unsubscribe());
-    };
-  }, [navigation, store]);
+  useReloadOnReturn(
+    navigation,
+    () => (store.getState().payAndConsult.data.length === 0 ? displaySequence() : Promise.resolve()),
+    displaySequence,
+  );
 
   /** Selects the contract at `index`, or unselects it when it was the selected one. */
   const checkBoxOnPressHeader = useCallback(
