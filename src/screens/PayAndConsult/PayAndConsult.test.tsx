@@ -227,6 +227,7 @@ describe('TLV screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('addContract.ok')));
     expect(contracts.addNic).not.toHaveBeenCalled();
     expect(screen.getByTestId('addContract.nic')).toBeTruthy();
-    expect(await screen.findByText('Introducir solo números(7c)')).toBeTruthy();
+    // The field's own hint and the notice can both carry the rule's text.
+    expect((await screen.findAllByText('Introducir solo números(7c)')).length).toBeGreaterThan(0);
   });
 });
