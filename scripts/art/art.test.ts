@@ -1,86 +1,70 @@
-import { inflateSync } from 'node:zlib';
-import { buildPdf } from './pdf';
-import { crc32, encodePng } from './png';
-import { Canvas, circle, line, union } from './raster';
+/** @jest-environment node */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { TextDecoder } from 'node:util';
+import { PNG } from 'pngjs';
+import { ASSETS, pictures, pixelDifference, renderPicture, renderSvg } from './art';
 
-/** Reverses the PNG row filters, enough to read back what encodePng wrote. */
-function decodeRgba(png: Buffer): { width: number; height: number; rgba: Uint8Array } {
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const parts: Buffer[] = [];
-  for (let o = 8; o < png.length; ) {
-    const len = png.readUInt32BE(o);
-    if (png.toString('latin1', o + 4, o + 8) === 'IDAT') parts.push(png.subarray(o + 8, o + 8 + len));
-    o += 12 + len;
-  }
-  const raw = inflateSync(Buffer.concat(parts));
-  const stride = width * 4;
-  const out = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    for (let i = 0; i < stride; i++) {
-      const a = i >= 4 ? out[y * stride + i - 4] : 0;
-      const b = y > 0 ? out[(y - 1) * stride + i] : 0;
-      const c = y > 0 && i >= 4 ? out[(y - 1) * stride + i - 4] : 0;
-      const p = a + b - c;
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
-      const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
-      out[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predicted) & 0xff;
-    }
-  }
-  return { width, height, rgba: out };
+
+const all = pictures();
+
+function pngOf(width: number, height: number, rgba: number[]): Buffer {
+  const png = new PNG({ width, height });
+  png.data.set(rgba);
+  return PNG.sync.write(png);
 }
 
-function alphaAt(c: Canvas, x: number, y: number): number {
-  return c.toRgba()[(y * c.width + x) * 4 + 3];
-}
-
-describe('PNG encoder', () => {
-  it('computes the standard CRC-32', () => {
-    expect(crc32(Buffer.from('IEND', 'latin1'))).toBe(0xae426082);
-    expect(crc32(Buffer.from('123456789', 'latin1'))).toBe(0xcbf43926);
+describe('art sources', () => {
+  it('has one SVG for every committed PNG, and no SVG without its PNG', () => {
+    const committed = readdirSync(ASSETS, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.png'))
+      .map((f) => join(ASSETS, f))
+      .sort();
+    expect(all.map((p) => relative(ASSETS, p.png)).sort()).toEqual(committed.map((f) => relative(ASSETS, f)));
   });
 
-  it('reads back the exact pixels, whatever filter each row chose', () => {
-    // Flat, gradient and noisy rows push the encoder through different filters.
-    const width = 7;
-    const height = 5;
-    const rgba = new Uint8Array(width * height * 4);
-    for (let i = 0; i < rgba.length; i++) rgba[i] = i < 28 ? 200 : i < 84 ? (i * 3) & 0xff : (i * 7919) % 251;
-    const png = encodePng(width, height, rgba);
-    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-    expect(decodeRgba(png)).toEqual({ width, height, rgba });
+  // A renderer update may move anti-aliased edges by a level or two; a changed drawing moves far more.
+  it.each(all.map((p) => [`${p.folder}/${p.name}`, p] as const))('%s.png is what its SVG renders', (_name, p) => {
+    const d = pixelDifference(renderPicture(p), readFileSync(p.png));
+    expect(d.max).toBeLessThanOrEqual(4);
+    expect(d.mean).toBeLessThan(0.05);
   });
 });
 
-describe('rasteriser', () => {
-  it('covers a circle with its true area, edges anti-aliased', () => {
-    const c = new Canvas(64, 64).fill(circle(32, 32, 20), [0, 0, 0, 1]);
-    const alpha = c.toRgba().filter((_, i) => i % 4 === 3);
-    const area = alpha.reduce((sum, a) => sum + a / 255, 0);
-    expect(area).toBeCloseTo(Math.PI * 400, -1);
-    expect(alpha.some((a) => a > 0 && a < 255)).toBe(true);
+describe('pixelDifference', () => {
+  const red = [255, 0, 0, 255];
+  const clear = [0, 0, 0, 0];
+  it.each([
+    ['the same pixels', [...red, ...clear], [...red, ...clear], { max: 0, mean: 0 }],
+    // Colour under zero alpha is invisible, so it does not count.
+    ['different colour where transparent', [...red, ...clear], [...red, 0, 255, 0, 0], { max: 0, mean: 0 }],
+    ['half the alpha', [...red, ...clear], [255, 0, 0, 127, ...clear], { max: 128, mean: 32 }],
+  ])('%s', (_name, a, b, expected) => {
+    const d = pixelDifference(pngOf(2, 1, a), pngOf(2, 1, b));
+    expect(d.max).toBe(expected.max);
+    expect(d.mean).toBeCloseTo(expected.mean, 0);
   });
 
-  it('keeps overlapping parts of a union solid where they cross', () => {
-    const cross = union(line(4, 16, 28, 16, 5.6), line(16, 4, 16, 28, 5.6));
-    const c = new Canvas(32, 32).fill(cross, [0, 0, 0, 1]);
-    for (const [x, y] of [[16, 16], [14, 13], [13, 17], [6, 16], [16, 26]]) expect(alphaAt(c, x, y)).toBe(255);
-    expect(alphaAt(c, 4, 4)).toBe(0);
+  it('puts pictures of different sizes infinitely far apart', () => {
+    expect(pixelDifference(pngOf(1, 1, [0, 0, 0, 255]), pngOf(2, 1, [0, 0, 0, 255, 0, 0, 0, 255])).max).toBe(Infinity);
+  });
+
+  it('sees a drawing moved by one pixel', () => {
+    const at = (x: number) =>
+      renderSvg(`<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16"><rect x="${x}" y="4" width="6" height="6" fill="#002272"/></svg>`);
+    expect(pixelDifference(at(4), at(4)).max).toBe(0);
+    expect(pixelDifference(at(4), at(5)).max).toBe(255);
   });
 });
 
-describe('PDF writer', () => {
-  it('writes a cross-reference table whose offsets land on their objects', () => {
-    const pdf = buildPdf([{ x: 50, y: 700, size: 12, text: 'Emisión (copia)' }], [], 'Prueba').toString('latin1');
-    const xrefAt = Number(/startxref\n(\d+)/.exec(pdf)?.[1]);
-    expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');
-    const offsets = [...pdf.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-    expect(offsets.length).toBeGreaterThan(0);
-    offsets.forEach((off, i) => expect(pdf.slice(off).startsWith(`${i + 1} 0 obj`)).toBe(true));
-    const length = Number(/\/Length (\d+)/.exec(pdf)?.[1]);
-    const start = pdf.indexOf('stream\n') + 'stream\n'.length;
-    expect(pdf.slice(start + length, start + length + 10)).toBe('\nendstream');
-    expect(pdf).toContain('(Emisi\\363n \\(copia\\))');
+describe('sample invoice PDF', () => {
+  it('is the committed file, byte for byte, whenever it is written', () => {
+    // The app's test setup swaps in a UTF-8-only TextDecoder; the PDF library, like Node, needs latin1.
+    globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
+    const { samplePdf } = jest.requireActual<typeof import('./samplePdf')>('./samplePdf');
+    const pdf = samplePdf();
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(pdf.equals(samplePdf())).toBe(true);
+    expect(pdf.equals(readFileSync(join(ASSETS, 'common', 'test_pdf.pdf')))).toBe(true);
   });
 });

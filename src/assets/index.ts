@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles an asset only from a literal require() path. */
 import type { ImageSourcePropType } from 'react-native';
 
-// Pictures are drawn by scripts/art/makeArt.ts; run it again after changing a drawing.
+// Pictures are rendered from scripts/art/svg by scripts/art/makeArt.ts; run it again after editing a drawing.
 
 type Images<K extends string> = Readonly<Record<K, ImageSourcePropType>>;
 
