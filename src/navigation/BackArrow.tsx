@@ -6,7 +6,7 @@ import { IMAGES } from '@/assets';
 import { Icon } from '@/components/Icon';
 import { STYLES } from '@/styles';
 import { isBackArrowVisible, pressBackArrow } from './backArrow';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from './goTo';
 
 /** The on-screen back arrow for devices without a back button; drawn only where a screen places it. */
 export function BackArrow() {

@@ -3,12 +3,13 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { BaseToast, BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, osBrandApple, SCREEN_LIST, type Kelna } from '@/config';
+import { BaseToast, BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, SCREEN_LIST, type Kelna } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
 import { useNavDeps } from './navDeps';
 import type { DrawerItemKey } from './types';
 import { checkAppVersion, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from './versionCheck';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from './goTo';
+import { osBrandApple } from '@/services/deviceInfo';
 import { useLater } from '@/app/useLater';
 
 type Options = { company?: Kelna; apple?: boolean };

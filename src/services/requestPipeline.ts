@@ -3,10 +3,10 @@ import type { Endpoint } from './endpoints';
 import { extractBodyDataFromState, getStateError, stateErrorLabels, type FormState, type StateError } from './formState';
 import { logout as storageLogout } from './loginStorage';
 import { debugLog, type DebugLog } from './log';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { Network, isNetworkFailure, type Network as NetworkClient, type NetworkAnswer, type NetworkFailure } from './network';
 import { SampleData, isDummyData as sampleDataOn } from './sampleData';
-import { goTo } from './navigation/goTo';
+import { goTo } from '@/navigation/goTo';
 
 /** The server's answer with the pipeline's verdict added. */
 export type RequestResult = {

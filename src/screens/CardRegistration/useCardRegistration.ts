@@ -25,7 +25,7 @@ import {
   type CardShown,
 } from './cardRegistrationForm';
 import { useLater } from '@/app/useLater';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from '@/navigation/goTo';
 
 
 /** State and handlers of the card registration screen; identity fields and card list live in the `informationPay` slice. */

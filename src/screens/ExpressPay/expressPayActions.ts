@@ -1,7 +1,7 @@
 import { COMPANY, pickKelnaObject, SCREEN_LIST, type BrandTableOf, type Kelna } from '@/config';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { payByContractSetStateToDefault } from '@/screens/PayByContract/payByContractSlice';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from '@/navigation/goTo';
 
 /** MRV starts each way to pay afresh; PLS keeps the last search of each. */
 const TILE_RESETS = {

@@ -1,5 +1,6 @@
 import { SCREEN_LIST } from '@/config';
-import { amountOf, type PaymentReceiptParams, type PayData } from './payParams';
+import { amountOf } from './payParams';
+import type { PayData, PaymentReceiptParams } from '@/services/payment/types';
 
 /** What leaving for the contracts needs of the pay area's stack. */
 export type ContractsNavigation = {

@@ -11,11 +11,12 @@ import type { RequestResult } from '@/services/requestPipeline';
 import { backToContracts, hasPayment } from './backToContracts';
 import { BRAND, LOADER_MSG, TEXTS } from './informationPayBrand';
 import { useInformationPayDeps } from './informationPayDeps';
-import { informationPaySetDataList, informationPaySetInfo, initialState, type CardEntry } from './informationPaySlice';
+import { informationPaySetDataList, informationPaySetInfo, initialState } from './informationPaySlice';
 import { INVALID_MONTH_MSG, isExpiryMonthValid } from './expiry';
-import { amountOf, receiptCard, totalAmount, twoDecimals, type InformationPayParams, type PaymentReceiptParams } from './payParams';
+import { amountOf, receiptCard, totalAmount, twoDecimals } from './payParams';
 import { cardToChoose } from './payRequest';
 import { startSelfCloseTimer, type SelfCloseTimer } from './selfCloseTimer';
+import type { CardEntry, InformationPayParams, PaymentReceiptParams } from '@/services/payment/types';
 
 const CLEARED_CVV = { name: 'cvvvv', value: '', isError: initialState.cvvvv.isError };
 

@@ -1,7 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { MODAL_TYPE, osBrandApple, SCREEN_LIST } from '@/config';
+import { MODAL_TYPE, SCREEN_LIST } from '@/config';
+import { osBrandApple } from '@/services/deviceInfo';
 import { CButton, CEditText, CLabel, CModal, Icon, Logo } from '@/components';
 import { STYLES } from '@/styles';
 import { AccountHeaderLeft } from './AccountHeaderLeft';

@@ -9,8 +9,8 @@ import type { FormField } from '@/services/formState';
 import { useLoginDeps, type Identity, type LoginDeps } from './loginDeps';
 import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
 import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
-import { goTo } from '@/services/navigation/goTo';
-import { navigationRef } from '@/services/navigation/navigationRef';
+import { goTo } from '@/navigation/goTo';
+import { navigationRef } from '@/navigation/navigationRef';
 
 export type TextField = FormField<string> & { value: string };
 

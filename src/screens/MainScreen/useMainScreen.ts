@@ -8,7 +8,7 @@ import type { ModalOkResult } from '@/components/CModal';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { useNavDeps } from '@/navigation/navDeps';
 import { checkAppVersion, DIALOG_TITLE, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from '@/navigation/versionCheck';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from '@/navigation/goTo';
 
 type MainNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'isFocused'>;
 

@@ -2,11 +2,11 @@ import { Pressable, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { CLabel } from '@/components';
 import { useAppDispatch } from '@/app/hooks';
-import type { PaymentReceiptParams } from '@/screens/InformationPay/payParams';
 import { STYLES } from '@/styles';
 import { MY_RECEIPTS_TEXTS } from './myReceiptsTexts';
 import { leaveForMyReceipts, type LeaveNavigation } from './leaveForMyReceipts';
 import type { KeepStatus } from './useKeepReceipt';
+import type { PaymentReceiptParams } from '@/services/payment/types';
 
 const NOT_KEPT: Partial<Record<KeepStatus, string>> = {
   full: MY_RECEIPTS_TEXTS.notKeptFull,

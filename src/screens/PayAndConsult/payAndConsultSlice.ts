@@ -1,7 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { ADD_CONTRACT_MODAL, PAY, pickKelnaObject, type BrandTableOf } from '@/config';
 import type { FormField } from '@/services';
-import { formatContractList, type DebtLine, type DebtListReading, type RawDebtLine } from './debtListFormat';
+import { formatContractList, type DebtLine, type DebtListReading } from './debtListFormat';
+import type { RawDebtLine } from '@/services/payment/types';
 
 /** A form record of this slice: the shared field plus the slice's own keys (`isAbonableCount`). */
 export type PayField = FormField & { [extra: string]: unknown };

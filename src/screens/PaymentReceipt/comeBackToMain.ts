@@ -1,7 +1,7 @@
 import { SCREEN_LIST } from '@/config';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { payByContractSetStateToDefault } from '@/screens/PayByContract/payByContractSlice';
-import type { OriginScreen } from '@/screens/InformationPay/payParams';
+import type { OriginScreen } from '@/services/payment/types';
 
 /** The navigator that holds the main screen and the two pay areas. */
 export type HomeNavigation = {

@@ -5,7 +5,6 @@ import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/act
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import { backToContracts, hasReceipt } from '@/screens/InformationPay/backToContracts';
-import type { PaymentReceiptParams } from '@/screens/InformationPay/payParams';
 import type { PdfCreated } from '@/services/pdf';
 import { preloadPdfViewer } from '@/components/pdfViewer';
 import { comeBackToMain, type HomeNavigation } from './comeBackToMain';
@@ -14,6 +13,7 @@ import { PaymentReceiptTemplate } from './paymentReceiptTemplate';
 import { useReceiptDeps } from './receiptDeps';
 import { receiptFileName } from './receiptFileName';
 import { RECEIPT_TEXTS, receiptValues, type ReceiptValues } from './receiptValues';
+import type { PaymentReceiptParams } from '@/services/payment/types';
 
 export { PDF_ERROR_HINT, PDF_ERROR_MSG } from './saveReceiptPdf';
 export const PDF_LOADER_MSG = 'Creando PDF...';

@@ -9,7 +9,7 @@ import { useRegisterDeps } from './registerDeps';
 import { REGISTER_BRAND, REGISTER_MSG, REGISTER_TEXTS } from './registerRules';
 import { setToDefaultRegState, updateRegField, type RegisterState } from './registerSlice';
 import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from '@/navigation/goTo';
 
 
 export type RegisterOptions = {
