@@ -20,11 +20,12 @@ export interface ContractHeader {
   dueDate?: string;
 }
 
-export interface ContractEntry {
+// Types, not interfaces: the payment reads them as records (`PayData`).
+export type ContractEntry = {
   index: number;
   header: ContractHeader;
   data: DebtLine[];
-}
+};
 
 /** What `payAndConsultSetDataList` receives: entries whose lines are still the server's. */
 export interface RawContractEntry {
@@ -40,7 +41,7 @@ export interface ContractInfo {
   nic?: string | number;
 }
 
-export interface PayAndConsultState {
+export type PayAndConsultState = {
   data: ContractEntry[];
   contractInfo: ContractInfo;
   generalPayData: PayFieldState;
@@ -50,7 +51,7 @@ export interface PayAndConsultState {
   addNic?: PayFieldState;
   /** `PLS`: the contract to delete. */
   deleteNic?: PayField;
-}
+};
 
 // --- actions: the type texts are the system's own, "Datat" spellings included.
 export const PAY_AND_CONSULT_SET_DATA_LIST = 'payAndConsultSetDatatList';

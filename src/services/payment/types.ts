@@ -15,14 +15,15 @@ export type PayData = {
   data?: ReadonlyArray<PayDataEntry>;
   /** TLV: the whole debt (true) or only its overdue part. */
   payTotal?: boolean;
-  contractInfo?: Record<string, unknown>;
+  contractInfo?: object;
   nic?: ValueOf;
   [key: string]: unknown;
 };
 
 export type OriginScreen = 'PayAndConsult' | 'PayByContract';
 
-export type InformationPayParams = { payData?: PayData; screen?: OriginScreen };
+/** What a pay area hands the payment: its slice, and itself to come back to. */
+export type InformationPayParams = { payData: PayData; screen: OriginScreen };
 
 /** What the receipt keeps of the card: its name and masked number, never the CVV. */
 export type ReceiptCard = { cardName: FormField; cardNumber: FormField };
