@@ -26,6 +26,7 @@ export const LOGIN_ROUTE = 'Login';
 export type NavigationLike = {
   navigate(name: typeof LOGIN_ROUTE, params?: LoginParams, options?: { pop?: boolean }): void;
 };
+
 export const SESSION_EXPIRED_MESSAGE = 'La sesión ha expirado.';
 export const NO_INTERNET_MESSAGE = 'Sin conexión a internet';
 
