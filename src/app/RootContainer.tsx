@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { CNavigator, linking } from '@/navigation';
-import { navigationRef } from '@/services/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { AppLayers } from './AppLayers';
 
 const documentTitle = { formatter: () => 'Zentaro Móvil' };

@@ -1,6 +1,6 @@
 import { IMAGES } from '@/assets';
 import { COMPANY, KELNA } from './brand';
-import { osBrandApple } from './device';
+import { osBrandApple } from '@/services/deviceInfo';
 import { getNextNYears } from './kelna';
 
 const isTLV = COMPANY === KELNA.TLV;

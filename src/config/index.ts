@@ -3,7 +3,6 @@ export * from './paths';
 export * from './colors';
 export * from './screens';
 export * from './kelna';
-export * from './device';
 export * from './tables';
 export * from './constants';
 export * from './toast';

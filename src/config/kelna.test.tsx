@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { withCompany } from '../../jest/brand';
 import type { Kelna } from './brand';
-import { isAppleBrand } from './device';
+import { isAppleBrand } from '@/services/deviceInfo';
 import { getNextNYears, pickKelnaComponent, pickKelnaNavigator, pickKelnaObject, type BrandTableOf } from './kelna';
 
 type ConfigModule = typeof import('./index');

@@ -93,7 +93,7 @@ export const REGISTER = {
     nic: 'Número de contrato NIC',
     telephone: 'Teléfono',
     email: 'Email',
-    nextScreenToNav: SCREEN_LIST.login as string,
+    nextScreenToNav: SCREEN_LIST.login as typeof SCREEN_LIST.login | typeof SCREEN_LIST.mainScreen,
     isTopLabel: false,
   },
   marova: { title: 'Marova', nextScreenToNav: SCREEN_LIST.mainScreen },

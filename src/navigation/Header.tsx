@@ -5,7 +5,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
 import { IMAGES } from '@/assets';
 import { Icon } from '@/components/Icon';
-import { osBrandApple } from '@/config';
+import { osBrandApple } from '@/services/deviceInfo';
 import { STYLES } from '@/styles';
 import { BackArrow } from './BackArrow';
 

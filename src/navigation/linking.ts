@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import type { RootStackParamList } from './types';
 
 /**
@@ -56,10 +56,11 @@ type NavState = Parameters<typeof getPathFromState>[0];
  * reload, and a receipt's data has no business in the browser's history.
  */
 export function withoutRecordParams(state: NavState): NavState {
+  // The copy is a state of the same kind; the library's union of full and partial states does not follow a spread.
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const params = route.params as Record<string, unknown> | undefined;
+      const params: object | undefined = route.params;
       const kept = params
         ? Object.fromEntries(
             // `params` beside `screen` is a nested navigator's target, not a record.
@@ -69,14 +70,14 @@ export function withoutRecordParams(state: NavState): NavState {
       return {
         ...route,
         ...(kept ? { params: kept } : {}),
-        ...(route.state ? { state: withoutRecordParams(route.state as NavState) } : {}),
+        ...(route.state ? { state: withoutRecordParams(route.state) } : {}),
       };
     }),
   } as NavState;
 }
 
-export const linking: LinkingOptions<ParamListBase> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['zentaro://'],
-  config: config as LinkingOptions<ParamListBase>['config'],
+  config,
   getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state as NavState), options),
 };

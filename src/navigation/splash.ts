@@ -1,7 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { COMPANY, SCREEN_LIST, type Kelna } from '@/config';
 import { isStorageFailure, type LoginStorage } from '@/services/loginStorage';
 import { SCREENS } from './screens';
+import type { RootNavigation } from './types';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -17,7 +17,7 @@ export function splashTimeLeft(shownAt: number | undefined, now: number, delay: 
 /** The first-time record; empty when nothing was ever stored. */
 export type FirstTimeRecord = { fisrtTime?: boolean };
 
-export type SplashNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'getState'>;
+export type SplashNavigation = Pick<RootNavigation, 'navigate' | 'reset' | 'getState'>;
 
 type OpenFirstScreen = (record: FirstTimeRecord, navigation: SplashNavigation) => void;
 

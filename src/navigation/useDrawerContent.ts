@@ -3,18 +3,26 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { BaseToast, BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, osBrandApple, SCREEN_LIST, type Kelna } from '@/config';
+import { BaseToast, BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, SCREEN_LIST, type Kelna } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
 import { useNavDeps } from './navDeps';
-import type { DrawerItemKey } from './types';
+import type { DrawerAreaNavigation, DrawerItemKey } from './types';
 import { checkAppVersion, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from './versionCheck';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from './goTo';
+import { osBrandApple } from '@/services/deviceInfo';
 import { useLater } from '@/app/useLater';
 
 type Options = { company?: Kelna; apple?: boolean };
 
-/** The first route of the stack a drawer item holds. */
-const STACK_TOP: Partial<Record<DrawerItemKey, string>> = { PayAndConsult: 'InitScreen', PayByContract: SCREEN_LIST.payByContract };
+/**
+ * Opens a drawer item. A pay item opens at its stack's first route: a payment screen left in its stack
+ * (with an amount already paid) must not come back, and the browser's history then matches what shows.
+ */
+function openItem(navigation: Pick<DrawerAreaNavigation, 'navigate'>, key: DrawerItemKey): void {
+  if (key === SCREEN_LIST.payAndConsult) navigation.navigate(key, { screen: 'InitScreen', pop: true });
+  else if (key === SCREEN_LIST.payByContract) navigation.navigate(key, { screen: SCREEN_LIST.payByContract, pop: true });
+  else navigation.navigate(key);
+}
 
 /** The drawer's item presses and its update prompt. */
 export function useDrawerContent(
@@ -52,11 +60,7 @@ export function useDrawerContent(
         dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
         return;
       }
-      // A pay item opens at its first screen: a payment screen left in its stack (with an amount already
-      // paid) must not come back, and the browser's history then matches what shows.
-      const top = STACK_TOP[key];
-      if (top) navigation.navigate(key, { screen: top, pop: true });
-      else navigation.navigate(key);
+      openItem(navigation, key);
     },
     [apple, backState, company, dispatch, later, navigation, network, state, storage],
   );

@@ -6,4 +6,3 @@ export * from './loginStorage';
 export * from './network';
 export * from './requestPipeline';
 export * from './sampleData';
-export { navigationRef } from './navigation/navigationRef';

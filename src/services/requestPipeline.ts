@@ -3,10 +3,11 @@ import type { Endpoint } from './endpoints';
 import { extractBodyDataFromState, getStateError, stateErrorLabels, type FormState, type StateError } from './formState';
 import { logout as storageLogout } from './loginStorage';
 import { debugLog, type DebugLog } from './log';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { Network, isNetworkFailure, type Network as NetworkClient, type NetworkAnswer, type NetworkFailure } from './network';
 import { SampleData, isDummyData as sampleDataOn } from './sampleData';
-import { goTo } from './navigation/goTo';
+import { goTo } from '@/navigation/goTo';
+import type { LoginParams } from '@/navigation/types';
 
 /** The server's answer with the pipeline's verdict added. */
 export type RequestResult = {
@@ -19,10 +20,13 @@ export type RequestResult = {
   [key: string]: unknown;
 };
 
-/** Just enough of a navigation object to open the login screen. */
-export type NavigationLike = { navigate(...args: never[]): void };
-
 export const LOGIN_ROUTE = 'Login';
+
+/** Just enough of a navigation object to open the login screen; every screen's navigation reaches the root's routes. */
+export type NavigationLike = {
+  navigate(name: typeof LOGIN_ROUTE, params?: LoginParams, options?: { pop?: boolean }): void;
+};
+
 export const SESSION_EXPIRED_MESSAGE = 'La sesión ha expirado.';
 export const NO_INTERNET_MESSAGE = 'Sin conexión a internet';
 
@@ -113,8 +117,8 @@ export const onDoSomethingPress: OnDoSomethingPress = createRequestPipeline({
   openLogin: (navigation, redirect) => {
     // The root container reaches "Login" from any depth; a screen's own navigation
     // serves before the root is mounted (tests, very early calls).
-    const target = navigationRef.isReady() ? navigationRef : navigation;
-    goTo(target as unknown as Parameters<typeof goTo>[0], LOGIN_ROUTE, { redirect });
+    if (navigationRef.isReady()) goTo(navigationRef, LOGIN_ROUTE, { redirect });
+    else goTo(navigation, LOGIN_ROUTE, { redirect });
   },
   toast: (message) => BaseToast(message),
 });

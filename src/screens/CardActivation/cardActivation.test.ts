@@ -1,7 +1,8 @@
 import { microMontoEndpoint } from '@/services';
 import { createFakePipeline, jsonAnswer } from '@/services/fakePipeline';
-import { informationPayReducer, informationPayUpdateDataList, initialState, type CardEntry } from '@/screens/InformationPay/informationPaySlice';
+import { informationPayReducer, informationPayUpdateDataList, initialState } from '@/screens/InformationPay/informationPaySlice';
 import { createCardActivationService, judgedAmount, initialMicroMonto } from './cardActivation';
+import type { CardEntry } from '@/services/payment/types';
 
 const card = (last4: string, status: boolean, cardId?: number): CardEntry => ({
   label: `****-****-****-${last4}`,

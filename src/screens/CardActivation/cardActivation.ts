@@ -2,8 +2,8 @@ import { MICRO_MONTO } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
 import { getStateError, microMontoEndpoint, type Endpoint, type FormField, type OnDoSomethingPress } from '@/services';
 import { checkValidation, moneyValidation } from '@/validation';
-import type { CardEntry } from '@/screens/InformationPay/informationPaySlice';
 import { readTlvSession, sessionField, type TlvSessionReaders } from '@/screens/CardRegistration/tlvSession';
+import type { CardEntry } from '@/services/payment/types';
 
 export const CARD_ACTIVATION_TEXTS = {
   ...MICRO_MONTO,

@@ -3,9 +3,10 @@ import { useRoute } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { ModalOkResult } from '@/components/CModal';
 import type { FormField } from '@/services';
-import { informationPayUpdateDataList, type CardEntry } from '@/screens/InformationPay/informationPaySlice';
+import { informationPayUpdateDataList } from '@/screens/InformationPay/informationPaySlice';
 import { judgedAmount, initialMicroMonto } from './cardActivation';
 import { useCardActivationService } from './cardActivationDeps';
+import type { CardEntry } from '@/services/payment/types';
 
 /**
  * The dialog opens afresh for each status box press; the amount typed while

@@ -3,12 +3,7 @@ import { cardRegisterEndpoint } from '@/services';
 import { createFakePipeline, jsonAnswer } from '@/services/fakePipeline';
 import { Aes } from '@/services/aes';
 import { SAMPLE_SCANNED_CARD } from '@/services/cardScanner/fake';
-import {
-  informationPayReducer,
-  informationPayUpdateDataList,
-  initialState,
-  type CardEntry,
-} from '@/screens/InformationPay/informationPaySlice';
+import { informationPayReducer, informationPayUpdateDataList, initialState } from '@/screens/InformationPay/informationPaySlice';
 import {
   applyScannedCard,
   bankAfterLoad,
@@ -18,6 +13,7 @@ import {
   type CardForm,
 } from './cardRegistrationForm';
 import { createCardRegistrationService, encryptCardNumber } from './cardRegistrationService';
+import type { CardEntry } from '@/services/payment/types';
 
 const { EXTERNAL_KEY, EXTERNAL_IV } = AppConfig[COMPANY];
 const BANKS = [{ label: 'Banco Uno', value: 7 }];

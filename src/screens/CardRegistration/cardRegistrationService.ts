@@ -1,9 +1,10 @@
 import { AppConfig, COMPANY } from '@/config';
 import { cardRegisterEndpoint, getBankListEndpoint, type Endpoint, type OnDoSomethingPress, type RequestResult } from '@/services';
 import { Aes } from '@/services/aes';
-import type { InformationPayState, ServerBank } from '@/screens/InformationPay/informationPaySlice';
+import type { InformationPayState } from '@/screens/InformationPay/informationPaySlice';
 import { buildRegistrationForm, type CardForm } from './cardRegistrationForm';
 import { readTlvSession, sessionField, type TlvSessionReaders } from './tlvSession';
+import type { ServerBank } from '@/services/payment/types';
 
 export type CardRegistrationServiceDeps = TlvSessionReaders & {
   onDoSomethingPress: OnDoSomethingPress;

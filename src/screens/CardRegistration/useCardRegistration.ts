@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { PayAndConsultNavigation } from '@/navigation/types';
 import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { SCREEN_LIST } from '@/config';
@@ -25,14 +26,14 @@ import {
   type CardShown,
 } from './cardRegistrationForm';
 import { useLater } from '@/app/useLater';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from '@/navigation/goTo';
 
 
 /** State and handlers of the card registration screen; identity fields and card list live in the `informationPay` slice. */
 export function useCardRegistration() {
   const { service, scanner, encrypt } = useCardRegistrationDeps();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<PayAndConsultNavigation>();
   const slice = useAppSelector((state) => state.informationPay);
   const [form, setForm] = useState<CardForm>(() => initialCardForm(slice.bankList));
   const formRef = useRef(form);

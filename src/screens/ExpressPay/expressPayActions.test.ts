@@ -1,3 +1,4 @@
+import type { PayNavigation } from '@/screens/PayAndConsult/usePayAndConsultTLV';
 import { expressPayTileActions, throughPayStack } from './expressPayActions';
 
 function record(company: 'MRV' | 'PLS') {
@@ -21,16 +22,20 @@ describe('express pay tiles', () => {
 });
 
 describe('TLV pay-and-consult held by the express pay route', () => {
-  it.each([
-    ['InformationPay', { payData: {} }, ['PayAndConsult', { screen: 'InformationPay', params: { payData: {} } }]],
-    ['CardRegistration', undefined, ['PayAndConsult', { screen: 'CardRegistration', params: undefined }]],
-    ['MainScreen', undefined, ['MainScreen', undefined]],
-  ] as const)('opens %s through the pay-and-consult stack when it lives there', (name, params, expected) => {
+  it.each<[string, (inner: PayNavigation) => void, unknown[]]>([
+    [
+      'InformationPay',
+      (inner) => inner.navigate('InformationPay', { payData: {}, screen: 'PayAndConsult' }),
+      ['PayAndConsult', { screen: 'InformationPay', params: { payData: {}, screen: 'PayAndConsult' } }],
+    ],
+    ['CardRegistration', (inner) => inner.navigate('CardRegistration'), ['PayAndConsult', { screen: 'CardRegistration', params: undefined }]],
+    ['MainScreen', (inner) => inner.navigate('MainScreen'), ['MainScreen', undefined]],
+  ])('opens %s through the pay-and-consult stack when it lives there', (_name, open, expected) => {
     const navigate = jest.fn();
     const unsubscribe = jest.fn();
     const addListener = jest.fn(() => unsubscribe);
     const inner = throughPayStack({ navigate, addListener });
-    inner.navigate(name, params);
+    open(inner);
     expect(navigate).toHaveBeenCalledWith(...expected);
     expect(inner.addListener('focus', () => undefined)).toBe(unsubscribe);
   });

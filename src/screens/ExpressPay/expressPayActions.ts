@@ -1,7 +1,9 @@
 import { COMPANY, pickKelnaObject, SCREEN_LIST, type BrandTableOf, type Kelna } from '@/config';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { payByContractSetStateToDefault } from '@/screens/PayByContract/payByContractSlice';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from '@/navigation/goTo';
+import type { DrawerAreaNavigation } from '@/navigation/types';
+import type { PayNavigation } from '@/screens/PayAndConsult/usePayAndConsultTLV';
 
 /** MRV starts each way to pay afresh; PLS keeps the last search of each. */
 const TILE_RESETS = {
@@ -10,7 +12,7 @@ const TILE_RESETS = {
 } satisfies BrandTableOf<{ resetsFirst: boolean }>;
 
 type Dispatch = (action: { type: string }) => unknown;
-type Navigates = Parameters<typeof goTo>[0];
+type Navigates = Pick<DrawerAreaNavigation, 'navigate'>;
 
 /** What the two option tiles do; the reset is dispatched before the next screen opens. */
 export function expressPayTileActions(dispatch: Dispatch, navigation: Navigates, company: Kelna = COMPANY) {
@@ -35,19 +37,17 @@ const PAY_AND_CONSULT_STACK: readonly string[] = [
   SCREEN_LIST.cardRegistration,
 ];
 
-type PayNavigation = {
-  navigate(name: string, params?: object): void;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-};
+/** The drawer route's own navigation, as far as the pay-and-consult screen's moves need it. */
+type AreaNavigation = { navigate(name: string, params?: object): void } & Pick<PayNavigation, 'addListener'>;
 
 /**
  * TLV shows the pay-and-consult screen inside this drawer route, outside the
  * pay-and-consult stack: the screens it opens (payment, card registration) are
  * reached through that stack.
  */
-export function throughPayStack(navigation: PayNavigation): PayNavigation {
+export function throughPayStack(navigation: AreaNavigation): PayNavigation {
   return {
-    navigate: (name, params) =>
+    navigate: (name: string, params?: object) =>
       PAY_AND_CONSULT_STACK.includes(name)
         ? navigation.navigate(SCREEN_LIST.payAndConsult, { screen: name, params })
         : navigation.navigate(name, params),

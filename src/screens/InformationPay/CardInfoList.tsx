@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { CLabel, Icon, RadioGroupWithView } from '@/components';
 import { CARD_INFO_LIST, CHECK_STATUS } from '@/config';
 import { STYLES } from '@/styles';
-import type { CardEntry } from './informationPaySlice';
+import type { CardEntry } from '@/services/payment/types';
 
 /** The dialog that confirms an inactive card by its test charge; it belongs to the card activation. */
 export type ActivationDialogProps = { card: CardEntry; visible: boolean; onClose: () => void };

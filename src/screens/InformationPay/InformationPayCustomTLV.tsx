@@ -1,8 +1,8 @@
 import type { KelnaComponentProps } from '@/config';
 import { CardInfoList, type ActivationDialogProps } from './CardInfoList';
 import type { ComponentType } from 'react';
-import type { CardEntry } from './informationPaySlice';
 import { NoCardPanel } from './NoCardPanel';
+import type { CardEntry } from '@/services/payment/types';
 
 export type CardSectionData = {
   cards: CardEntry[];

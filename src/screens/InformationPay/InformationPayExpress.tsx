@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { PayFlowNavigation } from '@/navigation/types';
 import { updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { LABEL_TYPE, PICKER_CARD_MONTHS, PICKER_CARD_YEARS, RD_MONEY, SCREEN_LIST } from '@/config';
@@ -20,7 +21,7 @@ export function InformationPayExpress() {
   const family = STYLES.information_pay_style;
   const expiry = STYLES.expiration_info_style;
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<PayFlowNavigation>();
   const [month, setMonth] = useState<string>(PICKER_CARD_MONTHS[new Date().getMonth()].value);
   const [year, setYear] = useState(PICKER_CARD_YEARS[0]?.value ?? '');
   const [cvv, setCvv] = useState('');

@@ -9,7 +9,7 @@ import { backToContracts, hasPayment, hasReceipt } from './backToContracts';
 import { InformationPay } from './InformationPay';
 import { InformationPayDepsContext, type InformationPayDeps } from './informationPayDeps';
 import { createPayAttempts } from './payAttempt';
-import type { PayData } from './payParams';
+import type { PayData } from '@/services/payment/types';
 
 describe('what a pay screen was handed', () => {
   it.each<[string, boolean, PayData | undefined]>([

@@ -1,16 +1,14 @@
 import { SCREEN_LIST } from '@/config';
-import { amountOf, type PaymentReceiptParams, type PayData } from './payParams';
+import type { PayFlowNavigation } from '@/navigation/types';
+import { amountOf } from './payParams';
+import type { PayData, PaymentReceiptParams } from '@/services/payment/types';
 
 /** What leaving for the contracts needs of the pay area's stack. */
-export type ContractsNavigation = {
-  getState(): { routeNames: readonly string[] };
-  reset(state: { index: number; routes: { name: string }[] }): void;
-  navigate(name: string): void;
-};
+export type ContractsNavigation = Pick<PayFlowNavigation, 'reset' | 'navigate'> & { getState(): { routeNames: readonly string[] } };
 
 // Where each pay area starts: its first route, which opens the contracts
 // (InitScreen shows the TLV login first when nobody is logged in).
-const CONTRACT_LISTS = ['InitScreen', SCREEN_LIST.payByContract, SCREEN_LIST.payAndConsult];
+const CONTRACT_LISTS = ['InitScreen', SCREEN_LIST.payByContract, SCREEN_LIST.payAndConsult] as const;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

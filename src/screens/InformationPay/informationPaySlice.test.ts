@@ -1,7 +1,7 @@
 import { withCompany } from '../../../jest/brand';
 import type { BrandCode } from '@/config/buildSettings';
 import type * as SliceModule from './informationPaySlice';
-import type { CardEntry, ServerCard } from './informationPaySlice';
+import type { CardEntry, ServerCard } from '@/services/payment/types';
 
 const load = (company: BrandCode) =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per brand build

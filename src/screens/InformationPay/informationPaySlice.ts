@@ -11,39 +11,9 @@ import {
   type BrandTableOf,
 } from '@/config';
 import type { FormField } from '@/services';
+import type { BankEntry, CardEntry, ServerBank, ServerCard } from '@/services/payment/types';
 
 export type InformationField = FormField;
-
-/** One registered card as the list shows it. */
-export interface CardEntry {
-  label: string;
-  /** Position when the list was set from the server (list length for a card added locally). */
-  value: number;
-  /** Active cards ("Activa") are the only ones that can pay. */
-  status: boolean;
-  cardName: string;
-  cardNumber: string;
-  cardId?: unknown;
-}
-
-export interface BankEntry {
-  label: string;
-  value: unknown;
-  status?: boolean;
-}
-
-/** A card record of the card-list answer. */
-export interface ServerCard {
-  id?: unknown;
-  numeroTarjeta: string;
-  nombreTarjeta: string;
-  estatus: string;
-}
-
-export interface ServerBank {
-  id: unknown;
-  nombre: string;
-}
 
 export interface InformationPayState {
   [field: string]: InformationField | CardEntry[] | BankEntry[] | undefined;

@@ -1,37 +1,6 @@
 import { addCommas } from '@/screens/PayAndConsult/addCommas';
-import type { FormField } from '@/services/formState';
-import type { RequestResult } from '@/services/requestPipeline';
 import type { InformationPayState } from './informationPaySlice';
-
-type ValueOf = { value?: unknown } | undefined;
-
-/** A contract of the grouped pay-and-consult form, as far as the payment reads it. */
-export type PayDataEntry = { header?: { nic?: unknown; status?: boolean }; [key: string]: unknown };
-
-/** The origin's slice, handed over when the payment starts. */
-export type PayData = {
-  generalPayData?: { amount?: ValueOf; abono?: ValueOf; [key: string]: unknown };
-  data?: ReadonlyArray<PayDataEntry>;
-  /** TLV: the whole debt (true) or only its overdue part. */
-  payTotal?: boolean;
-  contractInfo?: Record<string, unknown>;
-  nic?: ValueOf;
-  [key: string]: unknown;
-};
-
-export type OriginScreen = 'PayAndConsult' | 'PayByContract';
-
-export type InformationPayParams = { payData?: PayData; screen?: OriginScreen };
-
-/** What the receipt keeps of the card: its name and masked number, never the CVV. */
-export type ReceiptCard = { cardName: FormField; cardNumber: FormField };
-
-export type PaymentReceiptParams = {
-  data: RequestResult;
-  informationPay: ReceiptCard;
-  totalAmount: string;
-  screen?: OriginScreen;
-};
+import type { PayData, ReceiptCard } from '@/services/payment/types';
 
 /** A money amount written with exactly two decimals and no separators ("325.5" -> "325.50"). */
 export function twoDecimals(value: unknown): string {

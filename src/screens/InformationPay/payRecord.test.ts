@@ -1,6 +1,6 @@
 import type { InformationPayState } from './informationPaySlice';
-import type { PayData } from './payParams';
 import { detailedPaymentRecord, pagoEntries, paidNic, plsPayRecord, spreadAmount } from './payRecord';
+import type { PayData } from '@/services/payment/types';
 
 const line = (amount: number | string, svar: number, status = true) => ({ date: '01/01/2031', amount, svar, status, isAbonable: true });
 

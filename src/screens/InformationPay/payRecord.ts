@@ -1,6 +1,6 @@
 import type { FormField } from '@/services/formState';
 import type { InformationPayState } from './informationPaySlice';
-import type { PayData } from './payParams';
+import type { PayData } from '@/services/payment/types';
 
 /** A debt line as the origin's slice holds it. */
 export type PayLine = { amount?: unknown; svar?: unknown; status?: boolean; [key: string]: unknown };

@@ -4,7 +4,7 @@ import type { RequestResult } from '@/services/requestPipeline';
 import { initialState, type InformationPayState } from './informationPaySlice';
 import { createPayAttempts } from './payAttempt';
 import { buildTLVPayForm, createOnPayTLV, type TLVSession } from './payRequest';
-import type { PayData } from './payParams';
+import type { PayData } from '@/services/payment/types';
 
 // Test builds are TLV unless told otherwise.
 const SESSION: TLVSession = { token: 'app-token', tokenTLV: 'user-token', loginTLV: 77 };

@@ -3,9 +3,10 @@ import type { Endpoint } from '@/services/endpoints';
 import { getStateError, stateErrorLabels, type FormField, type FormState } from '@/services/formState';
 import { sendWithRetries, type RetryPolicy } from '@/services/payRetry';
 import type { NavigationLike, OnDoSomethingPress, RequestResult } from '@/services/requestPipeline';
-import type { CardEntry, InformationPayState, ServerCard } from './informationPaySlice';
+import type { InformationPayState } from './informationPaySlice';
 import type { PayAttempts } from './payAttempt';
-import { amountOf, type PayData } from './payParams';
+import { amountOf } from './payParams';
+import type { CardEntry, PayData, ServerCard } from '@/services/payment/types';
 
 /** TLV: the digits every pay line carries in place of an invoice symbol. */
 export const TLV_PAY_SYMBOL = '0000000000';

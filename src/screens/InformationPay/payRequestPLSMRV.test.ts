@@ -2,9 +2,9 @@ import { Aes } from '@/services/aes';
 import type { RequestResult } from '@/services/requestPipeline';
 import type { InformationPayState } from './informationPaySlice';
 import { createPayAttempts } from './payAttempt';
-import type { PayData } from './payParams';
 import { createOnPayMRV, createOnPayPLS, type PLSMRVPayDeps } from './payRequestPLSMRV';
 import { maskedCardNumber, totalAmount } from './payParams';
+import type { PayData } from '@/services/payment/types';
 
 const KEY = 'k3yK3y!!';
 const IV = '0123456789abcdef';

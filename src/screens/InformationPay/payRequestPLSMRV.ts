@@ -4,9 +4,9 @@ import type { RequestResult } from '@/services/requestPipeline';
 import { sendWithRetries } from '@/services/payRetry';
 import { luhnValid } from '@/validation/luhn';
 import type { InformationPayState } from './informationPaySlice';
-import type { PayData } from './payParams';
 import type { OnPay, PayDeps } from './payRequest';
 import { detailedPaymentRecord, pagoEntries, paidNic, plsPayRecord, spreadAmount, spreadTotalCents, type LineToPay } from './payRecord';
+import type { PayData } from '@/services/payment/types';
 
 /** What the MRV and PLS pay requests need besides the shared pay deps. */
 export type PLSMRVPayDeps = PayDeps & {

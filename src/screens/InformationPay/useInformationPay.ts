@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { PayFlowNavigation, PayFlowParamList } from '@/navigation/types';
 import { BaseToast, ERRORS_MSG, PICKER_CARD_YEARS, SCREEN_LIST } from '@/config';
 import { blockBackNavigation, drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useNavigatorHeader } from '@/app/headerOptions';
@@ -11,11 +12,12 @@ import type { RequestResult } from '@/services/requestPipeline';
 import { backToContracts, hasPayment } from './backToContracts';
 import { BRAND, LOADER_MSG, TEXTS } from './informationPayBrand';
 import { useInformationPayDeps } from './informationPayDeps';
-import { informationPaySetDataList, informationPaySetInfo, initialState, type CardEntry } from './informationPaySlice';
+import { informationPaySetDataList, informationPaySetInfo, initialState } from './informationPaySlice';
 import { INVALID_MONTH_MSG, isExpiryMonthValid } from './expiry';
-import { amountOf, receiptCard, totalAmount, twoDecimals, type InformationPayParams, type PaymentReceiptParams } from './payParams';
+import { amountOf, receiptCard, totalAmount, twoDecimals } from './payParams';
 import { cardToChoose } from './payRequest';
 import { startSelfCloseTimer, type SelfCloseTimer } from './selfCloseTimer';
+import type { CardEntry, InformationPayParams, PaymentReceiptParams } from '@/services/payment/types';
 
 const CLEARED_CVV = { name: 'cvvvv', value: '', isError: initialState.cvvvv.isError };
 
@@ -24,8 +26,9 @@ export function useInformationPay() {
   const deps = useInformationPayDeps();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<{ key: string; name: string; params?: InformationPayParams }>();
+  const navigation = useNavigation<PayFlowNavigation>();
+  // An address opens the route without the record (see the param list).
+  const params: Partial<InformationPayParams> | undefined = useRoute<RouteProp<PayFlowParamList, 'InformationPay'>>().params;
   const payData = useMemo(() => params?.payData ?? {}, [params?.payData]);
   const slice = useAppSelector((state) => state.informationPay);
   // Decided as the screen opens: with nothing to pay it only leaves.

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { osBrandApple } from '@/config';
+import { osBrandApple } from '@/services/deviceInfo';
 import { BackArrow } from '@/navigation/BackArrow';
 import { STYLES } from '@/styles';
 

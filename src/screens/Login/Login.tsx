@@ -1,25 +1,30 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { MODAL_TYPE, osBrandApple, SCREEN_LIST } from '@/config';
+import type { LoginNavigation, LoginParams, PayAndConsultStackParamList, RootStackParamList } from '@/navigation/types';
+import { MODAL_TYPE, SCREEN_LIST } from '@/config';
+import { osBrandApple } from '@/services/deviceInfo';
 import { CButton, CEditText, CLabel, CModal, Icon, Logo } from '@/components';
 import { STYLES } from '@/styles';
 import { AccountHeaderLeft } from './AccountHeaderLeft';
 import { useLogin, type LoginOptions } from './useLogin';
 
 export type LoginProps = LoginOptions & {
-  /** Given by a screen that draws the login in its place, with `shouldPop` among the params. */
-  route?: RouteProp<Record<string, LoginOptions | undefined>>;
+  /** Given by the root stack, with `shouldPop` among the params. */
+  route?: LoginRoute;
 };
+
+/** The login's own route, or the pay-and-consult area's first route that draws it in place. */
+type LoginRoute = RouteProp<RootStackParamList, 'Login'> | RouteProp<PayAndConsultStackParamList, 'InitScreen'>;
 
 /** The login screen: a root route of its own, or drawn in place inside the pay-and-consult area. */
 export function Login(props: LoginProps) {
-  const ownRoute = useRoute();
+  const ownRoute = useRoute<LoginRoute>();
   const route = props.route ?? ownRoute;
-  const routeParams = (route.params ?? {}) as LoginOptions;
+  const routeParams: LoginParams = route.params ?? {};
   const vm = useLogin({ shouldPop: props.shouldPop ?? routeParams.shouldPop ?? false });
   const styles = STYLES.login_style;
-  const navigation = useNavigation();
+  const navigation = useNavigation<LoginNavigation>();
   const isRootRoute = ownRoute.name === SCREEN_LIST.login;
 
   useLayoutEffect(() => {

@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 import type { BiometricUnlock } from '@/services/biometric';
 import type { Endpoint } from '@/services/endpoints';
 import type { FormField, FormState } from '@/services/formState';
+import type { LoginOptions } from '@/services/loginService';
+import type { NavigationLike } from '@/services/requestPipeline';
 import { platformLoginDeps } from './platformLoginDeps';
 
 /** The part of a pipeline result the account screens read. */
@@ -16,13 +18,13 @@ export type LoginDeps = {
   onLogin(
     user: FormField,
     password: FormField,
-    options: { navigation: unknown; shouldPop: boolean },
+    options: LoginOptions,
   ): Promise<ScreenResult | null | undefined>;
   onDoSomethingPress(
     form: FormState,
     endpoint: Endpoint,
     token: string,
-    navigation?: unknown,
+    navigation?: NavigationLike,
     redirect?: string,
     successMsg?: string,
   ): Promise<ScreenResult>;

@@ -6,14 +6,14 @@ const LOGIN_RULES = {
   base: {
     modalTitle: 'Zentaro móvil',
     userValidation: userNameValidationNormal as ValidationRule,
-    afterLogin: SCREEN_LIST.mainScreen as string,
+    afterLogin: SCREEN_LIST.mainScreen as typeof SCREEN_LIST.mainScreen | typeof SCREEN_LIST.payAndConsult,
     /** Remember the typed pair for biometric unlock, keep the back-arrow state, offer recovery. */
     isTLV: false,
   },
   talvena: {
     modalTitle: 'Mi Talvena',
     userValidation: emailValidation as ValidationRule,
-    afterLogin: SCREEN_LIST.payAndConsult as string,
+    afterLogin: SCREEN_LIST.payAndConsult,
     isTLV: true,
   },
 };

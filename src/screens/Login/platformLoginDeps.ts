@@ -8,8 +8,8 @@ import type { LoginDeps } from './loginDeps';
 export const platformLoginDeps: LoginDeps = {
   biometric: createBiometricUnlock(biometricLayer),
   getUserIdentity,
-  onLogin: (user, password, options) => LoginService.onLogin(user, password, options as Parameters<typeof LoginService.onLogin>[2]),
+  onLogin: (user, password, options) => LoginService.onLogin(user, password, options),
   onDoSomethingPress: (form, endpoint, token, navigation, redirect, successMsg) =>
-    onDoSomethingPress(form, endpoint, token, navigation as never, redirect, successMsg),
+    onDoSomethingPress(form, endpoint, token, navigation, redirect, successMsg),
   forgotPasswordEndpoint,
 };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { BaseToast, ERRORS_MSG, SCREEN_LIST } from '@/config';
 import { drawerOnBackIos, HEADER_HIDDEN, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
@@ -9,8 +9,9 @@ import type { FormField } from '@/services/formState';
 import { useLoginDeps, type Identity, type LoginDeps } from './loginDeps';
 import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
 import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
-import { goTo } from '@/services/navigation/goTo';
-import { navigationRef } from '@/services/navigation/navigationRef';
+import { goTo } from '@/navigation/goTo';
+import { goToDrawerItem, navigationRef } from '@/navigation/navigationRef';
+import type { LoginNavigation, PayAndConsultNavigation } from '@/navigation/types';
 
 export type TextField = FormField<string> & { value: string };
 
@@ -37,25 +38,36 @@ async function rememberTypedLogin(deps: LoginDeps, username: string, password: s
   await biometric.setCredentials(username, JSON.stringify(password));
 }
 
-type Navigation = NavigationProp<ParamListBase>;
+type AfterLogin = typeof LOGIN_BRAND.afterLogin;
+
+const routeNamesOf = (navigation: LoginNavigation): readonly string[] => navigation.getState().routeNames;
+
+/** The login drawn in place in the pay-and-consult area, whose contracts are in its own stack. */
+const inPayArea = (navigation: LoginNavigation): navigation is PayAndConsultNavigation =>
+  routeNamesOf(navigation).includes(SCREEN_LIST.payAndConsult);
 
 /** Opens `target` from where the login stands: in this stack when it has the route, else inside the drawer area. */
-function goAfterLogin(navigation: Navigation, target: string) {
-  const state = navigation.getState();
-  if (state?.routeNames.includes(target)) {
+function goAfterLogin(navigation: LoginNavigation, target: AfterLogin) {
+  if (inPayArea(navigation)) {
+    // No brand leaves this login for the main screen; from here that is the drawer's own.
     goTo(navigation, target);
     return;
   }
+  if (routeNamesOf(navigation).includes(target)) {
+    goTo(navigation, SCREEN_LIST.mainScreen);
+    return;
+  }
+  const state = navigation.getState();
   // Over the drawer area: first a step back, then a step into the area, each seen by the browser's
   // history on its own. Done as one move the history took it for a replacement of the main screen,
   // and Back then showed the main screen under the old address, or left the app.
-  const below = state?.routes[state.index - 1];
+  const below = state.routes[state.index - 1];
   if (below?.name === SCREEN_LIST.mainScreen && target !== SCREEN_LIST.mainScreen && navigationRef.isReady()) {
     const off = navigationRef.addListener('state', () => {
       off();
       // After the history has taken in the step back (it does so in a later microtask). The container
       // hands the move to the drawer, which holds `target` (and a "MainScreen" of its own).
-      setTimeout(() => goTo(navigationRef as unknown as Navigation, target), 0);
+      setTimeout(() => goToDrawerItem(target), 0);
     });
     navigation.goBack();
     return;
@@ -72,7 +84,7 @@ export type LoginOptions = {
 export function useLogin({ shouldPop = false }: LoginOptions = {}) {
   const deps = useLoginDeps();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<LoginNavigation>();
 
   const [user, setUser] = useState<TextField>(initialUser);
   const [password, setPassword] = useState<TextField>(initialPassword);

@@ -1,15 +1,14 @@
 import { View } from 'react-native';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { CLabel } from '@/components/CLabel';
 import { CModal } from '@/components/CModal';
 import { MSOption } from '@/components/MSOption';
 import { MODAL_TYPE } from '@/config';
-import type { DrawerParamList } from '@/navigation/types';
+import type { DrawerAreaScreenProps } from '@/navigation/types';
 import { STYLES } from '@/styles';
 import { useMainScreen } from './useMainScreen';
 
 /** Home: four option tiles and the update dialog. */
-export function MainScreen({ navigation }: DrawerScreenProps<DrawerParamList, 'MainScreen'>) {
+export function MainScreen({ navigation }: DrawerAreaScreenProps<'MainScreen'>) {
   const screen = useMainScreen(navigation);
   const { brand } = screen;
   const family = STYLES.main_screen_style;

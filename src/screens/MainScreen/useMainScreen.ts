@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { useFocusEffect, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
@@ -8,9 +8,10 @@ import type { ModalOkResult } from '@/components/CModal';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { useNavDeps } from '@/navigation/navDeps';
 import { checkAppVersion, DIALOG_TITLE, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from '@/navigation/versionCheck';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from '@/navigation/goTo';
+import type { DrawerAreaNavigation } from '@/navigation/types';
 
-type MainNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'isFocused'>;
+type MainNavigation = Pick<DrawerAreaNavigation, 'navigate' | 'isFocused'>;
 
 /** Everything the home screen draws and does: tiles, version check on arrival, update dialog. */
 export function useMainScreen(navigation: MainNavigation) {
@@ -84,7 +85,8 @@ export function useMainScreen(navigation: MainNavigation) {
       return;
     }
     const logged = isUserLogged(await storage.getUserLoged());
-    goTo(navigation, logged ? SCREEN_LIST.expressPay : SCREEN_LIST.login, { shouldBlockBack: false });
+    if (logged) goTo(navigation, SCREEN_LIST.expressPay, { shouldBlockBack: false });
+    else goTo(navigation, SCREEN_LIST.login, { shouldBlockBack: false });
   }, [dispatch, navigation, network, openDialog, storage]);
 
   const onUpdateNow = useCallback(async (): Promise<ModalOkResult> => {

@@ -1,11 +1,12 @@
 import { Pressable, View } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { PayFlowNavigation, PayFlowParamList } from '@/navigation/types';
+import { homeOf } from '@/screens/PaymentReceipt/comeBackToMain';
 import { CLabel } from '@/components';
 import { useAppDispatch } from '@/app/hooks';
-import type { PaymentReceiptParams } from '@/screens/InformationPay/payParams';
 import { STYLES } from '@/styles';
 import { MY_RECEIPTS_TEXTS } from './myReceiptsTexts';
-import { leaveForMyReceipts, type LeaveNavigation } from './leaveForMyReceipts';
+import { leaveForMyReceipts } from './leaveForMyReceipts';
 import type { KeepStatus } from './useKeepReceipt';
 
 const NOT_KEPT: Partial<Record<KeepStatus, string>> = {
@@ -17,14 +18,14 @@ const NOT_KEPT: Partial<Record<KeepStatus, string>> = {
 export function MyReceiptsLink({ kept }: { kept: KeepStatus }) {
   const family = STYLES.my_receipts_style;
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<{ key: string; name: string; params?: Partial<PaymentReceiptParams> }>();
+  const navigation = useNavigation<PayFlowNavigation>();
+  const { params } = useRoute<RouteProp<PayFlowParamList, 'PaymentReceipt'>>();
   const notice = NOT_KEPT[kept];
 
   const onPress = () => {
-    // The pay stacks sit in the drawer area, which also holds the list.
-    const area = (navigation.getParent() ?? navigation) as unknown as LeaveNavigation;
-    leaveForMyReceipts(params?.screen, dispatch, area);
+    // The drawer area around the pay stack also holds the list.
+    const area = homeOf(navigation);
+    if (area) leaveForMyReceipts(params?.screen, dispatch, area);
   };
 
   return (

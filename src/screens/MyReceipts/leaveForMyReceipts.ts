@@ -1,6 +1,6 @@
 import { SCREEN_LIST } from '@/config';
-import type { OriginScreen } from '@/screens/InformationPay/payParams';
 import { endPayment, type HomeNavigation } from '@/screens/PaymentReceipt/comeBackToMain';
+import type { OriginScreen } from '@/services/payment/types';
 
 /** The drawer area, which holds the main screen, the pay areas and the list. */
 export type LeaveNavigation = HomeNavigation;

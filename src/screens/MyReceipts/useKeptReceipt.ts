@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { MyReceiptsNavigation, MyReceiptsStackParamList } from '@/navigation/types';
 import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
@@ -28,9 +29,9 @@ export function keptReceiptPdf(receipt: Kept): { html: string; fileName: string 
 export function useKeptReceipt() {
   const { receipts, pdf } = useMyReceiptsDeps();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<{ key: string; name: string; params?: { id?: unknown } }>();
-  const id = typeof params?.id === 'string' ? params.id : '';
+  const navigation = useNavigation<MyReceiptsNavigation>();
+  // An address without an id finds no receipt.
+  const id = useRoute<RouteProp<MyReceiptsStackParamList, 'KeptReceipt'>>().params?.id ?? '';
   const [shown, setShown] = useState<Shown>({ status: 'loading' });
   const [pdfFile, setPdfFile] = useState<PdfCreated | null>(null);
   const [pdfError, setPdfError] = useState<string | null>(null);

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { MyReceiptsNavigation } from '@/navigation/types';
 import { updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { BaseToast, SCREEN_LIST } from '@/config';
@@ -17,7 +18,7 @@ type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; 
 export function useMyReceipts() {
   const { receipts } = useMyReceiptsDeps();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MyReceiptsNavigation>();
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
   const [query, setQuery] = useState('');
   const [confirming, setConfirming] = useState<Confirming>(null);

@@ -1,8 +1,7 @@
 import type { FormState } from '@/services/formState';
 import type { RequestResult } from '@/services/requestPipeline';
-import type { ServerCard } from '@/screens/InformationPay/informationPaySlice';
-import type { RawDebtLine } from './debtListFormat';
 import type { ContractInfo, RawContractEntry } from './payAndConsultSlice';
+import type { RawDebtLine, ServerCard } from '@/services/payment/types';
 
 /** A contract shows at most this many debt lines. */
 export const MAX_LINES = 5;

@@ -1,17 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { RawDebtLine } from '@/services/payment/types';
 
 dayjs.extend(customParseFormat);
-
-/** A debt line as the server sends it inside a contract entry. */
-export interface RawDebtLine {
-  fechaVencimiento?: string;
-  montoDeuda?: number | string;
-  svar?: unknown;
-  abonable?: boolean;
-  vencida?: boolean;
-  [key: string]: unknown;
-}
 
 /** A debt line as the pay-and-consult screens show and select it. */
 export interface DebtLine {

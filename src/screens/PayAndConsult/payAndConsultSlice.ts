@@ -1,7 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { ADD_CONTRACT_MODAL, PAY, pickKelnaObject, type BrandTableOf } from '@/config';
 import type { FormField } from '@/services';
-import { formatContractList, type DebtLine, type DebtListReading, type RawDebtLine } from './debtListFormat';
+import { formatContractList, type DebtLine, type DebtListReading } from './debtListFormat';
+import type { RawDebtLine } from '@/services/payment/types';
 
 /** A form record of this slice: the shared field plus the slice's own keys (`isAbonableCount`). */
 export type PayField = FormField & { [extra: string]: unknown };
@@ -19,11 +20,12 @@ export interface ContractHeader {
   dueDate?: string;
 }
 
-export interface ContractEntry {
+// Types, not interfaces: the payment reads them as records (`PayData`).
+export type ContractEntry = {
   index: number;
   header: ContractHeader;
   data: DebtLine[];
-}
+};
 
 /** What `payAndConsultSetDataList` receives: entries whose lines are still the server's. */
 export interface RawContractEntry {
@@ -39,7 +41,7 @@ export interface ContractInfo {
   nic?: string | number;
 }
 
-export interface PayAndConsultState {
+export type PayAndConsultState = {
   data: ContractEntry[];
   contractInfo: ContractInfo;
   generalPayData: PayFieldState;
@@ -49,7 +51,7 @@ export interface PayAndConsultState {
   addNic?: PayFieldState;
   /** `PLS`: the contract to delete. */
   deleteNic?: PayField;
-}
+};
 
 // --- actions: the type texts are the system's own, "Datat" spellings included.
 export const PAY_AND_CONSULT_SET_DATA_LIST = 'payAndConsultSetDatatList';

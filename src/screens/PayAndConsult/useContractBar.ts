@@ -12,7 +12,7 @@ import type { ContractToDelete, PayFieldState } from './payAndConsultSlice';
 
 /** What the screen gives its contract bar. */
 export type ContractBarProps = {
-  navigation: { navigate(name: string): void };
+  navigation: { navigate(name: typeof SCREEN_LIST.cardRegistration): void };
   refresh: () => void;
   addedNic: (nic: string) => void;
   deletedNic: (nic: string | number) => void;

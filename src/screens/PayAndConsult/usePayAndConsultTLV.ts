@@ -7,7 +7,8 @@ import type { RootState } from '@/app/store';
 import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, SCREEN_LIST } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
 import { checkAppVersion, DIALOG_TITLE, NO_CONNECTION_MSG } from '@/navigation/versionCheck';
-import type { RequestResult } from '@/services/requestPipeline';
+import type { NavigationLike, RequestResult } from '@/services/requestPipeline';
+import type { FocusEvents, OpensPayment } from '@/navigation/types';
 import { usePayAndConsultDeps } from './payAndConsultDeps';
 import {
   clearSelectionActions,
@@ -25,11 +26,12 @@ import {
   type RawContractEntry,
 } from './payAndConsultSlice';
 
-/** The navigation the screen uses: routes by name and focus events. */
-export type PayNavigation = {
-  navigate(name: string, params?: object): void;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-};
+/** The navigation the screen uses: the routes it opens (and the login, for an expired session), and focus events. */
+export type PayNavigation = NavigationLike &
+  OpensPayment &
+  FocusEvents & {
+    navigate(name: typeof SCREEN_LIST.mainScreen | typeof SCREEN_LIST.cardRegistration): void;
+  };
 
 export const LOADING_CONTRACTS_MSG = 'Consultando sus contratos...';
 const OK_LABEL = 'Ok';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-type FocusEvents = { addListener(event: 'focus' | 'blur', callback: () => void): () => void };
+import type { FocusEvents } from '@/navigation/types';
 
 /**
  * Runs `first` when the screen is shown, then `again` each time the customer

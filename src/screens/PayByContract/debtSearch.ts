@@ -1,6 +1,6 @@
 import { pickKelnaObject, type BrandTableOf } from '@/config';
 import type { RootState } from '@/app/store';
-import { informationPaySetDataList, informationPaySetInfo, type ServerCard } from '@/screens/InformationPay/informationPaySlice';
+import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay/informationPaySlice';
 import type { RequestResult } from '@/services/requestPipeline';
 import type { PayByContractDeps } from './payByContractDeps';
 import { searchedLines } from './payByContractRules';
@@ -13,6 +13,7 @@ import {
   payByContractSetNic,
   payByContractSetStateToDefault,
 } from './payByContractSlice';
+import type { ServerCard } from '@/services/payment/types';
 
 export const SEARCHING_MSG = 'Buscando deudas...';
 

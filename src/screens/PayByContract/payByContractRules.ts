@@ -1,7 +1,7 @@
 import { ERRORS_MSG } from '@/config';
-import type { RawDebtLine } from '@/screens/PayAndConsult/debtListFormat';
 import { centsText, isPayableAmount, toCents as cents } from '@/screens/PayAndConsult/debtSelection';
 import type { ItemCheckPayload, PayByContractState } from './payByContractSlice';
+import type { RawDebtLine } from '@/services/payment/types';
 
 /** At most this many debt lines of a contract are listed and paid. */
 export const MAX_LINES = 5;

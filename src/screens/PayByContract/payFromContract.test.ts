@@ -2,7 +2,6 @@ import { Aes } from '@/services/aes';
 import { bodySetFor } from '@/services/bodyBuilders';
 import { extractBodyDataFromState, type FormState } from '@/services/formState';
 import { createPayAttempts } from '@/screens/InformationPay/payAttempt';
-import type { PayData } from '@/screens/InformationPay/payParams';
 import { createOnPayMRV, createOnPayPLS, type PLSMRVPayDeps } from '@/screens/InformationPay/payRequestPLSMRV';
 import type { InformationPayState } from '@/screens/InformationPay/informationPaySlice';
 import { toggleLine } from './payByContractRules';
@@ -14,6 +13,7 @@ import {
   payByContractSetGeneralPayData,
   payByContractSetNic,
 } from './payByContractSlice';
+import type { PayData } from '@/services/payment/types';
 
 const KEY = 'k3yK3y!!';
 const IV = '0123456789abcdef';

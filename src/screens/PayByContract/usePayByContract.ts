@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import type { RootState } from '@/app/store';
 import { PAY, pickKelnaObject, SCREEN_LIST } from '@/config';
+import type { OpensPayment } from '@/navigation/types';
 import { payRefusal, toggleLine } from './payByContractRules';
 import { payByContractDataListItemCheck } from './payByContractSlice';
 
@@ -14,10 +15,7 @@ export const PAY_DIALOG_TITLE = 'Zentaro móvil';
 
 const texts = pickKelnaObject(PAY);
 
-export type PayByContractNavigation = {
-  navigate(name: string, params?: object): void;
-  setOptions(options: object): void;
-};
+export type PayByContractNavigation = OpensPayment & { setOptions(options: object): void };
 
 /** The screen's list, selection and "PAGAR"; the search lives in its row. */
 export function usePayByContract(navigation: PayByContractNavigation) {

@@ -3,8 +3,8 @@ import { comeBackToMain, type HomeNavigation } from './comeBackToMain';
 function fakeNavigation() {
   const calls: unknown[][] = [];
   const navigation: HomeNavigation = {
-    reset: (state) => calls.push(['reset', state]),
-    navigate: (name, params) => calls.push(['navigate', name, params]),
+    reset: (state) => void calls.push(['reset', state]),
+    navigate: (...args: unknown[]) => void calls.push(['navigate', ...args]),
   };
   return { navigation, calls };
 }

@@ -1,13 +1,26 @@
 import { SCREEN_LIST } from '@/config';
+import type { DrawerAreaNavigation, PayFlowNavigation } from '@/navigation/types';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { payByContractSetStateToDefault } from '@/screens/PayByContract/payByContractSlice';
-import type { OriginScreen } from '@/screens/InformationPay/payParams';
+import type { OriginScreen } from '@/services/payment/types';
 
 /** The navigator that holds the main screen and the two pay areas. */
-export type HomeNavigation = {
-  reset(state: { index: number; routes: { name: string }[] }): void;
-  navigate(name: string, params?: object): void;
+export type HomeNavigation = Pick<DrawerAreaNavigation, 'reset' | 'navigate'>;
+
+const holdsMainScreen = (navigation: PayFlowNavigation): navigation is PayFlowNavigation & HomeNavigation => {
+  const names: readonly string[] = navigation.getState().routeNames;
+  return names.includes(SCREEN_LIST.mainScreen);
 };
+
+/**
+ * The navigator of a pay screen that holds the main screen: the drawer area
+ * around its stack, or the stack itself when it has one (a screen mounted alone).
+ */
+export function homeOf(navigation: PayFlowNavigation): HomeNavigation | undefined {
+  const area = navigation.getParent<DrawerAreaNavigation | undefined>();
+  if (area) return area;
+  return holdsMainScreen(navigation) ? navigation : undefined;
+}
 
 const RESETS = {
   [SCREEN_LIST.payAndConsult]: payAndConsultSetStateToDefault,
@@ -26,5 +39,6 @@ export function endPayment(origin: OriginScreen | undefined, dispatch: Dispatch,
 /** "Regresar al inicio": the payment ends, and the origin's screen opens again over the main screen. */
 export function comeBackToMain(origin: OriginScreen | undefined, dispatch: Dispatch, navigation: HomeNavigation): void {
   endPayment(origin, dispatch, navigation);
-  if (origin) navigation.navigate(origin, { screen: origin });
+  if (origin === SCREEN_LIST.payAndConsult) navigation.navigate(origin, { screen: origin });
+  else if (origin === SCREEN_LIST.payByContract) navigation.navigate(origin, { screen: origin });
 }

@@ -1,7 +1,7 @@
 import { PAYMENT_RECEIPT, pickKelnaObject, type BrandTableOf } from '@/config';
-import type { PaymentReceiptParams } from '@/screens/InformationPay/payParams';
 import type { ReceiptTemplateValues } from './paymentReceiptTemplate';
 import { receiptDateLine } from './receiptFileName';
+import type { PaymentReceiptParams } from '@/services/payment/types';
 
 /** What the receipt shows, fixed when the screen is created. */
 export type ReceiptValues = Pick<

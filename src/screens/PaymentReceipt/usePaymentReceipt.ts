@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { PayFlowNavigation, PayFlowParamList } from '@/navigation/types';
 import { BaseToast, NAME, SCREEN_LIST } from '@/config';
 import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import { backToContracts, hasReceipt } from '@/screens/InformationPay/backToContracts';
-import type { PaymentReceiptParams } from '@/screens/InformationPay/payParams';
 import type { PdfCreated } from '@/services/pdf';
 import { preloadPdfViewer } from '@/components/pdfViewer';
-import { comeBackToMain, type HomeNavigation } from './comeBackToMain';
+import { comeBackToMain, homeOf } from './comeBackToMain';
 import { PDF_ERROR_MSG, saveReceiptPdf } from './saveReceiptPdf';
 import { PaymentReceiptTemplate } from './paymentReceiptTemplate';
 import { useReceiptDeps } from './receiptDeps';
 import { receiptFileName } from './receiptFileName';
 import { RECEIPT_TEXTS, receiptValues, type ReceiptValues } from './receiptValues';
+import type { PaymentReceiptParams } from '@/services/payment/types';
 
 export { PDF_ERROR_HINT, PDF_ERROR_MSG } from './saveReceiptPdf';
 export const PDF_LOADER_MSG = 'Creando PDF...';
@@ -35,8 +36,9 @@ export function receiptDocument(values: ReceiptValues) {
 export function usePaymentReceipt() {
   const deps = useReceiptDeps();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<{ key: string; name: string; params?: PaymentReceiptParams }>();
+  const navigation = useNavigation<PayFlowNavigation>();
+  // An address opens the route without the payment's result (see the param list).
+  const params: Partial<PaymentReceiptParams> | undefined = useRoute<RouteProp<PayFlowParamList, 'PaymentReceipt'>>().params;
   const [values] = useState(() => receiptValues(params, deps.now()));
   // Decided as the screen opens: without a payment's result it only leaves.
   const [leaving] = useState(() => !hasReceipt(params));
@@ -108,9 +110,8 @@ export function usePaymentReceipt() {
 
   const goHome = useCallback(() => {
     shouldBack.current = false;
-    // The pay stacks sit in the drawer area, which also holds the main screen.
-    const home = (navigation.getParent() ?? navigation) as unknown as HomeNavigation;
-    comeBackToMain(params?.screen, dispatch, home);
+    const home = homeOf(navigation);
+    if (home) comeBackToMain(params?.screen, dispatch, home);
   }, [dispatch, navigation, params?.screen]);
 
   /** `leaving`: opened without a payment's result, the screen draws nothing while it heads for the contracts. */

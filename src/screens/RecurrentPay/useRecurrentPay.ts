@@ -21,7 +21,7 @@ import { useRecurrentPayDeps } from './recurrentPayDeps';
 import type { Identity } from './recurrentPayService';
 
 /** The one move the screen makes: home after a success. */
-export type RecurrentPayNavigation = { navigate(name: string): void };
+export type RecurrentPayNavigation = { navigate(name: typeof SCREEN_LIST.mainScreen): void };
 
 /** The recurrent payment form: its fields, the document type, the request and the resets. */
 export function useRecurrentPay(navigation: RecurrentPayNavigation) {

@@ -1,19 +1,20 @@
 import { useLayoutEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { RootNavigation, RootStackParamList } from '@/navigation/types';
 import { MODAL_TYPE } from '@/config';
 import { CButton, CEditText, CLabel, CModal } from '@/components';
 import { STYLES } from '@/styles';
 import { alphaValidationWithSpace } from '@/validation';
 import { AccountHeaderLeft } from '@/screens/Login/AccountHeaderLeft';
 import { RegisterCustom } from './RegisterCustom';
-import { useRegister, type RegisterOptions } from './useRegister';
+import { useRegister } from './useRegister';
 
 /** User registration: names, the brand's part of the form and "Registrar". */
 export function Register() {
-  const params = (useRoute().params ?? {}) as RegisterOptions;
-  const vm = useRegister({ isFirstTime: params.isFirstTime === true });
-  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Register'>>();
+  const vm = useRegister({ isFirstTime: params?.isFirstTime === true });
+  const navigation = useNavigation<RootNavigation>();
   const styles = STYLES.register_style;
 
   useLayoutEffect(() => {

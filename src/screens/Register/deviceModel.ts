@@ -1,5 +1,4 @@
-import { isAppleBrand } from '@/config';
-import type { DeviceInfo } from '@/services/deviceInfo';
+import { isAppleBrand, type DeviceInfo } from '@/services/deviceInfo';
 
 /** Apple machine identifier to marketing name. */
 export type AppleDeviceTable = Readonly<Record<string, string>>;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { RootNavigation } from '@/navigation/types';
 import { BaseToast, SCREEN_LIST } from '@/config';
 import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -9,7 +10,7 @@ import { useRegisterDeps } from './registerDeps';
 import { REGISTER_BRAND, REGISTER_MSG, REGISTER_TEXTS } from './registerRules';
 import { setToDefaultRegState, updateRegField, type RegisterState } from './registerSlice';
 import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
-import { goTo } from '@/services/navigation/goTo';
+import { goTo } from '@/navigation/goTo';
 
 
 export type RegisterOptions = {
@@ -33,7 +34,7 @@ export function emailsMismatch(form: RegisterState): boolean {
 export function useRegister({ isFirstTime = false }: RegisterOptions = {}) {
   const deps = useRegisterDeps();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const form = useAppSelector((state) => state.register);
   const [modal, setModal] = useState({ shown: false, text: '' });
   const modalOk = useRef<(() => void) | undefined>(undefined);

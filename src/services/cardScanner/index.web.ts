@@ -3,7 +3,6 @@ import { createSheetScanner } from './sheetScanner';
 import type { CardScanner } from './types';
 
 export type * from './types';
-export { CardScannerHost } from './CardScannerHost';
 export { CARD_ENTRY_MSG, validateCardDraft, type CardDraft } from './cardEntry';
 
 export const cardScanner: CardScanner = createSheetScanner();

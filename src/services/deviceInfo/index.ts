@@ -1,7 +1,9 @@
 import * as Device from 'expo-device';
+import { isAppleBrand } from './appleBrand';
 import type { DeviceInfo } from './types';
 
 export * from './types';
+export { isAppleBrand } from './appleBrand';
 
 const UNKNOWN = 'unknown';
 
@@ -14,3 +16,6 @@ function readDeviceInfo(): DeviceInfo {
 }
 
 export const deviceInfo: DeviceInfo = readDeviceInfo();
+
+/** True on Apple devices; read once at start. */
+export const osBrandApple: boolean = isAppleBrand(Device.brand);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { scanBroker, type ScanBroker, type ScanRequest } from './scanBroker';
+import { scanBroker, type ScanBroker, type ScanRequest } from '@/services/cardScanner/scanBroker';
 import { ScannerSheet } from './ScannerSheet';
 
 /**

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Modal, ScrollView, View } from 'react-native';
-import { CButton, CEditText, CLabel, type EditTextRule } from '@/components';
+import { CButton } from './CButton';
+import { CEditText, type EditTextRule } from './CEditText';
+import { CLabel } from './CLabel';
 import { INPUT_TYPE, LABEL_TYPE } from '@/config';
 import { STYLES } from '@/styles';
-import { EMPTY_DRAFT, detectCardType, formatCardNumber, formatExpiry, validateCardDraft, type CardDraft, type CardDraftErrors, type CardDraftField } from './cardEntry';
-import type { ScanOutcome, ScanSettings } from './types';
+import { EMPTY_DRAFT, detectCardType, formatCardNumber, formatExpiry, validateCardDraft, type CardDraft, type CardDraftErrors, type CardDraftField } from '@/services/cardScanner/cardEntry';
+import type { ScanOutcome, ScanSettings } from '@/services/cardScanner/types';
 
 export const SCANNER_TEXTS = {
   title: 'Escanear tarjeta',
