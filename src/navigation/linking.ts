@@ -78,5 +78,5 @@ export function withoutRecordParams(state: NavState): NavState {
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: ['zentaro://'],
   config: config as LinkingOptions<ParamListBase>['config'],
-  getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state as NavState), options),
+  getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
 };

@@ -11,7 +11,7 @@ jest.mock('react-native-webview', () => {
 });
 
 // The jest setup hands screens the test double; this file tests the phones' real viewer.
-const { InAppViewer, OutsideViewer } = jest.requireActual('./index.tsx') as Record<'InAppViewer' | 'OutsideViewer', ComponentType<PdfViewerProps>>;
+const { InAppViewer, OutsideViewer } = jest.requireActual<Record<'InAppViewer' | 'OutsideViewer', ComponentType<PdfViewerProps>>>('./index.tsx');
 
 const file = { kind: 'file', uri: 'file:///data/Documents/comprobante-05032024-031522PM.pdf' } as const;
 const props = (over: Partial<PdfViewerProps> = {}): PdfViewerProps => ({ source: file, label: 'Comprobante', testID: 'doc', ...over });
