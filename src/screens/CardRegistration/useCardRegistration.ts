@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -36,7 +36,9 @@ export function useCardRegistration() {
   const slice = useAppSelector((state) => state.informationPay);
   const [form, setForm] = useState<CardForm>(() => initialCardForm(slice.bankList));
   const formRef = useRef(form);
-  formRef.current = form;
+  useLayoutEffect(() => {
+    formRef.current = form;
+  });
   const [shown, setShown] = useState<CardShown>(INITIAL_SHOWN);
   const [modal, setModal] = useState({ shown: false, text: '' });
   const backToPayAndConsult = useRef(false);
