@@ -38,6 +38,20 @@ describe('the in-app viewer (Apple devices)', () => {
     expect(screen.getByText('No se pudo mostrar el PDF.')).toBeOnTheScreen();
     expect(screen.queryByTestId('webview')).toBeNull();
   });
+
+  it('after a failure, loads a new document and reports to the latest callback', async () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const other = { kind: 'file', uri: 'file:///data/Documents/otro.pdf' } as const;
+    const view = render(<InAppViewer {...props({ onFailure: first })} />);
+    fireEvent(await screen.findByTestId('webview'), 'error');
+    view.rerender(<InAppViewer {...props({ source: other, onFailure: latest })} />);
+    expect(screen.getByLabelText('Cargando PDF...')).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo mostrar el PDF.')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('webview').props.source).toEqual({ uri: other.uri }));
+    fireEvent(screen.getByTestId('webview'), 'error');
+    expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 describe("Android: the phone's viewer", () => {
