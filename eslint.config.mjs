@@ -34,6 +34,11 @@ export default tseslint.config(
     },
   },
   {
+    // Browser files are read with the browser's module resolution and DOM types.
+    files: ['src/**/*.web.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: false, project: './tsconfig.web.json', tsconfigRootDir: import.meta.dirname } },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
