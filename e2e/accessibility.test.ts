@@ -14,7 +14,7 @@ async function axe(page: Page): Promise<Violation[]> {
   // Evaluated rather than added as an inline <script>, which the page's script policy refuses.
   await page.evaluate(AXE_SOURCE);
   // Default rules on purpose: they caught label mismatches the WCAG tags alone let through.
-  const result = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
+  const result = await page.evaluate<{ violations: Violation[] }>('axe.run(document)');
   return result.violations;
 }
 

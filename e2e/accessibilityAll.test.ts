@@ -13,7 +13,7 @@ type Violation = { id: string; impact: string; help: string; nodes: { target: st
 async function axe(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate('typeof axe !== "undefined"'))) await addAxe(page);
   // Default rules, as the other accessibility test.
-  const result = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
+  const result = await page.evaluate<{ violations: Violation[] }>('axe.run(document)');
   return result.violations;
 }
 

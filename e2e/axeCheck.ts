@@ -11,6 +11,6 @@ export async function axeViolations(page: Page): Promise<string> {
     await addAxe(page);
   }
   // Default rules on purpose: they catch label mismatches the WCAG tags alone let through.
-  const { violations } = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
+  const { violations } = await page.evaluate<{ violations: Violation[] }>('axe.run(document)');
   return violations.map((x) => `${x.id} (${x.impact}): ${x.help} at ${x.nodes.map((n) => n.target.join(' ')).join(', ')}`).join('\n');
 }

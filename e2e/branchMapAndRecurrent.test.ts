@@ -10,7 +10,7 @@ type Violation = { id: string; impact: string; help: string; nodes: { target: st
 async function axeViolations(page: Page): Promise<string> {
   await settled(page);
   await addAxe(page);
-  const { violations } = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
+  const { violations } = await page.evaluate<{ violations: Violation[] }>('axe.run(document)');
   return violations.map((x) => `${x.id} (${x.impact}): ${x.help} at ${x.nodes.map((n) => n.target.join(' ')).join(', ')}`).join('\n');
 }
 

@@ -90,7 +90,7 @@ describe('TLV cards', () => {
     assert.equal(await byTestId(page, `informationPay.card.${index}.button`).count(), 0, 'an inactive card cannot be chosen');
 
     await byTestId(page, `informationPay.card.${index}.status`).click();
-    await fillField(page, 'cardActivation.amount', charge![1]);
+    await fillField(page, 'cardActivation.amount', charge[1]);
     await byTestId(page, 'cardActivation.ok').click();
     await page.waitForFunction(() => {
       const labels = [...document.querySelectorAll('[data-testid^="informationPay.card."][data-testid$=".label"]')];

@@ -133,7 +133,7 @@ async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: n
 
   const download = page.waitForEvent('download', { timeout: 20_000 });
   await visible(page, 'receipt.savePdf').click();
-  const text = await pdfText(new Uint8Array(readFileSync((await (await download).path())!)));
+  const text = await pdfText(new Uint8Array(readFileSync(await (await download).path())));
   assert.ok(text.includes(paid.approval), 'approval number in the PDF');
   assert.ok(text.includes(nic), 'contract in the PDF');
   assert.match(text, /Monto Pagado:?\s*RD\$\s?500\.00/);

@@ -21,7 +21,7 @@ type Violation = { id: string; impact: string; help: string; nodes: { target: st
 async function axe(page: Page): Promise<string> {
   await settled(page);
   await addAxe(page);
-  const { violations } = (await page.evaluate('axe.run(document)')) as { violations: Violation[] };
+  const { violations } = await page.evaluate<{ violations: Violation[] }>('axe.run(document)');
   return violations.map((x) => `${x.id} (${x.impact}): ${x.help} at ${x.nodes.map((n) => n.target.join(' ')).join(', ')}`).join('\n');
 }
 
@@ -62,11 +62,11 @@ const OPEN_KEPT = `(async () => {
  * Everything the app kept, opened the way the app opens it: the page's own
  * secure-storage key (IndexedDB) opens the receipts' key, which opens each entry.
  */
-const keptPlainTexts = (page: Page) => page.evaluate(OPEN_KEPT) as Promise<string[]>;
+const keptPlainTexts = (page: Page) => page.evaluate<string[]>(OPEN_KEPT);
 
 async function downloadedText(download: Promise<Download>): Promise<{ name: string; text: string }> {
   const file = await download;
-  return { name: file.suggestedFilename(), text: await pdfText(new Uint8Array(readFileSync((await file.path())!))) };
+  return { name: file.suggestedFilename(), text: await pdfText(new Uint8Array(readFileSync(await file.path()))) };
 }
 
 /** The name a receipt's PDF takes from its date line "DD/MM/YYYY hh:mm:ss A". */

@@ -83,7 +83,7 @@ async function savedPdfText(page: Page): Promise<string> {
   const download = page.waitForEvent('download', { timeout: 20_000 });
   await byTestId(page, 'receipt.savePdf').click();
   const file = await download;
-  return pdfText(new Uint8Array(readFileSync((await file.path())!)));
+  return pdfText(new Uint8Array(readFileSync(await file.path())));
 }
 
 describe('PLS: consult and pay debt lines', () => {

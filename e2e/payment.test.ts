@@ -77,7 +77,7 @@ describe('TLV payment with a registered card', () => {
     await byTestId(page, 'receipt.savePdf').click();
     const file = await download;
     assert.match(file.suggestedFilename(), /^comprobante-\d{8}-\d{6}[AP]M\.pdf$/);
-    const text = await pdfText(new Uint8Array(readFileSync((await file.path())!)));
+    const text = await pdfText(new Uint8Array(readFileSync(await file.path())));
     assert.ok(text.includes(row.approval), 'approval number in the PDF');
     assert.ok(text.includes(OVERDUE_CONTRACT), 'contract in the PDF');
     assert.match(text, /Monto Pagado:?\s*RD\$\s?[0-9,]+\.\d\d/);

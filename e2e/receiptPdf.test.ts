@@ -16,7 +16,7 @@ type Violation = { id: string; impact: string; help: string; nodes: { target: st
 
 async function axe(page: Page): Promise<Violation[]> {
   await addAxe(page);
-  return ((await page.evaluate('axe.run(document)')) as { violations: Violation[] }).violations;
+  return (await page.evaluate<{ violations: Violation[] }>('axe.run(document)')).violations;
 }
 
 /**
@@ -94,7 +94,7 @@ describe('the receipt PDF, shown in the page', () => {
     const download = page.waitForEvent('download', { timeout: 20_000 });
     await byTestId(page, 'receipt.savePdf').click();
     const file = await download;
-    const text = await pdfText(new Uint8Array(readFileSync((await file.path())!)));
+    const text = await pdfText(new Uint8Array(readFileSync(await file.path())));
     assert.ok(text.includes(approval), 'approval number in the PDF');
 
     const region = page.getByRole('region', { name: /Comprobante de Pago/ });
@@ -128,7 +128,7 @@ describe('the receipt PDF, shown in the page', () => {
     assert.equal(await byTestId(page, 'receipt.clientName').innerText(), name);
     const download = page.waitForEvent('download', { timeout: 20_000 });
     await byTestId(page, 'receipt.savePdf').click();
-    const data = new Uint8Array(readFileSync((await (await download).path())!));
+    const data = new Uint8Array(readFileSync(await (await download).path()));
     // Extractors guess spaces from gaps between words drawn one by one; the characters and their order are the test.
     const bare = (t: string) => t.replace(/\s+/g, '');
     const lines = await pdfLines(data);

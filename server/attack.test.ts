@@ -175,7 +175,7 @@ describe('a write lock held by another process', () => {
       setTimeout(() => { db.exec('COMMIT'); process.exit(0); }, 5000);
     `, kit.app.service.db.name], { stdio: ['ignore', 'pipe', 'inherit'], cwd: __dirname });
     try {
-      await once(holder.stdout!, 'data');
+      await once(holder.stdout, 'data');
       const token = await appToken(kit, 'PLS');
       const timed = async <T>(work: () => Promise<T>): Promise<[T, number]> => {
         const t0 = Date.now();

@@ -101,7 +101,7 @@ describe('accounts', () => {
 
   const lastLink = async (to: string): Promise<string> => {
     const res = await kit.app.inject({ method: 'GET', url: '/dev/outbox.json' });
-    const mail = (res.json() as { to_addr: string; link: string | null }[]).find((m) => m.to_addr === to && m.link);
+    const mail = res.json<{ to_addr: string; link: string | null }[]>().find((m) => m.to_addr === to && m.link);
     assert.ok(mail, `no link mailed to ${to}`);
     return new URL(mail.link!).search.slice(3);
   };

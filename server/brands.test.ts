@@ -14,7 +14,7 @@ after(() => kit.close());
 
 const hasFields = (obj: unknown, fields: string[]) => {
   assert.ok(obj && typeof obj === 'object', 'not an object');
-  for (const f of fields) assert.ok(f in (obj as object), `missing ${f}`);
+  for (const f of fields) assert.ok(f in obj, `missing ${f}`);
 };
 
 describe('login answers per brand', () => {

@@ -45,7 +45,13 @@ async function main(): Promise<void> {
       (app.service.limits.DEV_OUTBOX ? `  Buzón de desarrollo: ${address}/dev/outbox\n` : '  Buzón de desarrollo apagado (DEV_OUTBOX=true lo enciende).\n'),
   );
   const stop = () => {
-    app.close().then(() => process.exit(0));
+    app.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error(e instanceof Error ? e.message : e);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -188,7 +188,7 @@ function canonical(v: unknown, card: { number: string; expiry: string }): unknow
   const out: Record<string, unknown> = {};
   for (const k of Object.keys(v).sort()) {
     const low = k.toLowerCase();
-    if (low === CARD_NUMBER && typeof v[k] === 'string') card.number = cardDigits(v[k] as string);
+    if (low === CARD_NUMBER && typeof v[k] === 'string') card.number = cardDigits(v[k]);
     if (low === EXPIRY && v[k] !== undefined) card.expiry = String(v[k]).trim();
     if (!SECRET_FIELDS.has(low)) out[k] = canonical(v[k], card);
   }

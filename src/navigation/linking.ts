@@ -79,5 +79,5 @@ export function withoutRecordParams(state: NavState): NavState {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['zentaro://'],
   config,
-  getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state as NavState), options),
+  getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
 };

@@ -11,7 +11,7 @@ jest.mock('react-native-webview', () => {
 });
 
 // The jest setup hands screens the test double; this file tests the phones' real viewer.
-const { InAppViewer, OutsideViewer } = jest.requireActual('./index.tsx') as Record<'InAppViewer' | 'OutsideViewer', ComponentType<PdfViewerProps>>;
+const { InAppViewer, OutsideViewer } = jest.requireActual<Record<'InAppViewer' | 'OutsideViewer', ComponentType<PdfViewerProps>>>('./index.tsx');
 
 const file = { kind: 'file', uri: 'file:///data/Documents/comprobante-05032024-031522PM.pdf' } as const;
 const props = (over: Partial<PdfViewerProps> = {}): PdfViewerProps => ({ source: file, label: 'Comprobante', testID: 'doc', ...over });
@@ -37,6 +37,20 @@ describe('the in-app viewer (Apple devices)', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(screen.getByText('No se pudo mostrar el PDF.')).toBeOnTheScreen();
     expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('after a failure, loads a new document and reports to the latest callback', async () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const other = { kind: 'file', uri: 'file:///data/Documents/otro.pdf' } as const;
+    const view = render(<InAppViewer {...props({ onFailure: first })} />);
+    fireEvent(await screen.findByTestId('webview'), 'error');
+    view.rerender(<InAppViewer {...props({ source: other, onFailure: latest })} />);
+    expect(screen.getByLabelText('Cargando PDF...')).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo mostrar el PDF.')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('webview').props.source).toEqual({ uri: other.uri }));
+    fireEvent(screen.getByTestId('webview'), 'error');
+    expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { Asset } from 'expo-asset';
@@ -36,7 +36,15 @@ export function InAppViewer({ source, label, testID, onFailure }: PdfViewerProps
   const [uri, setUri] = useState<string | null>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const failed = useRef(onFailure);
-  failed.current = onFailure;
+  useLayoutEffect(() => {
+    failed.current = onFailure;
+  });
+  // A new document starts loading again.
+  const [loadingFor, setLoadingFor] = useState(source);
+  if (loadingFor !== source) {
+    setLoadingFor(source);
+    setState('loading');
+  }
 
   useEffect(() => {
     let live = true;
@@ -45,7 +53,6 @@ export function InAppViewer({ source, label, testID, onFailure }: PdfViewerProps
       setState('failed');
       failed.current?.();
     };
-    setState('loading');
     viewableUri(source).then((u) => (u ? live && setUri(u) : fail()), fail);
     return () => {
       live = false;

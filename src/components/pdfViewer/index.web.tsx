@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { pdfSourceAddress } from '@/services/pdf/sourceAddress';
 import { loadPdfJs } from './pdfjs.web';
 import { PDF_VIEWER_TEXTS, type PdfViewerProps } from './types';
@@ -93,8 +93,16 @@ export function PdfViewer({ source, label, testID, onFailure }: PdfViewerProps) 
   const [width, setWidth] = useState(0);
   const region = useRef<HTMLDivElement>(null);
   const failed = useRef(onFailure);
-  failed.current = onFailure;
+  useLayoutEffect(() => {
+    failed.current = onFailure;
+  });
   const address = pdfSourceAddress(source);
+  // A new document starts loading again.
+  const [loadingFor, setLoadingFor] = useState(address);
+  if (loadingFor !== address) {
+    setLoadingFor(address);
+    setState({ phase: 'loading' });
+  }
 
   const fail = useCallback(() => {
     setState({ phase: 'failed' });
@@ -104,7 +112,6 @@ export function PdfViewer({ source, label, testID, onFailure }: PdfViewerProps) 
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | undefined;
-    setState({ phase: 'loading' });
     (async () => {
       if (!address) throw new Error('no address');
       const [pdfjs, data] = await Promise.all([loadPdfJs(), readSource(address)]);

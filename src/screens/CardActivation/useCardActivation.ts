@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { ModalOkResult } from '@/components/CModal';
@@ -35,7 +35,9 @@ export function useCardActivation(card: CardEntry) {
   const dispatch = useAppDispatch();
   const cards = useAppSelector((state) => state.informationPay.dataList);
   const cardsNow = useRef(cards);
-  cardsNow.current = cards;
+  useLayoutEffect(() => {
+    cardsNow.current = cards;
+  });
   // Each opening of the payment screen is a new route, with a key of its own.
   const visit = useRoute().key;
   const [microMonto, setMicroMonto] = useState(() => typedAmountFor(visit));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { PayAndConsultNavigation } from '@/navigation/types';
 import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
@@ -37,7 +37,9 @@ export function useCardRegistration() {
   const slice = useAppSelector((state) => state.informationPay);
   const [form, setForm] = useState<CardForm>(() => initialCardForm(slice.bankList));
   const formRef = useRef(form);
-  formRef.current = form;
+  useLayoutEffect(() => {
+    formRef.current = form;
+  });
   const [shown, setShown] = useState<CardShown>(INITIAL_SHOWN);
   const [modal, setModal] = useState({ shown: false, text: '' });
   const backToPayAndConsult = useRef(false);

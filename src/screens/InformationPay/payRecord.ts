@@ -17,7 +17,7 @@ const cents = (value: unknown): number => {
 const text2 = (c: number): string => (c / 100).toFixed(2);
 
 const isGroupedList = (list: ReadonlyArray<unknown>): list is ReadonlyArray<Grouped> =>
-  list.length > 0 && typeof list[0] === 'object' && list[0] !== null && 'header' in (list[0] as object);
+  list.length > 0 && typeof list[0] === 'object' && list[0] !== null && 'header' in list[0];
 
 /** The contract whose lines are paid: the first selected one of the grouped form. */
 export function paidContract(payData: PayData): Grouped | undefined {

@@ -89,7 +89,7 @@ export function createOnPayTLV(deps: PayDeps): OnPay {
     );
     deps.payAttempts.settle(payment, result);
     if (result.isGood && result.data && typeof result.data === 'object') {
-      return { ...result, data: { ...(result.data as object), contractInfo: payData.contractInfo } };
+      return { ...result, data: { ...result.data, contractInfo: payData.contractInfo } };
     }
     return result;
   };

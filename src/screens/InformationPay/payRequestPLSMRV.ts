@@ -124,7 +124,7 @@ export function createOnPayPLS(deps: PLSMRVPayDeps): OnPay {
       payment: linePaymentIdentity(paidNic(payData), checked.lines),
     });
     if (result.isGood && result.data && typeof result.data === 'object') {
-      return { ...result, data: { ...(result.data as object), contractInfo: payData.contractInfo } };
+      return { ...result, data: { ...result.data, contractInfo: payData.contractInfo } };
     }
     return result;
   };

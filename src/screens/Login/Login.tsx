@@ -57,7 +57,7 @@ export function Login(props: LoginProps) {
           isTopLabel
           value={vm.user.value}
           validation={vm.brand.userValidation}
-          onChangeText={vm.onChangeUser}
+          onChangeText={(text) => void vm.onChangeUser(text)}
           onFocusOut={vm.onUserFocusOut}
         />
       </View>
@@ -79,14 +79,14 @@ export function Login(props: LoginProps) {
             testID="login.biometric"
             src={vm.biometricIcon}
             style={styles.biometric}
-            onPress={vm.onBiometricPress}
+            onPress={() => void vm.onBiometricPress()}
             accessibilityLabel={vm.biometricLabel}
           />
         ) : null}
-        <CButton testID="login.submit" title={vm.texts.login} onPress={vm.onEnter} />
+        <CButton testID="login.submit" title={vm.texts.login} onPress={() => void vm.onEnter()} />
         <CButton testID="login.register" title={vm.texts.create_account} onPress={vm.onCreateAccount} />
         {vm.texts.password_recovery ? (
-          <CButton testID="login.recover" title={vm.texts.password_recovery} onPress={vm.onRecoverPress} />
+          <CButton testID="login.recover" title={vm.texts.password_recovery} onPress={() => void vm.onRecoverPress()} />
         ) : null}
       </View>
     </ScrollView>

@@ -1,18 +1,18 @@
 import { LOGIN, SCREEN_LIST, pickKelnaObject } from '@/config';
-import { emailValidation, userNameValidationNormal, type ValidationRule } from '@/validation';
+import { emailValidation, userNameValidationNormal } from '@/validation';
 
 /** How the login screen differs per brand, beyond its texts and images. */
 const LOGIN_RULES = {
   base: {
     modalTitle: 'Zentaro móvil',
-    userValidation: userNameValidationNormal as ValidationRule,
+    userValidation: userNameValidationNormal,
     afterLogin: SCREEN_LIST.mainScreen as typeof SCREEN_LIST.mainScreen | typeof SCREEN_LIST.payAndConsult,
     /** Remember the typed pair for biometric unlock, keep the back-arrow state, offer recovery. */
     isTLV: false,
   },
   talvena: {
     modalTitle: 'Mi Talvena',
-    userValidation: emailValidation as ValidationRule,
+    userValidation: emailValidation,
     afterLogin: SCREEN_LIST.payAndConsult,
     isTLV: true,
   },

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { BaseToast, ERRORS_MSG, SCREEN_LIST } from '@/config';
 import { drawerOnBackIos, HEADER_HIDDEN, hideLoader, showLoader, updateTopBar } from '@/app/actions';
@@ -93,6 +92,8 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
   const [biometricKind, setBiometricKind] = useState<'finger' | 'face'>('finger');
   const identity = useRef<Identity>(undefined);
   const { alive, later } = useLater();
+  // Named as a ref, so the hooks compiler knows reading it is no dependency.
+  const aliveRef = alive;
   // Only the answer to the latest keystroke may decide whether the button shows.
   const typingSeq = useRef(0);
 
@@ -115,14 +116,17 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
       if (!alive.current || !isBiometricAvailable(availability)) return;
       setBiometricKind(availability === 'face' ? 'face' : 'finger');
       setBiometricShown(true);
-    })();
+    })().catch(() => undefined); // A device that cannot answer shows no biometric button.
   }, [alive, deps]);
 
   useEffect(() => {
     if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
-    deps.getUserIdentity().then((id) => {
-      identity.current = id;
-    });
+    deps
+      .getUserIdentity()
+      .then((id) => {
+        identity.current = id;
+      })
+      .catch(() => undefined); // Nothing stored yet: recovery reads it again.
     return () => {
       if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: '', onBackScreen: '' }));
     };
@@ -141,9 +145,9 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
       setUser((u) => ({ ...u, value: text }));
       const seq = ++typingSeq.current;
       const remembered = await deps.biometric.getCredentials().catch(() => null);
-      if (alive.current && seq === typingSeq.current) setBiometricShown(Boolean(remembered) && remembered?.username === text);
+      if (aliveRef.current && seq === typingSeq.current) setBiometricShown(Boolean(remembered) && remembered?.username === text);
     },
-    [alive, deps],
+    [aliveRef, deps],
   );
   const onUserFocusOut = useCallback((_name: string, isError: boolean) => setUser((u) => ({ ...u, isError })), []);
   const onChangePassword = useCallback((text: string) => setPassword((p) => ({ ...p, value: text })), []);
@@ -239,7 +243,7 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
     modal,
     hideModal,
     biometricShown,
-    biometricIcon: (biometricKind === 'face' ? LOGIN_TEXTS.faceIcon : LOGIN_TEXTS.fingerIcon) as ImageSourcePropType,
+    biometricIcon: biometricKind === 'face' ? LOGIN_TEXTS.faceIcon : LOGIN_TEXTS.fingerIcon,
     biometricLabel: biometricKind === 'face' ? 'Entrar con el rostro' : 'Entrar con la huella',
     onChangeUser,
     onUserFocusOut,

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
@@ -24,7 +24,9 @@ export function useMainScreen(navigation: MainNavigation) {
   const isFocused = useIsFocused();
   const drawerStatus = useContext(DrawerStatusContext);
   const drawerOpen = useRef(false);
-  drawerOpen.current = drawerStatus === 'open';
+  useLayoutEffect(() => {
+    drawerOpen.current = drawerStatus === 'open';
+  });
   const mounted = useRef(true);
 
   const openDialog = useCallback((message: string) => {

@@ -69,8 +69,8 @@ describe('TLV selection and amounts', () => {
     const { probe, store } = await renderHookTLV();
     for (const [kind, arg] of steps) {
       act(() => {
-        if (kind === 'press') probe.current.checkBoxOnPressHeader(false, arg as number);
-        if (kind === 'remove') probe.current.deletedNic(arg as number);
+        if (kind === 'press') probe.current.checkBoxOnPressHeader(false, arg);
+        if (kind === 'remove') probe.current.deletedNic(arg);
         if (kind === 'payType') probe.current.payType.choose(arg ? 1 : 0);
       });
     }

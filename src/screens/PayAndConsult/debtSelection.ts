@@ -139,7 +139,7 @@ const isGrouped = (list: PanelList): list is ReadonlyArray<ContractEntry> =>
 
 /** Whether some selected line has something to pay; the amount switch only moves then. */
 export function hasPayableSelection(list: PanelList): boolean {
-  const lines: ReadonlyArray<DebtLine> = isGrouped(list) ? list.flatMap((entry) => entry.data) : (list as ReadonlyArray<DebtLine>);
+  const lines: ReadonlyArray<DebtLine> = isGrouped(list) ? list.flatMap((entry) => entry.data) : list;
   return lines.some((line) => line.status && toAmount(line.amount) > 0);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { FocusEvents } from '@/navigation/types';
 
@@ -9,7 +9,9 @@ import type { FocusEvents } from '@/navigation/types';
  */
 export function useReloadOnReturn(navigation: FocusEvents, first: () => Promise<unknown>, again: () => Promise<unknown>): void {
   const calls = useRef({ first, again });
-  calls.current = { first, again };
+  useLayoutEffect(() => {
+    calls.current = { first, again };
+  });
   useEffect(() => {
     let alive = true;
     let left = false;

@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { withCompany } from '../../../jest/brand';
 import type { Kelna } from '@/config';
 import { createFakeBackButton } from '@/navigation/backButton/fake';
-import type { NetworkAnswer } from '@/services/network';
 import type { RecurrentPayDeps } from './recurrentPayDeps';
 
 // The brand's modules load afresh, but draw with the renderer's own React and navigation.
@@ -49,7 +48,7 @@ function setup(company: Kelna, { answer = GOOD, userId = null, token = 'app', ho
   const { RecurrentPay, RecurrentPayDepsContext, createRecurrentPaySender, endpoints, createFakePipeline, jsonAnswer, renderWithProviders } =
     LOADED[company];
   const { request, onDoSomethingPress } = createFakePipeline(jsonAnswer(answer));
-  if (hold) request.mockImplementation(async () => (await hold, jsonAnswer(answer)) as NetworkAnswer);
+  if (hold) request.mockImplementation(async () => (await hold, jsonAnswer(answer)));
   const getUserIdentity = jest.fn(async () => (token ? { token } : null));
   const backButton = createFakeBackButton();
   const deps: RecurrentPayDeps = {

@@ -57,7 +57,7 @@ export function Register() {
         ))}
         <RegisterCustom vm={vm} />
         <View style={styles.button}>
-          <CButton testID="register.submit" title={vm.texts.register} onPress={vm.onRegisterPress} />
+          <CButton testID="register.submit" title={vm.texts.register} onPress={() => void vm.onRegisterPress()} />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

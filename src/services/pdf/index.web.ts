@@ -105,6 +105,7 @@ async function createPdfFromHtml(html: string, fileName: string): Promise<PdfRes
       width: CONTENT_WIDTH,
       windowWidth: LAYOUT_WIDTH,
       autoPaging: 'text',
+      // eslint-disable-next-line @typescript-eslint/no-misused-promises -- html2canvas waits for the promise onclone returns; its type says void.
       html2canvas: { logging: false, onclone },
     });
     const blob = doc.output('blob');
