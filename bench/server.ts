@@ -14,7 +14,7 @@ import { createServer } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from '../server/settings';
 import { buildServer, type ServiceInstance } from '../server/app';
 import { startCluster } from '../server/cluster';
 

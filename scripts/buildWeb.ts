@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { BRAND_CODES, isBrandCode, SettingsError, type BrandCode } from '../src/config/buildSettings';
 import { addFirstPaint } from './firstPaint';
 import { addMapStylesheet } from './mapStylesheet';
-import { ROOT } from './localSettings';
+import { ROOT } from '../server/settings';
 
 export function distDir(brand: BrandCode): string {
   return join(ROOT, 'dist', brand);

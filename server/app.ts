@@ -29,6 +29,7 @@ import { CardVault, ServiceKey } from './secrets';
 import { offices } from './offices';
 import { recurrentPay } from './recurrent';
 import { seed, type SeedResult } from './seed';
+import { loadSettings } from './settings';
 import { StaticSite } from './static';
 
 export type BuildOptions = {
@@ -78,7 +79,7 @@ function compareVersions(a: string, b: string): number {
 export const UPDATE_TEXT = 'Hay una nueva versión de la aplicación. Por favor actualícela para continuar.';
 
 export async function buildServer(options: BuildOptions = {}): Promise<ServiceInstance> {
-  const raw = options.settings ?? (await import('../scripts/localSettings')).loadSettings();
+  const raw = options.settings ?? loadSettings();
   const build = parseBuildSettings(raw);
   const service = parseServiceSettings(raw);
   const limits = parseLimits(raw);
