@@ -211,10 +211,6 @@ async function main(): Promise<void> {
     const single = await start(1, web);
     rows.push(await run('POST /ConsultarDeuda, 1 proceso', await debt(single.url)));
     rows.push(await run('POST /AplicarPago, 1 proceso', await pay(single.url)));
-    const accept = { 'accept-encoding': 'br, gzip' };
-    rows.push(await run('GET bundle JS 536 KB (br), 1 proceso', { url: single.url + BUNDLE_PATH, headers: accept }));
-    rows.push(await run('GET bundle sin copia (br al vuelo), 1 proc.', { url: single.url + RAW_BUNDLE_PATH, headers: accept }));
-    rows.push(await run('GET /login (index.html, br), 1 proceso', { url: single.url + '/login', headers: accept }));
     notes.push(`RSS del proceso único tras sus pruebas: ${rssMb(single.pids[0]).toFixed(0)} MB`);
     if (SOAK) {
       const samples: number[] = [rssMb(single.pids[0])];
@@ -231,6 +227,13 @@ async function main(): Promise<void> {
           `final ${samples[samples.length - 1].toFixed(0)} MB; muestras ${samples.map((x) => x.toFixed(0)).join(' ')}`,
       );
     }
+    // after the API's memory is read: compressing per request holds a compressor per connection
+    const accept = { 'accept-encoding': 'br, gzip' };
+    rows.push(await run('GET bundle JS 536 KB (br), 1 proceso', { url: single.url + BUNDLE_PATH, headers: accept }));
+    rows.push(await run('GET /login (index.html, br), 1 proceso', { url: single.url + '/login', headers: accept }));
+    notes.push(`RSS tras servir las copias comprimidas de la build: ${rssMb(single.pids[0]).toFixed(0)} MB`);
+    rows.push(await run('GET bundle sin copia (br al vuelo), 1 proc.', { url: single.url + RAW_BUNDLE_PATH, headers: accept }));
+    notes.push(`RSS tras comprimir al vuelo un bundle sin copia: ${rssMb(single.pids[0]).toFixed(0)} MB`);
     await stop(single);
 
     for (const workers of [...new Set([2, cores])]) {
