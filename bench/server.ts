@@ -232,7 +232,7 @@ async function main(): Promise<void> {
     rows.push(await run('GET bundle JS 536 KB (br), 1 proceso', { url: single.url + BUNDLE_PATH, headers: accept }));
     rows.push(await run('GET /login (index.html, br), 1 proceso', { url: single.url + '/login', headers: accept }));
     notes.push(`RSS tras servir las copias comprimidas de la build: ${rssMb(single.pids[0]).toFixed(0)} MB`);
-    rows.push(await run('GET bundle sin copia (br al vuelo), 1 proc.', { url: single.url + RAW_BUNDLE_PATH, headers: accept }));
+    rows.push(await run('GET bundle sin copia (gzip al vuelo), 1 p.', { url: single.url + RAW_BUNDLE_PATH, headers: accept }));
     notes.push(`RSS tras comprimir al vuelo un bundle sin copia: ${rssMb(single.pids[0]).toFixed(0)} MB`);
     await stop(single);
 

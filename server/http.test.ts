@@ -81,7 +81,8 @@ describe('over real HTTP on 127.0.0.1', () => {
 
   const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
   for (const [accept, encoding, path, text] of [
-    ['br, gzip', 'br', '/_expo/static/js/index-abc123.js', bundle],
+    // a file without a copy is compressed on the way out, as gzip
+    ['br, gzip', 'gzip', '/_expo/static/js/index-abc123.js', bundle],
     ['gzip, deflate', 'gzip', '/_expo/static/js/index-abc123.js', bundle],
     ['identity', 'none', '/_expo/static/js/index-abc123.js', bundle],
     ['gzip;q=0.5, br', 'br', '/_expo/static/js/pre-def456.js', prebuilt],
@@ -98,10 +99,10 @@ describe('over real HTTP on 127.0.0.1', () => {
   }
 
   it('answers 304 with no body to the ETag it gave, and the file again once it differs', async () => {
-    const first = await get('/_expo/static/js/index-abc123.js', { 'accept-encoding': 'br' });
+    const first = await get('/_expo/static/js/index-abc123.js', { 'accept-encoding': 'gzip' });
     const etag = String(first.headers.etag);
     assert.ok(etag.length > 2);
-    const again = await get('/_expo/static/js/index-abc123.js', { 'accept-encoding': 'br', 'if-none-match': etag });
+    const again = await get('/_expo/static/js/index-abc123.js', { 'accept-encoding': 'gzip', 'if-none-match': etag });
     assert.equal(again.status, 304);
     assert.equal(again.body.length, 0);
     assert.equal(again.headers['content-encoding'], undefined);

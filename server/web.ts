@@ -63,8 +63,9 @@ export async function webBuild(app: FastifyInstance, { root, pagePolicy }: WebBu
   await app.register(async (web) => {
     // A 304 has no body: nothing for the compressor to encode or to label.
     web.addHook('onSend', async (_req, reply, payload) => (reply.statusCode === 304 ? null : payload));
-    // Only for files the build left without a compressed copy: per request, at the fast brotli level.
-    await web.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
+    // Only for files the build left without a compressed copy. Gzip alone: per request, brotli's fast
+    // level came out no smaller than gzip's default and held about three times the memory per connection.
+    await web.register(fastifyCompress, { encodings: ['gzip'], globalDecompression: false });
     await web.register(fastifyStatic, {
       root,
       // The files are listed once at start, as a build does not change under a running service.
