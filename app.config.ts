@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 import type * as BuildSettingsModule from './src/config/buildSettings';
-import type * as LocalSettingsModule from './scripts/localSettings';
+import type * as SettingsModule from './server/settings';
 import type * as ColorsModule from './src/config/colors';
 
 // Expo evaluates this file alone; tsx lets it load the shared TypeScript
@@ -11,7 +11,7 @@ const unregister = register();
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded through the tsx hook above */
 const { appIdentity, appSettingsOf, parseBuildSettings } =
   require('./src/config/buildSettings') as typeof BuildSettingsModule;
-const { loadSettings } = require('./scripts/localSettings') as typeof LocalSettingsModule;
+const { loadSettings } = require('./server/settings') as typeof SettingsModule;
 const { Colors } = require('./src/config/colors') as typeof ColorsModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 unregister();

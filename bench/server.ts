@@ -3,20 +3,23 @@
  * 100 connections, against a bare node:http server answering a fixed JSON
  * body (the ceiling), "/ConsultarDeuda" on one process and on 2 and all
  * cluster workers, and "/AplicarPago" (a unique Idempotency-Key per request)
- * on one process and on the cluster's one writer. The RSS of the single
+ * on one process and on the cluster's one writer, and from the single
+ * process the web build's bundle (the build's brotli copy, and compressed per
+ * request where a build has none) and a deep link to its page. The RSS of the single
  * process is read after its runs; `--soak` adds 5 minutes of mixed load on it
  * with RSS sampled along the way. Servers run in child processes on
  * 127.0.0.1 and are stopped at the end.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import autocannon from 'autocannon';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from '../server/settings';
 import { buildServer, type ServiceInstance } from '../server/app';
 import { startCluster } from '../server/cluster';
+import { precompressBuild } from '../scripts/precompress';
 
 const CONNECTIONS = 100;
 const arg = (name: string) => {
@@ -53,9 +56,31 @@ async function seedData(dataDir: string): Promise<void> {
   process.stdout.write('http://seeded 0\n');
 }
 
-async function serveService(dataDir: string, workers: number): Promise<void> {
+const BUNDLE_PATH = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+// the same bundle in a file the build did not compress, as a build made by other means has them
+const RAW_BUNDLE_PATH = '/_expo/static/js/web/raw-0123456789abcdef0123456789abcdef.js';
+
+/** A web build of the size the app's is: a real production bundle and a page that loads it, compressed as the build does. */
+function benchWebRoot(): string {
+  const root = mkdtempSync(join(tmpdir(), 'zentaro-bench-web-'));
+  const js = readFileSync(join(dirname(require.resolve('react-dom/package.json')), 'cjs/react-dom-client.production.js'));
+  mkdirSync(join(root, BUNDLE_PATH, '..'), { recursive: true });
+  writeFileSync(join(root, BUNDLE_PATH), js);
+  writeFileSync(
+    join(root, 'index.html'),
+    `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Zentaro Móvil</title>` +
+      `<style>${'html,body{height:100%;margin:0}#root{display:flex;flex:1}'.repeat(12)}</style>` +
+      `<script>globalThis.__start=Date.now()</script></head>` +
+      `<body><div id="root"></div><script src="${BUNDLE_PATH}" defer></script></body></html>`,
+  );
+  precompressBuild(root);
+  writeFileSync(join(root, RAW_BUNDLE_PATH), js);
+  return root;
+}
+
+async function serveService(dataDir: string, workers: number, webRoot?: string): Promise<void> {
   // The run measures the lookup itself, not the guests' burst limit.
-  const build = { settings: { ...loadSettings(), GUEST_LOOKUP_MAX: '0' }, dataDir };
+  const build = { settings: { ...loadSettings(), GUEST_LOOKUP_MAX: '0' }, dataDir, webRoot };
   if (workers > 1) {
     const c = await startCluster({ workers, host: '127.0.0.1', port: 0, build });
     process.stdout.write(`${c.address} ${[process.pid, ...c.pids].join(',')}\n`);
@@ -133,11 +158,13 @@ async function main(): Promise<void> {
   const cores = availableParallelism();
   const dirs: string[] = [];
   const children: Child[] = [];
-  const start = async (workers: number) => {
+  const web = benchWebRoot();
+  dirs.push(web);
+  const start = async (workers: number, webRoot?: string) => {
     const dir = mkdtempSync(join(tmpdir(), 'zentaro-bench-'));
     dirs.push(dir, `${dir}-keys`);
     await stop(await child(['--seed', dir]));
-    const c = await child(['--service', dir, String(workers)]);
+    const c = await child(['--service', dir, String(workers), ...(webRoot ? [webRoot] : [])]);
     children.push(c);
     return c;
   };
@@ -181,7 +208,7 @@ async function main(): Promise<void> {
     const notes: string[] = [];
     rows.push(await run('techo node:http (JSON fijo)', { url: ceiling.url }));
 
-    const single = await start(1);
+    const single = await start(1, web);
     rows.push(await run('POST /ConsultarDeuda, 1 proceso', await debt(single.url)));
     rows.push(await run('POST /AplicarPago, 1 proceso', await pay(single.url)));
     notes.push(`RSS del proceso único tras sus pruebas: ${rssMb(single.pids[0]).toFixed(0)} MB`);
@@ -200,6 +227,13 @@ async function main(): Promise<void> {
           `final ${samples[samples.length - 1].toFixed(0)} MB; muestras ${samples.map((x) => x.toFixed(0)).join(' ')}`,
       );
     }
+    // after the API's memory is read: compressing per request holds a compressor per connection
+    const accept = { 'accept-encoding': 'br, gzip' };
+    rows.push(await run('GET bundle JS 536 KB (br), 1 proceso', { url: single.url + BUNDLE_PATH, headers: accept }));
+    rows.push(await run('GET /login (index.html, br), 1 proceso', { url: single.url + '/login', headers: accept }));
+    notes.push(`RSS tras servir las copias comprimidas de la build: ${rssMb(single.pids[0]).toFixed(0)} MB`);
+    rows.push(await run('GET bundle sin copia (gzip al vuelo), 1 p.', { url: single.url + RAW_BUNDLE_PATH, headers: accept }));
+    notes.push(`RSS tras comprimir al vuelo un bundle sin copia: ${rssMb(single.pids[0]).toFixed(0)} MB`);
     await stop(single);
 
     for (const workers of [...new Set([2, cores])]) {
@@ -228,7 +262,7 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[2] === '--seed') void seedData(process.argv[3]);
-else if (process.argv[2] === '--service') void serveService(process.argv[3], Number(process.argv[4] ?? 1));
+else if (process.argv[2] === '--service') void serveService(process.argv[3], Number(process.argv[4] ?? 1), process.argv[5]);
 else if (process.argv[2] === '--ceiling') serveCeiling();
 else
   main().catch((err: Error) => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from '../server/settings';
 import { byTestId, loginToContracts, newPage, settled, sharedBrowser, sharedStack } from './harness';
 
 const settings = loadSettings();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { BRAND_CODES } from '../src/config/buildSettings';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from '../server/settings';
 import { E2E_DIST } from './harness';
 
 // The bundles under test were built from these very settings (the harness sets the e2e addresses first).

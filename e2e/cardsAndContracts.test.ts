@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from '../server/settings';
 import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, sharedStack } from './harness';
 
 const settings = loadSettings();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { BrandCode } from '../src/config/buildSettings';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from '../server/settings';
 import { axeViolations } from './axeCheck';
 import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, sharedStack, submitLogin, type Stack } from './harness';
 import { pdfText } from './pdfText';

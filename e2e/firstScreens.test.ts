@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from '../server/settings';
 import { byTestId, newPage, sharedBrowser, sharedStack, submitLogin, visibleCount } from './harness';
 
 const settings = loadSettings();

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Download, type Page } from 'playwright-core';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from '../server/settings';
 import { addAxe, byTestId, CHROMIUM_ARGS, fillField, findChromium, loginToContracts, newPage, settled, sharedBrowser, sharedStack, startStack, submitLogin, type Stack } from './harness';
 import { pdfText } from './pdfText';
 import { SECOND_USER, secondPassword } from '../server/seed';

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from '../server/settings';
 import type { BrandCode } from '../src/config/buildSettings';
 import { axeViolations } from './axeCheck';
 import { byTestId, newPage, sharedBrowser, sharedStack, startStack, submitLogin, type Stack } from './harness';

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from '../server/settings';
 import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, type Stack, startStack } from './harness';
 import { pdfText } from './pdfText';
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
-import { parseEnvText, withLocalServiceAddresses } from '../scripts/localSettings';
+import { parseEnvText, withLocalServiceAddresses } from '../server/settings';
 
 /** Settings for a test run: the committed defaults plus throw-away secrets. */
 export function makeTestSettings(overrides: RawSettings = {}): RawSettings {

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { BRAND_CODES, isBrandCode, SettingsError, type BrandCode } from '../src/config/buildSettings';
 import { addFirstPaint } from './firstPaint';
 import { addMapStylesheet } from './mapStylesheet';
-import { ROOT } from './localSettings';
+import { precompressBuild } from './precompress';
+import { ROOT } from '../server/settings';
 
 export function distDir(brand: BrandCode): string {
   return join(ROOT, 'dist', brand);
@@ -42,8 +43,9 @@ export function checkBuiltBrand(brand: BrandCode, outDir: string = distDir(brand
 
 /**
  * Exports the brand's web app into `outDir`, checks it is that brand's, then
- * draws its splash into the page. `quiet` drops the progress line; the
- * bundler's listing of every exported file shows only with `listing`.
+ * draws its splash into the page and writes the compressed copies the
+ * service sends. `quiet` drops the progress line; the bundler's listing of
+ * every exported file shows only with `listing`.
  */
 export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env, outDir: string = distDir(brand), quiet = false, listing = false): void {
   if (!quiet) console.log(`Construyendo la app web para ${brand}...`);
@@ -56,6 +58,7 @@ export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env,
   checkBuiltBrand(brand, outDir);
   addFirstPaint(outDir, brand);
   addMapStylesheet(outDir);
+  precompressBuild(outDir);
 }
 
 /**

@@ -8,7 +8,7 @@
 import { resolve } from 'node:path';
 import { parseServiceSettings } from '../src/config/buildSettings';
 import { brandsFromArgs, buildWeb, distDir } from './buildWeb';
-import { loadSettings, ROOT } from './localSettings';
+import { loadSettings, ROOT } from '../server/settings';
 
 async function main() {
   const args = process.argv.slice(2);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { BRAND_CODES } from '../src/config/buildSettings';
 import { E2E_DIST, e2eEnv } from '../e2e/harness';
 import { buildWeb } from './buildWeb';
-import { ROOT } from './localSettings';
+import { ROOT } from '../server/settings';
 
 const env = e2eEnv();
 if (!process.env.E2E_SKIP_BUILD) {

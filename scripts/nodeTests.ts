@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { ROOT } from './localSettings';
+import { ROOT } from '../server/settings';
 
 /** The test files under `dir` (none if it does not exist), node_modules left out. */
 function find(dir: string): string[] {

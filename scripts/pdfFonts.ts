@@ -6,7 +6,7 @@
  */
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT } from './localSettings';
+import { ROOT } from '../server/settings';
 
 const OUT = join(ROOT, 'src', 'services', 'pdf', 'fonts');
 // Scripts that need shaping (Devanagari) are left out: the writer places glyphs one by one.

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
 import { byTestId, E2E_DIST, e2eEnv, launchBrowser, newPage, startStack } from '../e2e/harness';
 import { buildWeb } from './buildWeb';
-import { loadSettings, ROOT } from './localSettings';
+import { loadSettings, ROOT } from '../server/settings';
 
 const PUBLIC_ROUTES: [string, string][] = [
   ['01-splash', ''],

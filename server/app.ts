@@ -2,6 +2,7 @@
  * The local utility service: every brand under its base path, answering the
  * bodies that brand's app sends with the envelope `status` `code` / `data`.
  */
+import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
@@ -29,7 +30,8 @@ import { CardVault, ServiceKey } from './secrets';
 import { offices } from './offices';
 import { recurrentPay } from './recurrent';
 import { seed, type SeedResult } from './seed';
-import { StaticSite } from './static';
+import { loadSettings } from './settings';
+import { webBuild } from './web';
 
 export type BuildOptions = {
   settings?: RawSettings;
@@ -78,7 +80,7 @@ function compareVersions(a: string, b: string): number {
 export const UPDATE_TEXT = 'Hay una nueva versión de la aplicación. Por favor actualícela para continuar.';
 
 export async function buildServer(options: BuildOptions = {}): Promise<ServiceInstance> {
-  const raw = options.settings ?? (await import('../scripts/localSettings')).loadSettings();
+  const raw = options.settings ?? loadSettings();
   const build = parseBuildSettings(raw);
   const service = parseServiceSettings(raw);
   const limits = parseLimits(raw);
@@ -137,21 +139,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   }
 
   const outboxOn = options.outbox ?? limits.DEV_OUTBOX;
+  // Before CORS, so preflight answers carry them too.
   app.addHook('onRequest', async (req, reply) => {
     for (const [k, v] of headersFor(req.url)) reply.header(k, v);
-    const origin = req.headers.origin;
-    if (origin && LOOPBACK_ORIGIN.test(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
-      if (req.method === 'OPTIONS') {
-        return reply
-          .code(204)
-          .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-          .header('Access-Control-Allow-Headers', APP_HEADERS)
-          .header('Access-Control-Max-Age', '600')
-          .send();
-      }
-    }
-    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+  // Only pages served from this machine may call the service from a browser; any other origin gets no CORS at all.
+  await app.register(fastifyCors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: APP_HEADERS,
+    maxAge: 600,
   });
 
   app.setErrorHandler((err, _req, reply) => {
@@ -316,27 +313,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
     return htmlHeaders(reply).send(page('Contraseña guardada', '<h1>Contraseña guardada.</h1><p>Ya puede entrar en la aplicación.</p>'));
   });
 
-  const site = options.webRoot ? new StaticSite(resolve(options.webRoot)) : null;
-  const appPolicy = site ? webAppPolicy(raw, site.inlineScriptHashes()) : '';
-  app.setNotFoundHandler(async (req, reply) => {
-    if (site && (req.method === 'GET' || req.method === 'HEAD')) {
-      let asset;
-      try {
-        asset = site.find(req.url);
-      } catch {
-        asset = undefined;
-      }
-      if (asset) {
-        if (req.headers['if-none-match'] === asset.etag) return reply.code(304).send();
-        const { body, encoding } = StaticSite.encoding(asset, req.headers['accept-encoding']);
-        reply.type(asset.type).header('Cache-Control', asset.cache).header('ETag', asset.etag).header('Vary', 'Accept-Encoding');
-        if (asset.type.startsWith('text/html')) reply.header('Content-Security-Policy', appPolicy);
-        if (encoding) reply.header('Content-Encoding', encoding);
-        return reply.send(body);
-      }
+  if (options.webRoot) {
+    try {
+      await webBuild(app, { root: resolve(options.webRoot), pagePolicy: (hashes) => webAppPolicy(raw, hashes) });
+    } catch (err) {
+      db.close();
+      throw err;
     }
-    return reply.code(404).send(fail(404, MSG.notFound));
-  });
+  }
+  app.setNotFoundHandler(async (_req, reply) => reply.code(404).send(fail(404, MSG.notFound)));
 
   return app;
 }

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { request } from 'node:http';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { makeTestSettings } from '../jest/testSettings';
 import { buildServer, type ServiceInstance } from './app';
@@ -14,11 +15,26 @@ describe('over real HTTP on 127.0.0.1', () => {
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-http-'));
   const settings = makeTestSettings();
   const bundle = 'console.log("app");'.repeat(200);
+  const prebuilt = 'console.log("ya comprimido");'.repeat(40);
+  const prebuiltBr = brotliCompressSync(prebuilt);
+
+  /** A GET whose body comes back as sent, still encoded. */
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      request(base + path, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (d: Buffer) => parts.push(d));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+      }).on('error', reject).end();
+    });
   before(async () => {
     const web = join(dir, 'web');
     mkdirSync(join(web, '_expo/static/js'), { recursive: true });
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>Zentaro Móvil</title>');
     writeFileSync(join(web, '_expo/static/js/index-abc123.js'), bundle);
+    // a build that compressed a file itself: that copy is sent as it is
+    writeFileSync(join(web, '_expo/static/js/pre-def456.js'), prebuilt);
+    writeFileSync(join(web, '_expo/static/js/pre-def456.js.br'), prebuiltBr);
     mkdirSync(join(web, 'assets/src/assets/talvena'), { recursive: true });
     writeFileSync(join(web, 'assets/src/assets/talvena/splash.0c115040168a53dc15ad67fcb5f802de.png'), 'png');
     writeFileSync(join(web, 'assets/favicon.png'), 'png');
@@ -61,5 +77,57 @@ describe('over real HTTP on 127.0.0.1', () => {
     assert.match(String(hashed.headers.get('cache-control')), /immutable/);
     const plain = await fetch(`${base}/assets/favicon.png`);
     assert.doesNotMatch(String(plain.headers.get('cache-control')), /immutable/);
+  });
+
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (b) => b };
+  for (const [accept, encoding, path, text] of [
+    // a file without a copy is compressed on the way out, as gzip
+    ['br, gzip', 'gzip', '/_expo/static/js/index-abc123.js', bundle],
+    ['gzip, deflate', 'gzip', '/_expo/static/js/index-abc123.js', bundle],
+    ['identity', 'none', '/_expo/static/js/index-abc123.js', bundle],
+    ['gzip;q=0.5, br', 'br', '/_expo/static/js/pre-def456.js', prebuilt],
+    ['gzip', 'gzip', '/_expo/static/js/pre-def456.js', prebuilt],
+  ] as const) {
+    it(`sends ${path} as ${encoding} to a browser that accepts "${accept}"`, async () => {
+      const res = await get(path, { 'accept-encoding': accept });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding === 'none' ? undefined : encoding);
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+      assert.equal(decode[encoding](res.body).toString(), text);
+      if (text === prebuilt && encoding === 'br') assert.ok(res.body.equals(prebuiltBr), 'the build\'s own copy, not compressed again');
+    });
+  }
+
+  it('answers 304 with no body to the ETag it gave, and the file again once it differs', async () => {
+    const first = await get('/_expo/static/js/index-abc123.js', { 'accept-encoding': 'gzip' });
+    const etag = String(first.headers.etag);
+    assert.ok(etag.length > 2);
+    const again = await get('/_expo/static/js/index-abc123.js', { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+    assert.equal(again.headers['content-encoding'], undefined);
+    assert.match(String(again.headers['cache-control']), /immutable/);
+    const other = await get('/_expo/static/js/index-abc123.js', { 'if-none-match': '"otra"' });
+    assert.equal(other.status, 200);
+    assert.equal(other.body.toString(), bundle);
+  });
+
+  it('answers every page address with index.html under the page policy, never cached', async () => {
+    for (const path of ['/', '/index.html', '/login', '/mis-comprobantes', '/sitio/talvena?x=1']) {
+      const res = await get(path);
+      assert.equal(res.status, 200, path);
+      assert.match(res.body.toString(), /Zentaro Móvil/, path);
+      assert.equal(res.headers['cache-control'], 'no-cache', path);
+      assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, path);
+    }
+    for (const path of ['/falta.js', '/_expo/static/js/falta.js', '/../server/app.ts']) assert.equal((await get(path)).status, 404, path);
+  });
+
+  it('refuses to start on a build whose compressed copy is older than the file it copies', async () => {
+    const copy = join(dir, 'stale');
+    cpSync(join(dir, 'web'), copy, { recursive: true });
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(join(copy, '_expo/static/js/pre-def456.js'), later, later);
+    await assert.rejects(buildServer({ settings, dataDir: join(dir, 'data-stale'), webRoot: copy }), /pre-def456\.js\.br/);
   });
 });

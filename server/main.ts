@@ -3,7 +3,7 @@
  * utility service on the configured loopback address.
  */
 import { parseServiceSettings } from '../src/config/buildSettings';
-import { loadSettings } from '../scripts/localSettings';
+import { loadSettings } from './settings';
 import { buildServer } from './app';
 import { startCluster } from './cluster';
 import { demoAccountsText } from './seed';

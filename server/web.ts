@@ -1,0 +1,88 @@
+/**
+ * The web build, through Fastify's static and compression plugins: hashed
+ * bundles cached for a year, index.html never cached and answering every page
+ * address so app routes reload, text sent as brotli or gzip as the browser
+ * accepts, ETags and 304s from the static plugin.
+ */
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
+
+const YEAR = 'public, max-age=31536000, immutable';
+// Bundles and assets whose names carry a content hash never change under that name.
+const HASHED = /\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** Cache-Control of a file of the build, by its address. */
+export function cacheFor(url: string): string {
+  if (url.startsWith('/_expo/static/') || HASHED.test(url)) return YEAR;
+  return url === '/index.html' ? 'no-cache' : 'public, max-age=3600';
+}
+
+/** SHA-256 (base64) of each inline script of a page, for its script policy. */
+export function inlineScriptHashes(html: string): string[] {
+  const out: string[] = [];
+  for (const m of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+    out.push(createHash('sha256').update(m[1], 'utf8').digest('base64'));
+  }
+  return out;
+}
+
+/**
+ * Compressed copies (.br, .gz) older than the file they copy: a file changed
+ * after the build compressed it, so the copy would send the old content.
+ */
+export function staleCopies(root: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    const source = join(root, name).replace(/\.(br|gz)$/, '');
+    if (source === join(root, name) || !existsSync(source)) continue;
+    if (statSync(source).mtimeMs > statSync(join(root, name)).mtimeMs) out.push(name);
+  }
+  return out;
+}
+
+export type WebBuildOptions = {
+  root: string;
+  /** The page's Content-Security-Policy, given the hashes of its inline scripts. */
+  pagePolicy: (inlineScriptHashes: string[]) => string;
+};
+
+/**
+ * Serves the build's files under `/`, and index.html for any other address
+ * without an extension; a missing file with one goes to the service's 404.
+ * Compression stays inside this context: API answers are not compressed.
+ */
+export async function webBuild(app: FastifyInstance, { root, pagePolicy }: WebBuildOptions): Promise<void> {
+  const stale = staleCopies(root);
+  if (stale.length) throw new Error(`la build web tiene copias comprimidas más viejas que sus archivos (${stale.join(', ')}): constrúyala de nuevo`);
+  const index = join(root, 'index.html');
+  const policy = pagePolicy(inlineScriptHashes(readFileSync(index, 'utf8')));
+  await app.register(async (web) => {
+    // A 304 has no body: nothing for the compressor to encode or to label.
+    web.addHook('onSend', async (_req, reply, payload) => (reply.statusCode === 304 ? null : payload));
+    // Only for files the build left without a compressed copy. Gzip alone: per request, brotli's fast
+    // level came out no smaller than gzip's default and held about three times the memory per connection.
+    await web.register(fastifyCompress, { encodings: ['gzip'], globalDecompression: false });
+    await web.register(fastifyStatic, {
+      root,
+      // The files are listed once at start, as a build does not change under a running service.
+      wildcard: false,
+      // A build that writes .br/.gz beside its files is served those, without compressing each time.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        // the address of the file asked for, not of its compressed copy
+        const url = '/' + relative(root, path).split(sep).join('/').replace(/\.(br|gz)$/, '');
+        reply.header('Cache-Control', cacheFor(url));
+        if (url.endsWith('.html')) reply.header('Content-Security-Policy', policy);
+      },
+    });
+    web.get('/*', (req, reply) => {
+      const path = req.url.split('?')[0];
+      return extname(path) ? reply.callNotFound() : reply.sendFile('index.html');
+    });
+  });
+}
