@@ -3,7 +3,7 @@ import type { ModalOkResult } from '@/components/CModal';
 import { getStateError, microMontoEndpoint, type Endpoint, type FormField, type OnDoSomethingPress } from '@/services';
 import { checkValidation, moneyValidation } from '@/validation';
 import type { CardEntry } from '@/screens/InformationPay/informationPaySlice';
-import { readTlvSession, sessionField, type TlvSessionReaders } from '@/screens/CardRegistration/tlvSession';
+import { readTlvSession, sessionField, type TlvSessionReaders } from '@/services/tlvSession';
 
 export const CARD_ACTIVATION_TEXTS = {
   ...MICRO_MONTO,
