@@ -5,7 +5,7 @@ import type { ModalOkResult } from '@/components/CModal';
 import type { FormField } from '@/services';
 import { informationPayUpdateDataList, type CardEntry } from '@/screens/InformationPay/informationPaySlice';
 import { judgedAmount, initialMicroMonto } from './cardActivation';
-import { useCardActivationService } from './cardActivationDeps';
+import { useServices } from '@/services/ServicesProvider';
 
 /**
  * The dialog opens afresh for each status box press; the amount typed while
@@ -30,7 +30,7 @@ export function forgetTypedAmount(): void {
 
 /** State and handlers of the confirmation dialog of one inactive card. */
 export function useCardActivation(card: CardEntry) {
-  const service = useCardActivationService();
+  const service = useServices('cardActivation').cardActivation;
   const dispatch = useAppDispatch();
   const cards = useAppSelector((state) => state.informationPay.dataList);
   const cardsNow = useRef(cards);

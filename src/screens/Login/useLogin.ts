@@ -6,13 +6,15 @@ import { drawerOnBackIos, HEADER_HIDDEN, hideLoader, showLoader, updateTopBar } 
 import { useAppDispatch } from '@/app/hooks';
 import { isBiometricAvailable } from '@/services/biometric';
 import type { FormField } from '@/services/formState';
-import { useLoginDeps, type Identity, type LoginDeps } from './loginDeps';
+import { useServices, type Services } from '@/services/ServicesProvider';
 import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
 import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
 import { goTo } from '@/services/navigation/goTo';
 import { navigationRef } from '@/services/navigation/navigationRef';
 
 export type TextField = FormField<string> & { value: string };
+
+type Identity = { token?: string } | null | undefined;
 
 
 const initialUser = (): TextField => ({ label: LOGIN_TEXTS.user, value: '', isError: true, isRequired: true });
@@ -29,7 +31,7 @@ export function recoveryMessage(msg: string): string {
   return msg;
 }
 
-async function rememberTypedLogin(deps: LoginDeps, username: string, password: string): Promise<void> {
+async function rememberTypedLogin(deps: Pick<Services, 'biometric'>, username: string, password: string): Promise<void> {
   const { biometric } = deps;
   if (!isBiometricAvailable(await biometric.checkBiometricSupportednEnrolled())) return;
   const remembered = await biometric.getCredentials();
@@ -70,7 +72,7 @@ export type LoginOptions = {
 
 /** State and handlers of the login screen. */
 export function useLogin({ shouldPop = false }: LoginOptions = {}) {
-  const deps = useLoginDeps();
+  const deps = useServices('biometric', 'storage', 'onLogin', 'onDoSomethingPress', 'forgotPasswordEndpoint');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
 
@@ -108,7 +110,7 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
 
   useEffect(() => {
     if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
-    deps.getUserIdentity().then((id) => {
+    deps.storage.getUserIdentity().then((id) => {
       identity.current = id;
     });
     return () => {
@@ -203,7 +205,7 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
     dispatch(showLoader(LOGIN_MSG.recovering));
     let result;
     try {
-      const id = await deps.getUserIdentity();
+      const id = await deps.storage.getUserIdentity();
       if (!id?.token) {
         openModalLater(ERRORS_MSG.MSG_NET_GENERIC_ERROR);
         return;

@@ -8,7 +8,7 @@ import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, SCREEN_LIST } from '@/config'
 import type { ModalOkResult } from '@/components/CModal';
 import { checkAppVersion, DIALOG_TITLE, NO_CONNECTION_MSG } from '@/navigation/versionCheck';
 import type { RequestResult } from '@/services/requestPipeline';
-import { usePayAndConsultDeps } from './payAndConsultDeps';
+import { useServices } from '@/services/ServicesProvider';
 import {
   clearSelectionActions,
   contractSelectionActions,
@@ -71,7 +71,7 @@ export const moneyText = (value: unknown): string => toAmount(value).toFixed(2);
  * the way out to the payment.
  */
 export function usePayAndConsultTLV(navigation: PayNavigation) {
-  const deps = usePayAndConsultDeps();
+  const deps = useServices();
   const { storage, network, links } = deps;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();

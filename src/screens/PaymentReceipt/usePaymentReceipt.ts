@@ -11,7 +11,7 @@ import { preloadPdfViewer } from '@/components/pdfViewer';
 import { comeBackToMain, type HomeNavigation } from './comeBackToMain';
 import { PDF_ERROR_MSG, saveReceiptPdf } from './saveReceiptPdf';
 import { PaymentReceiptTemplate } from './paymentReceiptTemplate';
-import { useReceiptDeps } from './receiptDeps';
+import { useServices } from '@/services/ServicesProvider';
 import { receiptFileName } from './receiptFileName';
 import { RECEIPT_TEXTS, receiptValues, type ReceiptValues } from './receiptValues';
 
@@ -33,7 +33,7 @@ export function receiptDocument(values: ReceiptValues) {
 
 /** State and handlers of the payment receipt. */
 export function usePaymentReceipt() {
-  const deps = useReceiptDeps();
+  const deps = useServices('pdf', 'backButton', 'now');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<{ key: string; name: string; params?: PaymentReceiptParams }>();
