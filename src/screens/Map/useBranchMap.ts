@@ -12,7 +12,20 @@ import { getCoordinates, type Place } from './mapSlice';
 
 const texts = pickKelnaObject(MAP);
 
-const loadingDeps = (s: Services): MapLoadingDeps => ({
+const MAP_SERVICES = [
+  'network',
+  'storage',
+  'position',
+  'locationsEndpoint',
+  'sampleLocations',
+  'toast',
+  'openMapDirections',
+  'backButton',
+  'MapView',
+  'tileUrl',
+] as const;
+
+const loadingDeps = (s: Pick<Services, (typeof MAP_SERVICES)[number]>): MapLoadingDeps => ({
   isNetworkAvailable: () => s.network.isNetworkAvailable(),
   position: s.position,
   getUserIdentity: () => s.storage.getUserIdentity(),
@@ -26,7 +39,7 @@ const samePoint = (a: GeoPoint | null, b: GeoPoint) => a !== null && a.latitude 
 
 /** Everything the branch map draws and does: the one load, the selected place and its route. */
 export function useBranchMap() {
-  const deps = useServices();
+  const deps = useServices(...MAP_SERVICES);
   const dispatch = useAppDispatch();
   const [coordinates, setCoordinates] = useState<Place[]>([]);
   const [currentLocation, setCurrentLocation] = useState<GeoPoint>(FIXED_POINT);

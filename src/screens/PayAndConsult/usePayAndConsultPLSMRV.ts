@@ -44,7 +44,7 @@ function useDialog() {
  * handlers, the payment check, and one load of contracts and debts.
  */
 function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
-  const deps = useServices();
+  const deps = useServices('storage', 'onDoSomethingPress', 'getContractByUserEndpoint', 'getConsultDebtEndpoint', 'forgetSession', 'backButton');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const data = useAppSelector((state) => state.payAndConsult.data);

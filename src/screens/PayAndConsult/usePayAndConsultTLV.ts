@@ -71,7 +71,7 @@ export const moneyText = (value: unknown): string => toAmount(value).toFixed(2);
  * the way out to the payment.
  */
 export function usePayAndConsultTLV(navigation: PayNavigation) {
-  const deps = useServices();
+  const deps = useServices('storage', 'network', 'links', 'onDoSomethingPress', 'getContractByUserEndpoint');
   const { storage, network, links } = deps;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();

@@ -12,7 +12,7 @@ export const SEARCH_DIALOG_TITLE = 'Zentaro móvil';
 
 /** The NIC search row: its field, its own dialog and the debt search behind the icon. */
 export function useTopContentByNic() {
-  const deps = useServices();
+  const deps = useServices('storage', 'onDoSomethingPress', 'getConsultDebtEndpoint', 'forgetSession', 'backButton');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   // The field shows the slice's NIC: PLS keeps the last search with its NIC, and a reset (MRV's tile, the receipt) empties it.
