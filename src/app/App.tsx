@@ -3,20 +3,24 @@ import { AppRegistry, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AppConfig } from '@/config';
+import { appServices } from '@/services/appServices';
+import { ServicesProvider } from '@/services/ServicesProvider';
 import { GestureRoot } from './GestureRoot';
 import { RootContainer } from './RootContainer';
 import { Store } from './store';
 
-/** The root component: the store for every screen, then the root container. */
+/** The root component: the store and the services for every screen, then the root container. */
 export function App() {
   return (
     <Provider store={Store}>
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          <StatusBar style="light" />
-          <RootContainer />
-        </SafeAreaProvider>
-      </GestureRoot>
+      <ServicesProvider services={appServices}>
+        <GestureRoot style={styles.fill}>
+          <SafeAreaProvider>
+            <StatusBar style="light" />
+            <RootContainer />
+          </SafeAreaProvider>
+        </GestureRoot>
+      </ServicesProvider>
     </Provider>
   );
 }

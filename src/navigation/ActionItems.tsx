@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { MAIN_SCREEN, pickKelnaObject, SCREEN_LIST } from '@/config';
-import { useNavDeps } from './navDeps';
+import { useServices } from '@/services/ServicesProvider';
 import type { DrawerParamList } from './types';
 
 /** Drawer item without content: each arrival calls the assistance line, then returns home. */
 export function AssitanceCall({ navigation }: DrawerScreenProps<DrawerParamList, 'AssitanceCall'>) {
-  const { links } = useNavDeps();
+  const { links } = useServices('links');
   const phone = useMemo(() => pickKelnaObject(MAIN_SCREEN).option1.phone, []);
   useFocusEffect(
     useCallback(() => {
@@ -21,7 +21,7 @@ export function AssitanceCall({ navigation }: DrawerScreenProps<DrawerParamList,
 
 /** Drawer item without content (TLV): each arrival forgets the login and rebuilds the app on the main screen. */
 export function Logout({ navigation }: DrawerScreenProps<DrawerParamList, 'Logout'>) {
-  const { storage } = useNavDeps();
+  const { storage } = useServices('storage');
   useFocusEffect(
     useCallback(() => {
       // Not awaited: the main screen shows at once while the stored login is cleared.

@@ -1,21 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { Kelna } from '@/config';
-import { fakeDeps, loadAs, type VersionAnswer } from './testKit';
+import { fakeServices, loadAs, type VersionAnswer } from '../../jest/navigationKit';
 
 function setup(
   company: Kelna,
   { version = 'OK' as VersionAnswer, stored = {} as Record<string, object>, routes = [{ name: 'MainScreen' }] } = {},
 ) {
   const loaded = loadAs(company);
-  const deps = fakeDeps(loaded, { version, stored });
+  const deps = fakeServices(loaded, { version, stored });
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const { store } = loaded.renderWithProviders(
-    <loaded.nav.NavDepsProvider deps={deps}>
-      <NavigationContainer ref={ref} initialState={{ routes }}>
-        <loaded.nav.CNavigator />
-      </NavigationContainer>
-    </loaded.nav.NavDepsProvider>,
+    <NavigationContainer ref={ref} initialState={{ routes }}>
+      <loaded.nav.CNavigator />
+    </NavigationContainer>,
+    { services: deps.services },
   );
   return { ...deps, secure: deps.store, ref, store };
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { COMPANY, KELNA, type Kelna } from '@/config';
-import { useNavDeps } from './navDeps';
+import { useServices } from '@/services/ServicesProvider';
 import { SCREENS } from './screens';
 import type { PayAndConsultStackParamList } from './types';
 import { isUserLogged } from './versionCheck';
@@ -16,7 +16,7 @@ type Choice = 'login' | 'pay';
  * else goes straight to pay and consult. Decided once, when the route is made.
  */
 export function InitScreen({ company = COMPANY, ...props }: Props) {
-  const { storage } = useNavDeps();
+  const { storage } = useServices('storage');
   const [choice, setChoice] = useState<Choice | undefined>(company === KELNA.TLV ? undefined : 'pay');
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationState
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 import type { Kelna } from '@/config';
-import { fakeDeps, loadAs } from './testKit';
+import { fakeServices, loadAs } from '../../jest/navigationKit';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -11,19 +11,18 @@ const Blank = () => <View />;
 
 function setup(company: Kelna, stored: Record<string, object>) {
   const loaded = loadAs(company);
-  const deps = fakeDeps(loaded, { stored });
+  const deps = fakeServices(loaded, { stored });
   const ref = createNavigationContainerRef();
   loaded.renderWithProviders(
-    <loaded.nav.NavDepsProvider deps={deps}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="Splash" component={loaded.splash.Splash} />
-          <Stack.Screen name="Login" component={Blank} />
-          <Stack.Screen name="Register" component={Blank} />
-          <Stack.Screen name="MainScreen" component={Blank} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </loaded.nav.NavDepsProvider>,
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Splash" component={loaded.splash.Splash} />
+        <Stack.Screen name="Login" component={Blank} />
+        <Stack.Screen name="Register" component={Blank} />
+        <Stack.Screen name="MainScreen" component={Blank} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services: deps.services },
   );
   const routes = () => (ref.getRootState() as NavigationState).routes.map((r) => ({ name: r.name, params: r.params, key: r.key }));
   return { routes };

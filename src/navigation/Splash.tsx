@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, type ImageStyle, type ViewStyle
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Colors, COMPANY, pickKelnaObject, SPLASH } from '@/config';
 import { STYLES } from '@/styles';
-import { useNavDeps } from './navDeps';
+import { useServices } from '@/services/ServicesProvider';
 import { FIRST_SCREENS, goToFirstScreen, splashTimeLeft } from './splash';
 import { splashShownAt } from './splashShownAt';
 import { SPLASH_PICTURE_SIZE, splashGradient } from './splashPicture';
@@ -11,7 +11,7 @@ import type { RootStackParamList } from './types';
 
 /** The brand's picture; after a short delay, or at a tap, the brand's first screen. */
 export function Splash({ navigation }: StackScreenProps<RootStackParamList, 'Splash'>) {
-  const { storage } = useNavDeps();
+  const { storage } = useServices('storage');
   const brand = useMemo(() => pickKelnaObject(SPLASH), []);
   const family = STYLES.splash_style;
 

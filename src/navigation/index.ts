@@ -8,6 +8,5 @@ export { linking } from './linking';
 export { BackArrow } from './BackArrow';
 export { HeaderTitle } from './Header';
 export { backButton } from './backButton';
-export { NavDepsProvider, useNavDeps, type NavDeps } from './navDeps';
 export { isBackArrowVisible, pressBackArrow } from './backArrow';
 export type * from './types';

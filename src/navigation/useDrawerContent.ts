@@ -5,7 +5,7 @@ import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { BaseToast, BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, SCREEN_LIST, type Kelna } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
-import { useNavDeps } from './navDeps';
+import { useServices } from '@/services/ServicesProvider';
 import type { DrawerAreaNavigation, DrawerItemKey } from './types';
 import { checkAppVersion, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from './versionCheck';
 import { goTo } from './goTo';
@@ -29,7 +29,7 @@ export function useDrawerContent(
   { navigation, state }: Pick<DrawerContentComponentProps, 'navigation' | 'state'>,
   { company = COMPANY, apple = osBrandApple }: Options = {},
 ) {
-  const { network, storage, links } = useNavDeps();
+  const { network, storage, links } = useServices('network', 'storage', 'links');
   const dispatch = useAppDispatch();
   const backState = useAppSelector((s) => s.drawer);
   const [prompt, setPrompt] = useState({ visible: false, message: '' });

@@ -1,6 +1,6 @@
 import { BaseToast, ERRORS_MSG } from '@/config';
 import type { Endpoint } from './endpoints';
-import { extractBodyDataFromState, getStateError, stateErrorLabels, type FormState, type StateError } from './formState';
+import { extractBodyDataFromState, getStateError, stateErrorLabels, type FormState } from './formState';
 import { logout as storageLogout } from './loginStorage';
 import { debugLog, type DebugLog } from './log';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -9,16 +9,9 @@ import { SampleData, isDummyData as sampleDataOn } from './sampleData';
 import { goTo } from '@/navigation/goTo';
 import type { LoginParams } from '@/navigation/types';
 
-/** The server's answer with the pipeline's verdict added. */
-export type RequestResult = {
-  isGood: boolean;
-  msg?: string;
-  serverCode?: number;
-  stateError?: StateError;
-  status?: { code?: number; [key: string]: unknown };
-  data?: unknown;
-  [key: string]: unknown;
-};
+import type { RequestResult } from './requestResult';
+
+export type { RequestResult };
 
 export const LOGIN_ROUTE = 'Login';
 

@@ -1,8 +1,10 @@
 import { MICRO_MONTO } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
-import { getStateError, microMontoEndpoint, type Endpoint, type FormField, type OnDoSomethingPress } from '@/services';
+import { microMontoEndpoint, type Endpoint } from '@/services/endpoints';
+import { getStateError, type FormField } from '@/services/formState';
+import type { OnDoSomethingPress } from '@/services/requestPipeline';
 import { checkValidation, moneyValidation } from '@/validation';
-import { readTlvSession, sessionField, type TlvSessionReaders } from '@/screens/CardRegistration/tlvSession';
+import { readTlvSession, sessionField, type TlvSessionReaders } from '@/services/tlvSession';
 import type { CardEntry } from '@/services/payment/types';
 
 export const CARD_ACTIVATION_TEXTS = {

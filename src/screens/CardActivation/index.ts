@@ -1,2 +1,1 @@
 export { CardActivationDialog } from './CardActivationDialog';
-export { CardActivationContext } from './cardActivationDeps';

@@ -5,7 +5,7 @@ import type { ModalOkResult } from '@/components/CModal';
 import type { FormField } from '@/services';
 import { informationPayUpdateDataList } from '@/screens/InformationPay/informationPaySlice';
 import { judgedAmount, initialMicroMonto } from './cardActivation';
-import { useCardActivationService } from './cardActivationDeps';
+import { useServices } from '@/services/ServicesProvider';
 import type { CardEntry } from '@/services/payment/types';
 
 /**
@@ -31,7 +31,7 @@ export function forgetTypedAmount(): void {
 
 /** State and handlers of the confirmation dialog of one inactive card. */
 export function useCardActivation(card: CardEntry) {
-  const service = useCardActivationService();
+  const service = useServices('cardActivation').cardActivation;
   const dispatch = useAppDispatch();
   const cards = useAppSelector((state) => state.informationPay.dataList);
   const cardsNow = useRef(cards);

@@ -3,7 +3,7 @@ import { cardRegisterEndpoint, getBankListEndpoint, type Endpoint, type OnDoSome
 import { Aes } from '@/services/aes';
 import type { InformationPayState } from '@/screens/InformationPay/informationPaySlice';
 import { buildRegistrationForm, type CardForm } from './cardRegistrationForm';
-import { readTlvSession, sessionField, type TlvSessionReaders } from './tlvSession';
+import { readTlvSession, sessionField, type TlvSessionReaders } from '@/services/tlvSession';
 import type { ServerBank } from '@/services/payment/types';
 
 export type CardRegistrationServiceDeps = TlvSessionReaders & {

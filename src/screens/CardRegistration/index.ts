@@ -1,2 +1,1 @@
 export { CardRegistration } from './CardRegistration';
-export { CardRegistrationDepsContext, type CardRegistrationDeps } from './cardRegistrationDeps';

@@ -10,7 +10,7 @@ import {
   informationPaySetInfo,
   informationPayUpdateDataList,
 } from '@/screens/InformationPay/informationPaySlice';
-import { useCardRegistrationDeps } from './cardRegistrationDeps';
+import { useServices } from '@/services/ServicesProvider';
 import {
   CARD_REG_KELNA,
   CARD_REG_MSG,
@@ -31,7 +31,7 @@ import { goTo } from '@/navigation/goTo';
 
 /** State and handlers of the card registration screen; identity fields and card list live in the `informationPay` slice. */
 export function useCardRegistration() {
-  const { service, scanner, encrypt } = useCardRegistrationDeps();
+  const { cardRegistration: service, scanner, encryptCardNumber: encrypt } = useServices('cardRegistration', 'scanner', 'encryptCardNumber');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<PayAndConsultNavigation>();
   const slice = useAppSelector((state) => state.informationPay);

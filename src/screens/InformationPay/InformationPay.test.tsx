@@ -10,9 +10,8 @@ import { createFakePdf } from '@/services/pdf/fake';
 import { PAYMENT_UNCONFIRMED_MSG } from '@/services/payRetry';
 import type { RequestResult } from '@/services/requestPipeline';
 import { PaymentReceipt } from '@/screens/PaymentReceipt';
-import { ReceiptDepsContext } from '@/screens/PaymentReceipt/receiptDeps';
 import { InformationPay } from './InformationPay';
-import { InformationPayDepsContext, type InformationPayDeps } from './informationPayDeps';
+import type { ServiceOverrides } from '../../../jest/testServices';
 import { createPayAttempts } from './payAttempt';
 
 const endpoint = (path: string): Endpoint => ({ method: 'POST', path, headers: {} });
@@ -38,33 +37,33 @@ function setup(cards = CARDS) {
     if (payAnswer) return Promise.resolve(payAnswer);
     return new Promise((resolve) => (resolvePay = (result) => resolve((payAnswer = result))));
   });
-  const deps: InformationPayDeps = {
+  const pdf = createFakePdf();
+  const receiptBack = createFakeBackButton();
+  const services: ServiceOverrides = {
     onDoSomethingPress: send as never,
     readSession: async () => ({ token: 'app', tokenTLV: 'user', loginTLV: 7 }),
     applyPayEndpoint: endpoint('/AplicarPago'),
     getCardsEndpoint: endpoint('/GetTarjetasByUser'),
     payAttempts: createPayAttempts(() => 'attempt-1'),
-    backButton: createFakeBackButton(),
+    // One back button for the payment and the receipt: the receipt's handler, the newest, answers first.
+    backButton: receiptBack,
     // Each lost answer gets two quick retries, answered like the first try.
     retry: { delaysMs: [1, 1], sleep: async () => undefined },
+    pdf,
+    now: () => new Date(2024, 2, 5, 15, 15, 22),
   };
-  const pdf = createFakePdf();
-  const receiptBack = createFakeBackButton();
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   const utils = renderWithProviders(
-    <InformationPayDepsContext.Provider value={deps}>
-      <ReceiptDepsContext.Provider value={{ pdf, backButton: receiptBack, now: () => new Date(2024, 2, 5, 15, 15, 22) }}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName="InformationPay">
-            <Stack.Screen name="MainScreen" component={Blank} />
-            <Stack.Screen name="PayAndConsult" component={Blank} />
-            <Stack.Screen name="InformationPay" component={InformationPay} initialParams={{ payData: PAY_DATA, screen: 'PayAndConsult' }} />
-            <Stack.Screen name="PaymentReceipt" component={PaymentReceipt} />
-            <Stack.Screen name="CardRegistration" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ReceiptDepsContext.Provider>
-    </InformationPayDepsContext.Provider>,
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName="InformationPay">
+        <Stack.Screen name="MainScreen" component={Blank} />
+        <Stack.Screen name="PayAndConsult" component={Blank} />
+        <Stack.Screen name="InformationPay" component={InformationPay} initialParams={{ payData: PAY_DATA, screen: 'PayAndConsult' }} />
+        <Stack.Screen name="PaymentReceipt" component={PaymentReceipt} />
+        <Stack.Screen name="CardRegistration" component={Blank} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services },
   );
   const payCalls = () => send.mock.calls.filter(([, target]) => target.path === '/AplicarPago');
   return { ...utils, send, payCalls, pdf, nav, receiptBack, answerPay: (r: RequestResult) => act(async () => resolvePay(r)) };

@@ -7,7 +7,7 @@ import { createFakeBackButton } from '@/navigation/backButton/fake';
 import type { Endpoint } from '@/services/endpoints';
 import { backToContracts, hasPayment, hasReceipt } from './backToContracts';
 import { InformationPay } from './InformationPay';
-import { InformationPayDepsContext, type InformationPayDeps } from './informationPayDeps';
+import type { ServiceOverrides } from '../../../jest/testServices';
 import { createPayAttempts } from './payAttempt';
 import type { PayData } from '@/services/payment/types';
 
@@ -64,7 +64,7 @@ describe.each([
   ])('%s goes back to the contracts at once and asks nothing', async (_name, params) => {
     const send = jest.fn();
     const readSession = jest.fn();
-    const deps: InformationPayDeps = {
+    const services: ServiceOverrides = {
       onDoSomethingPress: send as never,
       readSession,
       applyPayEndpoint: {} as Endpoint,
@@ -74,16 +74,15 @@ describe.each([
     };
     const nav = createNavigationContainerRef<Record<string, object | undefined>>();
     const { store } = renderWithProviders(
-      <InformationPayDepsContext.Provider value={deps}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName="InformationPay">
-            {lists.map((name) => (
-              <Stack.Screen key={name} name={name} component={Contracts} />
-            ))}
-            <Stack.Screen name="InformationPay" component={InformationPay} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </InformationPayDepsContext.Provider>,
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName="InformationPay">
+          {lists.map((name) => (
+            <Stack.Screen key={name} name={name} component={Contracts} />
+          ))}
+          <Stack.Screen name="InformationPay" component={InformationPay} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { services },
     );
 
     // No form, no amount, no "PAGAR" on the way out.

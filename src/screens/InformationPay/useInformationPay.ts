@@ -9,9 +9,9 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import type { RootState } from '@/app/store';
 import type { RequestResult } from '@/services/requestPipeline';
+import { useServices } from '@/services/ServicesProvider';
 import { backToContracts, hasPayment } from './backToContracts';
 import { BRAND, LOADER_MSG, TEXTS } from './informationPayBrand';
-import { useInformationPayDeps } from './informationPayDeps';
 import { informationPaySetDataList, informationPaySetInfo, initialState } from './informationPaySlice';
 import { INVALID_MONTH_MSG, isExpiryMonthValid } from './expiry';
 import { amountOf, receiptCard, totalAmount, twoDecimals } from './payParams';
@@ -23,7 +23,12 @@ const CLEARED_CVV = { name: 'cvvvv', value: '', isError: initialState.cvvvv.isEr
 
 /** State and handlers of the payment information screen. */
 export function useInformationPay() {
-  const deps = useInformationPayDeps();
+  const services = useServices();
+  // The pay requests read the stored user and encrypt the record under their own names.
+  const deps = useMemo(
+    () => ({ ...services, readUserId: () => services.storage.getUserId(), encrypt: services.encryptPayment }),
+    [services],
+  );
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation<PayFlowNavigation>();

@@ -2,32 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
-import { withCompany } from '../../../jest/brand';
+import { loadForBrand } from '../../../jest/brand';
 import type { Kelna } from '@/config';
 import { createBiometricUnlock } from '@/services/biometric/biometricUnlock';
 import { createFakeBiometric, type FakeBiometricOptions } from '@/services/biometric/fake';
-import type { LoginDeps } from './loginDeps';
+import type { Endpoint } from '@/services/endpoints';
+import type { LoginStorage } from '@/services/loginStorage';
+import type { Services } from '@/services/ServicesProvider';
 
-// The brand's modules load afresh, but draw with the renderer's own React and navigation.
-const SHARED = ['react', 'react-native', 'react-redux', '@testing-library/react-native', '@react-navigation/native', '@react-navigation/stack', 'react-native-safe-area-context'];
-const shared = Object.fromEntries(SHARED.map((name) => [name, jest.requireActual(name)]));
-
-type Loaded = {
-  Login: typeof import('./Login').Login;
-  LoginDepsContext: typeof import('./loginDeps').LoginDepsContext;
-  renderWithProviders: typeof import('../../../jest/renderWithProviders').renderWithProviders;
-};
-
-const load = (company: Kelna): Loaded =>
-  withCompany(company, () => {
-    SHARED.forEach((name) => jest.doMock(name, () => shared[name]));
-    return {
-      Login: jest.requireActual<typeof import('./Login')>('./Login').Login,
-      LoginDepsContext: jest.requireActual<typeof import('./loginDeps')>('./loginDeps').LoginDepsContext,
-      renderWithProviders: jest.requireActual<typeof import('../../../jest/renderWithProviders')>('../../../jest/renderWithProviders')
-        .renderWithProviders,
-    };
-  });
+const load = (company: Kelna) =>
+  loadForBrand(company, () => ({ Login: jest.requireActual<typeof import('./Login')>('./Login').Login }));
 
 const LOADED = { TLV: load('TLV'), MRV: load('MRV'), PLS: load('PLS') };
 
@@ -36,35 +20,48 @@ const Blank = () => <View />;
 // Stands for the logo every root header carries on its right.
 const SharedLogo = () => <View testID="header.logo" />;
 
-type SetupOptions = Partial<Omit<LoginDeps, 'biometric'>> & {
+/** The services the login reaches, as doubles. */
+type LoginDoubles = {
+  getUserIdentity(): Promise<{ token?: string } | null>;
+  onLogin: Services['onLogin'];
+  onDoSomethingPress: Services['onDoSomethingPress'];
+  forgotPasswordEndpoint: Endpoint;
+};
+
+type SetupOptions = Partial<LoginDoubles> & {
   biometric?: FakeBiometricOptions;
   /** The route the login is opened over; the login's next screen then pops it. */
   under?: string;
 };
 
 function setup(company: Kelna, { biometric, under, ...over }: SetupOptions = {}) {
-  const { Login, LoginDepsContext, renderWithProviders } = LOADED[company];
+  const { Login, renderWithProviders } = LOADED[company];
   const layer = createFakeBiometric(biometric);
-  const deps: LoginDeps = {
-    biometric: createBiometricUnlock(layer),
+  const deps: LoginDoubles = {
     getUserIdentity: jest.fn(async () => ({ token: 'app' })),
     onLogin: jest.fn(async () => ({ isGood: true })),
-    onDoSomethingPress: jest.fn(async () => ({ isGood: true })),
+    onDoSomethingPress: jest.fn(async () => ({ isGood: true })) as Services['onDoSomethingPress'],
     forgotPasswordEndpoint: { method: 'POST', path: '/ForgotPassword', headers: {} },
     ...over,
   };
   const nav = createNavigationContainerRef<Record<string, undefined>>();
+  const { getUserIdentity, ...requests } = deps;
   const utils = renderWithProviders(
-    <LoginDepsContext.Provider value={deps}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerRight: SharedLogo }} initialRouteName={under ?? 'Login'}>
-          <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="Register" component={Blank} />
-          <Stack.Screen name="MainScreen" component={Blank} />
-          <Stack.Screen name="PayAndConsult" component={Blank} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LoginDepsContext.Provider>,
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerRight: SharedLogo }} initialRouteName={under ?? 'Login'}>
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="Register" component={Blank} />
+        <Stack.Screen name="MainScreen" component={Blank} />
+        <Stack.Screen name="PayAndConsult" component={Blank} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      services: {
+        ...requests,
+        biometric: createBiometricUnlock(layer),
+        storage: { getUserIdentity: getUserIdentity as LoginStorage['getUserIdentity'] },
+      },
+    },
   );
   if (under) act(() => nav.navigate('Login'));
   return { ...utils, deps, layer, nav };

@@ -5,7 +5,7 @@ import { drawerOnBackIos, HEADER_HIDDEN, hideLoader, showLoader, updateTopBar } 
 import { useAppDispatch } from '@/app/hooks';
 import { isBiometricAvailable } from '@/services/biometric';
 import type { FormField } from '@/services/formState';
-import { useLoginDeps, type Identity, type LoginDeps } from './loginDeps';
+import { useServices, type Services } from '@/services/ServicesProvider';
 import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
 import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
 import { goTo } from '@/navigation/goTo';
@@ -13,6 +13,8 @@ import { goToDrawerItem, navigationRef } from '@/navigation/navigationRef';
 import type { LoginNavigation, PayAndConsultNavigation } from '@/navigation/types';
 
 export type TextField = FormField<string> & { value: string };
+
+type Identity = { token?: string } | null | undefined;
 
 
 const initialUser = (): TextField => ({ label: LOGIN_TEXTS.user, value: '', isError: true, isRequired: true });
@@ -29,7 +31,7 @@ export function recoveryMessage(msg: string): string {
   return msg;
 }
 
-async function rememberTypedLogin(deps: LoginDeps, username: string, password: string): Promise<void> {
+async function rememberTypedLogin(deps: Pick<Services, 'biometric'>, username: string, password: string): Promise<void> {
   const { biometric } = deps;
   if (!isBiometricAvailable(await biometric.checkBiometricSupportednEnrolled())) return;
   const remembered = await biometric.getCredentials();
@@ -81,7 +83,7 @@ export type LoginOptions = {
 
 /** State and handlers of the login screen. */
 export function useLogin({ shouldPop = false }: LoginOptions = {}) {
-  const deps = useLoginDeps();
+  const deps = useServices('biometric', 'storage', 'onLogin', 'onDoSomethingPress', 'forgotPasswordEndpoint');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<LoginNavigation>();
 
@@ -121,7 +123,7 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
 
   useEffect(() => {
     if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
-    deps
+    deps.storage
       .getUserIdentity()
       .then((id) => {
         identity.current = id;
@@ -219,7 +221,7 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
     dispatch(showLoader(LOGIN_MSG.recovering));
     let result;
     try {
-      const id = await deps.getUserIdentity();
+      const id = await deps.storage.getUserIdentity();
       if (!id?.token) {
         openModalLater(ERRORS_MSG.MSG_NET_GENERIC_ERROR);
         return;

@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { Kelna } from '@/config';
-import { fakeDeps, loadAs, type VersionAnswer } from '@/navigation/testKit';
+import { fakeServices, loadAs, type VersionAnswer } from '../../../jest/navigationKit';
 
 function setup(company: Kelna, { version = 'OK' as VersionAnswer, stored = {} as Record<string, object> } = {}) {
   const loaded = loadAs(company);
-  const deps = fakeDeps(loaded, { version, stored });
+  const deps = fakeServices(loaded, { version, stored });
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const { store } = loaded.renderWithProviders(
-    <loaded.nav.NavDepsProvider deps={deps}>
-      <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'MainScreen' }] }}>
-        <loaded.nav.CNavigator />
-      </NavigationContainer>
-    </loaded.nav.NavDepsProvider>,
+    <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'MainScreen' }] }}>
+      <loaded.nav.CNavigator />
+    </NavigationContainer>,
+    { services: deps.services },
   );
   const current = () => ({ name: ref.getCurrentRoute()?.name, params: ref.getCurrentRoute()?.params });
   return { ...deps, ref, store, current };

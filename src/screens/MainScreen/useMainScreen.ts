@@ -6,7 +6,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { BaseToast, BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, MAIN_SCREEN, pickKelnaObject, SCREEN_LIST } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
-import { useNavDeps } from '@/navigation/navDeps';
+import { useServices } from '@/services/ServicesProvider';
 import { checkAppVersion, DIALOG_TITLE, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from '@/navigation/versionCheck';
 import { goTo } from '@/navigation/goTo';
 import type { DrawerAreaNavigation } from '@/navigation/types';
@@ -15,7 +15,7 @@ type MainNavigation = Pick<DrawerAreaNavigation, 'navigate' | 'isFocused'>;
 
 /** Everything the home screen draws and does: tiles, version check on arrival, update dialog. */
 export function useMainScreen(navigation: MainNavigation) {
-  const { network, storage, links, backButton } = useNavDeps();
+  const { network, storage, links, backButton } = useServices('network', 'storage', 'links', 'backButton');
   const dispatch = useAppDispatch();
   const brand = useMemo(() => pickKelnaObject(MAIN_SCREEN), []);
   const [modalTitle] = useState(DIALOG_TITLE);

@@ -7,7 +7,7 @@ import type { GeoPoint } from '@/services/location';
 import { createFakePosition } from '@/services/location/fake';
 import { FakeBranchMap } from '@/services/mapView/fake';
 import { Map } from './Map';
-import { MapDepsContext, type MapDeps } from './mapDeps';
+import type { ServiceOverrides } from '../../../jest/testServices';
 
 const Stack = createStackNavigator();
 const HERE = { latitude: 18.46, longitude: -69.95 };
@@ -24,12 +24,11 @@ const BODY = JSON.stringify({ status: { code: 200 }, data: [place('Naco', '18.47
 function setup(position: Promise<GeoPoint | null> = Promise.resolve(HERE)) {
   const backButton = createFakeBackButton();
   const openMapDirections = jest.fn(async () => ({ opened: true as const, msg: 'opening app....' as const }));
-  const deps: MapDeps = {
-    isNetworkAvailable: async () => true,
+  const services: ServiceOverrides = {
+    network: { isNetworkAvailable: async () => true, request: async () => ({ status: 200, statusText: 'OK', body: BODY }) },
     position: createFakePosition(() => position),
-    getUserIdentity: async () => ({ token: 'app' }),
-    request: async () => ({ status: 200, statusText: 'OK', body: BODY }),
-    endpoint: { method: 'GET', path: '/GetLocalidadesCoordenadas', headers: {} },
+    storage: { getUserIdentity: async () => ({ token: 'app', expiration: '', guidUser: '' }) },
+    locationsEndpoint: { method: 'GET', path: '/GetLocalidadesCoordenadas', headers: {} },
     toast: jest.fn(),
     openMapDirections,
     backButton,
@@ -37,13 +36,12 @@ function setup(position: Promise<GeoPoint | null> = Promise.resolve(HERE)) {
     tileUrl: '',
   };
   const utils = renderWithProviders(
-    <MapDepsContext.Provider value={deps}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Map" component={Map} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </MapDepsContext.Provider>,
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Map" component={Map} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services },
   );
   return { ...utils, backButton, openMapDirections };
 }

@@ -1,2 +1,1 @@
 export { Map } from './Map';
-export { MapDepsContext, type MapDeps } from './mapDeps';

@@ -6,17 +6,40 @@ import { MAP, pickKelnaObject } from '@/config';
 import type { GeoPoint } from '@/services/location';
 import { logDirections } from '@/services/mapDirections';
 import type { MapPlace } from '@/services/mapView';
-import { FIXED_POINT, loadBranchMap, MAP_MSG, placeMarkers, regionAt, USER_TITLE } from './mapLoading';
-import { useMapDeps } from './mapDeps';
+import { useServices, type Services } from '@/services/ServicesProvider';
+import { FIXED_POINT, loadBranchMap, MAP_MSG, placeMarkers, regionAt, USER_TITLE, type MapLoadingDeps } from './mapLoading';
 import { getCoordinates, type Place } from './mapSlice';
 
 const texts = pickKelnaObject(MAP);
+
+const MAP_SERVICES = [
+  'network',
+  'storage',
+  'position',
+  'locationsEndpoint',
+  'sampleLocations',
+  'toast',
+  'openMapDirections',
+  'backButton',
+  'MapView',
+  'tileUrl',
+] as const;
+
+const loadingDeps = (s: Pick<Services, (typeof MAP_SERVICES)[number]>): MapLoadingDeps => ({
+  isNetworkAvailable: () => s.network.isNetworkAvailable(),
+  position: s.position,
+  getUserIdentity: () => s.storage.getUserIdentity(),
+  request: (endpoint, params, token) => s.network.request(endpoint, params, token),
+  endpoint: s.locationsEndpoint,
+  sampleAnswer: s.sampleLocations,
+  toast: (message) => s.toast(message),
+});
 
 const samePoint = (a: GeoPoint | null, b: GeoPoint) => a !== null && a.latitude === b.latitude && a.longitude === b.longitude;
 
 /** Everything the branch map draws and does: the one load, the selected place and its route. */
 export function useBranchMap() {
-  const deps = useMapDeps();
+  const deps = useServices(...MAP_SERVICES);
   const dispatch = useAppDispatch();
   const [coordinates, setCoordinates] = useState<Place[]>([]);
   const [currentLocation, setCurrentLocation] = useState<GeoPoint>(FIXED_POINT);
@@ -41,7 +64,7 @@ export function useBranchMap() {
   // Once per creation of the screen; coming back into view does not reload.
   useEffect(() => {
     let alive = true;
-    void loadBranchMap(deps, {
+    void loadBranchMap(loadingDeps(deps), {
       blockBack: (blocked) => {
         dontBack.current = blocked;
         dispatch(blockBackNavigation(blocked));

@@ -2,16 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { createFakeBackButton } from '@/navigation/backButton/fake';
 import { PaymentReceipt } from '@/screens/PaymentReceipt/PaymentReceipt';
-import { ReceiptDepsContext } from '@/screens/PaymentReceipt/receiptDeps';
 import { createKeptReceipts, type KeptReceipts, type ListedReceipt } from '@/services/keptReceipts';
 import { createFakePdf } from '@/services/pdf/fake';
 import { createFakeReceiptFile } from '@/services/receiptFile/fake';
 import { createFakeSecureStore } from '@/services/secureStorage/fake';
 import { KeptReceipt } from './KeptReceipt';
 import { MyReceipts } from './MyReceipts';
-import { MyReceiptsDepsContext } from './myReceiptsDeps';
 import { keptReceiptPdf } from './useKeptReceipt';
 
 const Stack = createStackNavigator();
@@ -37,17 +34,14 @@ function deps() {
 function open(d: ReturnType<typeof deps>, first: 'PaymentReceipt' | 'MyReceipts', params?: object) {
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   const utils = renderWithProviders(
-    <MyReceiptsDepsContext.Provider value={{ receipts: d.receipts, pdf: d.pdf, now: () => PAID_AT }}>
-      <ReceiptDepsContext.Provider value={{ pdf: d.pdf, backButton: createFakeBackButton(), now: () => PAID_AT }}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName={first}>
-            <Stack.Screen name="PaymentReceipt" component={PaymentReceipt} initialParams={params} />
-            <Stack.Screen name="MyReceipts" component={MyReceipts} />
-            <Stack.Screen name="KeptReceipt" component={KeptReceipt} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ReceiptDepsContext.Provider>
-    </MyReceiptsDepsContext.Provider>,
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName={first}>
+        <Stack.Screen name="PaymentReceipt" component={PaymentReceipt} initialParams={params} />
+        <Stack.Screen name="MyReceipts" component={MyReceipts} />
+        <Stack.Screen name="KeptReceipt" component={KeptReceipt} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services: { receipts: d.receipts, pdf: d.pdf, now: () => PAID_AT } },
   );
   return { ...utils, nav };
 }

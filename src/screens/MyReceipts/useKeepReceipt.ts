@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReceiptValues } from '@/screens/PaymentReceipt/receiptValues';
 import { keptValues } from './keptValues';
-import { useMyReceiptsDeps } from './myReceiptsDeps';
+import { useServices } from '@/services/ServicesProvider';
 
 /** How keeping the receipt on the device went. */
 export type KeepStatus = 'off' | 'keeping' | 'kept' | 'full' | 'unreadable';
@@ -12,7 +12,7 @@ export type KeepStatus = 'off' | 'keeping' | 'kept' | 'full' | 'unreadable';
  * one call covers them all. The receipt shows whatever the outcome.
  */
 export function useKeepReceipt(values: ReceiptValues, active: boolean): KeepStatus {
-  const { receipts, now } = useMyReceiptsDeps();
+  const { receipts, now } = useServices('receipts', 'now');
   const [status, setStatus] = useState<KeepStatus>(active ? 'keeping' : 'off');
   const started = useRef(false);
 

@@ -12,7 +12,7 @@ import { receiptFileName } from '@/screens/PaymentReceipt/receiptFileName';
 import { RECEIPT_TEXTS } from '@/screens/PaymentReceipt/receiptValues';
 import type { KeptReceipt as Kept } from '@/services/keptReceipts';
 import type { PdfCreated } from '@/services/pdf';
-import { useMyReceiptsDeps } from './myReceiptsDeps';
+import { useServices } from '@/services/ServicesProvider';
 import { MY_RECEIPTS_TEXTS } from './myReceiptsTexts';
 
 type Shown = { status: 'loading' } | { status: 'missing' } | { status: 'failed' } | { status: 'kept'; receipt: Kept };
@@ -27,7 +27,7 @@ export function keptReceiptPdf(receipt: Kept): { html: string; fileName: string 
 
 /** State and handlers of a kept receipt shown again. */
 export function useKeptReceipt() {
-  const { receipts, pdf } = useMyReceiptsDeps();
+  const { receipts, pdf } = useServices('receipts', 'pdf');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<MyReceiptsNavigation>();
   // An address without an id finds no receipt.

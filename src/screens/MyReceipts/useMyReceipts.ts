@@ -5,7 +5,7 @@ import { updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { BaseToast, SCREEN_LIST } from '@/config';
 import type { ListedReceipt } from '@/services/keptReceipts';
-import { useMyReceiptsDeps } from './myReceiptsDeps';
+import { useServices } from '@/services/ServicesProvider';
 import { MY_RECEIPTS_TEXTS } from './myReceiptsTexts';
 import { receiptGroups } from './receiptList';
 
@@ -16,7 +16,7 @@ type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; 
 
 /** State and handlers of "Mis comprobantes". */
 export function useMyReceipts() {
-  const { receipts } = useMyReceiptsDeps();
+  const { receipts } = useServices('receipts');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<MyReceiptsNavigation>();
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });

@@ -5,7 +5,7 @@ import type { ContractOperations } from '@/services/contract';
 import { createFakeLinkOpener } from '@/services/linking/fake';
 import type { RequestResult } from '@/services/requestPipeline';
 import { PayAndConsult } from './PayAndConsult';
-import { PayAndConsultDepsContext, type PayAndConsultDeps } from './payAndConsultDeps';
+import type { ServiceOverrides } from '../../../jest/testServices';
 import { usePayAndConsultTLV, usePayTypeTLV } from './usePayAndConsultTLV';
 
 const CONTRACTS = [
@@ -19,7 +19,7 @@ function setup({ version = 'OK', list = { isGood: true, data: CONTRACTS } as Req
     addNic: jest.fn<Promise<RequestResult>, Parameters<ContractOperations['addNic']>>(async () => ({ isGood: true })),
     deleteNic: jest.fn<Promise<RequestResult>, [unknown]>(async () => ({ isGood: true })),
   };
-  const deps: PayAndConsultDeps = {
+  const deps = {
     network: { request: jest.fn(async () => ({ status: 200, statusText: '', body: version })) },
     storage: {
       getLoginId: async () => ({ loginId: 77 }),
@@ -32,7 +32,7 @@ function setup({ version = 'OK', list = { isGood: true, data: CONTRACTS } as Req
     contracts,
     links: createFakeLinkOpener(),
     backButton: createFakeBackButton(),
-  };
+  } satisfies ServiceOverrides;
   const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined), isFocused: () => true };
   return { deps, contracts, navigation };
 }
@@ -47,11 +47,7 @@ async function renderHookTLV(setupResult = setup()) {
     probe.current = { ...usePayAndConsultTLV(setupResult.navigation), payType };
     return null;
   }
-  const utils = renderWithProviders(
-    <PayAndConsultDepsContext.Provider value={setupResult.deps}>
-      <Probe />
-    </PayAndConsultDepsContext.Provider>,
-  );
+  const utils = renderWithProviders(<Probe />, { services: setupResult.deps });
   await waitFor(() => expect(utils.store.getState().loader.loading).toBe(false));
   return { ...utils, ...setupResult, probe: probe as Required<typeof probe> };
 }
@@ -149,11 +145,7 @@ describe('TLV selection and amounts', () => {
 describe('TLV screen', () => {
   it('selects, pays the overdue part and removes the contract through the bar', async () => {
     const { deps, contracts, navigation } = setup();
-    const { store } = renderWithProviders(
-      <PayAndConsultDepsContext.Provider value={deps}>
-        <PayAndConsult navigation={navigation} />
-      </PayAndConsultDepsContext.Provider>,
-    );
+    const { store } = renderWithProviders(<PayAndConsult navigation={navigation} />, { services: deps });
     await screen.findByTestId('payAndConsult.contract.2.check');
     expect(screen.getByTestId('payAndConsult.contract.0.amount')).toHaveTextContent('RD$ 1,234.50');
     expect(screen.getByTestId('payAndConsult.totalAmount')).toHaveTextContent('RD$ 0.00');
@@ -190,11 +182,7 @@ describe('TLV screen', () => {
 
   it('adds a contract by NIC and reloads; a refusal keeps the dialog open', async () => {
     const { deps, contracts, navigation } = setup();
-    renderWithProviders(
-      <PayAndConsultDepsContext.Provider value={deps}>
-        <PayAndConsult navigation={navigation} />
-      </PayAndConsultDepsContext.Provider>,
-    );
+    renderWithProviders(<PayAndConsult navigation={navigation} />, { services: deps });
     await screen.findByTestId('payAndConsult.contract.0.check');
     fireEvent.press(screen.getByTestId('contractBar.add'));
     fireEvent.changeText(screen.getByTestId('addContract.nic.input'), '4444444');
@@ -216,11 +204,7 @@ describe('TLV screen', () => {
     ['not digits', '12a4567'],
   ])('refuses a NIC that is %s before sending, with the rule message', async (_case, typed) => {
     const { deps, contracts, navigation } = setup();
-    renderWithProviders(
-      <PayAndConsultDepsContext.Provider value={deps}>
-        <PayAndConsult navigation={navigation} />
-      </PayAndConsultDepsContext.Provider>,
-    );
+    renderWithProviders(<PayAndConsult navigation={navigation} />, { services: deps });
     await screen.findByTestId('payAndConsult.contract.0.check');
     fireEvent.press(screen.getByTestId('contractBar.add'));
     fireEvent.changeText(screen.getByTestId('addContract.nic.input'), typed);

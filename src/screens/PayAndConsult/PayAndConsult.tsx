@@ -4,7 +4,7 @@ import { updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { PAY, pickKelnaComponent, pickKelnaObject, SCREEN_LIST } from '@/config';
 import { STYLES } from '@/styles';
-import { usePayAndConsultDeps } from './payAndConsultDeps';
+import { useServices } from '@/services/ServicesProvider';
 import { payAndConsultSetStateToDefault } from './payAndConsultSlice';
 import { PayAndConsultCustomMRV } from './PayAndConsultCustomMRV';
 import { PayAndConsultCustomPLS } from './PayAndConsultCustomPLS';
@@ -23,7 +23,7 @@ type Navigation = PayVariantProps['data']['navigation'] & { isFocused(): boolean
  */
 export function PayAndConsult({ navigation }: { navigation: Navigation }) {
   const dispatch = useAppDispatch();
-  const { backButton } = usePayAndConsultDeps();
+  const { backButton } = useServices('backButton');
 
   useEffect(() => {
     const setTitle = () => dispatch(updateTopBar({ title: texts.title1 }));

@@ -1,2 +1,1 @@
 export { PayAndConsult } from './PayAndConsult';
-export { PayAndConsultDepsContext, type PayAndConsultDeps } from './payAndConsultDeps';

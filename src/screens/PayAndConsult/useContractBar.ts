@@ -7,7 +7,7 @@ import { pickKelnaObject, SCREEN_LIST, type BrandTableOf } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
 import type { ContractInput } from '@/services/contract';
 import { checkValidation, nicValidation, ruleMessage } from '@/validation';
-import { usePayAndConsultDeps } from './payAndConsultDeps';
+import { useServices } from '@/services/ServicesProvider';
 import type { ContractToDelete, PayFieldState } from './payAndConsultSlice';
 
 /** What the screen gives its contract bar. */
@@ -43,7 +43,7 @@ export const removingMsg = (nic: string | number) => `Eliminando el contrato ${n
 
 /** The bar's two dialogs, their requests and what a result does to the screen. */
 export function useContractBar({ navigation, addedNic, deletedNic, idToDelete }: ContractBarProps) {
-  const { contracts } = usePayAndConsultDeps();
+  const { contracts } = useServices('contracts');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [showAdd, setShowAdd] = useState(false);

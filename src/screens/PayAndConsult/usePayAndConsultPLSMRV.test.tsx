@@ -4,7 +4,8 @@ import { createFakeBackButton } from '@/navigation/backButton/fake';
 import { createFakeLinkOpener } from '@/services/linking/fake';
 import type { Endpoint } from '@/services/endpoints';
 import type { RequestResult } from '@/services/requestPipeline';
-import { PayAndConsultDepsContext, type PayAndConsultDeps } from './payAndConsultDeps';
+import type { Services } from '@/services/ServicesProvider';
+import type { ServiceOverrides } from '../../../jest/testServices';
 import { usePayAndConsultMRV, usePayAndConsultPLS } from './usePayAndConsultPLSMRV';
 
 const LIST_ENDPOINT: Endpoint = { method: 'POST', path: '/GetContratosByUser', headers: {} };
@@ -31,7 +32,7 @@ function setup(list: RequestResult = { isGood: true, data: { contratos: [{ nic: 
   const onDoSomethingPress = jest.fn(async (form: Record<string, { value?: unknown }>, endpoint: Endpoint, _token?: string) =>
     endpoint === LIST_ENDPOINT ? list : (debtOf[String(form.nic?.value)] ?? { isGood: false, msg: 'No.' }),
   );
-  const deps: PayAndConsultDeps = {
+  const deps: ServiceOverrides = {
     network: { request: jest.fn() },
     storage: {
       getLoginId: async () => ({ loginId: 1 }),
@@ -39,7 +40,7 @@ function setup(list: RequestResult = { isGood: true, data: { contratos: [{ nic: 
       getUserId: async () => ({ userId: 'guid-1' }),
       getTokenTLV: async () => null,
     },
-    onDoSomethingPress: onDoSomethingPress as unknown as PayAndConsultDeps['onDoSomethingPress'],
+    onDoSomethingPress: onDoSomethingPress as unknown as Services['onDoSomethingPress'],
     getContractByUserEndpoint: LIST_ENDPOINT,
     getConsultDebtEndpoint: DEBT_ENDPOINT,
     contracts: { addNic: jest.fn(), deleteNic: jest.fn() },
@@ -64,11 +65,7 @@ function renderHook<T>(use: (nav: ReturnType<typeof setup>['navigation']) => T, 
     probe.current = use(s.navigation);
     return null;
   }
-  const utils = renderWithProviders(
-    <PayAndConsultDepsContext.Provider value={s.deps}>
-      <Probe />
-    </PayAndConsultDepsContext.Provider>,
-  );
+  const utils = renderWithProviders(<Probe />, { services: s.deps });
   return { ...utils, ...s, probe: probe as Required<typeof probe> };
 }
 
@@ -116,7 +113,7 @@ describe('MRV search', () => {
       const s = setup();
       s.deps.onDoSomethingPress = jest.fn(async (form: Record<string, { isError?: boolean; label?: string }>) =>
         form.documentNumber?.isError ? { isGood: false, msg: `Corregir errores en campos:\n\n*${form.documentNumber.label}\n` } : { isGood: true },
-      ) as unknown as PayAndConsultDeps['onDoSomethingPress'];
+      ) as unknown as Services['onDoSomethingPress'];
       const { probe, store } = renderHook(usePayAndConsultMRV, s);
       await act(async () => probe.current.search.getPayDataList());
       await act(async () => jest.advanceTimersByTime(500));

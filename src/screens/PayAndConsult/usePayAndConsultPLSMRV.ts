@@ -8,11 +8,10 @@ import { useLater } from '@/app/useLater';
 import { ERRORS_MSG, SCREEN_LIST } from '@/config';
 import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay/informationPaySlice';
 import type { FormState } from '@/services/formState';
-import { getConsultDebtEndpoint } from '@/services/endpoints';
 import { loadContracts, type LoadOutcome } from './contractLoad';
 import { headerCheckChange, lineCheckChange, payCheckMessage, type SelectionChange } from './debtSelection';
 import { setIdentificationData } from './identificationSlice';
-import { usePayAndConsultDeps } from './payAndConsultDeps';
+import { useServices } from '@/services/ServicesProvider';
 import {
   payAndConsultDataListHeaderCheck,
   payAndConsultDataListItemCheck,
@@ -45,7 +44,7 @@ function useDialog() {
  * handlers, the payment check, and one load of contracts and debts.
  */
 function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
-  const deps = usePayAndConsultDeps();
+  const deps = useServices('storage', 'onDoSomethingPress', 'getContractByUserEndpoint', 'getConsultDebtEndpoint', 'forgetSession', 'backButton');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const data = useAppSelector((state) => state.payAndConsult.data);
@@ -104,7 +103,7 @@ function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
         const identity = await deps.storage.getUserIdentity();
         const guid = await writeGuid();
         const token = identity?.token ?? '';
-        const debtEndpoint = deps.getConsultDebtEndpoint ?? getConsultDebtEndpoint;
+        const debtEndpoint = deps.getConsultDebtEndpoint;
         const outcome = await loadContracts(
           (form, which) => deps.onDoSomethingPress(form, which === 'contracts' ? deps.getContractByUserEndpoint : debtEndpoint, token),
           listForm(guid),
@@ -120,7 +119,7 @@ function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
             if (first) dispatch(informationPaySetInfo({ name: 'cardNumber', value: first.cardNumber, isError: false }));
           }
         } else {
-          if (!outcome.good && outcome.refusedToken) await deps.forgetSession?.().catch(() => undefined);
+          if (!outcome.good && outcome.refusedToken) await deps.forgetSession().catch(() => undefined);
           // Refused, or no contract with a debt: nothing stays listed from before.
           dispatch(payAndConsultSetStateToDefault());
           await writeGuid();

@@ -9,7 +9,7 @@ import type { ModalOkResult } from '@/components/CModal';
 import { checkAppVersion, DIALOG_TITLE, NO_CONNECTION_MSG } from '@/navigation/versionCheck';
 import type { NavigationLike, RequestResult } from '@/services/requestPipeline';
 import type { FocusEvents, OpensPayment } from '@/navigation/types';
-import { usePayAndConsultDeps } from './payAndConsultDeps';
+import { useServices } from '@/services/ServicesProvider';
 import {
   clearSelectionActions,
   contractSelectionActions,
@@ -73,7 +73,7 @@ export const moneyText = (value: unknown): string => toAmount(value).toFixed(2);
  * the way out to the payment.
  */
 export function usePayAndConsultTLV(navigation: PayNavigation) {
-  const deps = usePayAndConsultDeps();
+  const deps = useServices('storage', 'network', 'links', 'onDoSomethingPress', 'getContractByUserEndpoint');
   const { storage, network, links } = deps;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();

@@ -2,7 +2,8 @@ import { pickKelnaObject, type BrandTableOf } from '@/config';
 import type { RootState } from '@/app/store';
 import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay/informationPaySlice';
 import type { RequestResult } from '@/services/requestPipeline';
-import type { PayByContractDeps } from './payByContractDeps';
+import type { LoginStorage } from '@/services/loginStorage';
+import type { Services } from '@/services/ServicesProvider';
 import { searchedLines } from './payByContractRules';
 import {
   payByContractInitialState,
@@ -26,7 +27,9 @@ const SEARCH_BRAND = {
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
 export type SearchContext = {
-  deps: Pick<PayByContractDeps, 'onDoSomethingPress' | 'getConsultDebtEndpoint' | 'storage' | 'forgetSession'>;
+  deps: Pick<Services, 'onDoSomethingPress' | 'getConsultDebtEndpoint' | 'forgetSession'> & {
+    storage: Pick<LoginStorage, 'getUserIdentity' | 'getUserId'>;
+  };
   dispatch: Dispatch;
   getState: () => Pick<RootState, 'payByContract' | 'informationPay'>;
 };

@@ -1,2 +1,1 @@
 export { PayByContract } from './PayByContract';
-export { PayByContractDepsContext, type PayByContractDeps } from './payByContractDeps';

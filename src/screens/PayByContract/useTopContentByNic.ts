@@ -5,14 +5,14 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import type { RootState } from '@/app/store';
 import { fillGuidUser, searchDebts, SEARCHING_MSG, type SearchContext } from './debtSearch';
-import { usePayByContractDeps } from './payByContractDeps';
+import { useServices } from '@/services/ServicesProvider';
 import { payByContractSetNic } from './payByContractSlice';
 
 export const SEARCH_DIALOG_TITLE = 'Zentaro móvil';
 
 /** The NIC search row: its field, its own dialog and the debt search behind the icon. */
 export function useTopContentByNic() {
-  const deps = usePayByContractDeps();
+  const deps = useServices('storage', 'onDoSomethingPress', 'getConsultDebtEndpoint', 'forgetSession', 'backButton');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   // The field shows the slice's NIC: PLS keeps the last search with its NIC, and a reset (MRV's tile, the receipt) empties it.

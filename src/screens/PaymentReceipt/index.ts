@@ -1,2 +1,1 @@
 export { PaymentReceipt } from './PaymentReceipt';
-export { ReceiptDepsContext, type ReceiptDeps } from './receiptDeps';

@@ -7,7 +7,6 @@ import { createFakeBackButton } from '@/navigation/backButton/fake';
 import { createFakePdf, type FakePdf } from '@/services/pdf/fake';
 import { fakePdfViewer } from '@/components/pdfViewer/fake';
 import { PaymentReceipt } from './PaymentReceipt';
-import { ReceiptDepsContext } from './receiptDeps';
 
 const Stack = createStackNavigator();
 const Contracts = () => <View testID="contracts" />;
@@ -16,16 +15,15 @@ function open(lists: string[], params: object | undefined, pdf: FakePdf = create
   const backButton = createFakeBackButton();
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   const utils = renderWithProviders(
-    <ReceiptDepsContext.Provider value={{ pdf, backButton, now: () => new Date(2024, 2, 5, 15, 15, 22) }}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="PaymentReceipt">
-          {lists.map((name) => (
-            <Stack.Screen key={name} name={name} component={Contracts} />
-          ))}
-          <Stack.Screen name="PaymentReceipt" component={PaymentReceipt} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ReceiptDepsContext.Provider>,
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName="PaymentReceipt">
+        {lists.map((name) => (
+          <Stack.Screen key={name} name={name} component={Contracts} />
+        ))}
+        <Stack.Screen name="PaymentReceipt" component={PaymentReceipt} initialParams={params} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services: { pdf, backButton, now: () => new Date(2024, 2, 5, 15, 15, 22) } },
   );
   return { ...utils, pdf, backButton, nav };
 }

@@ -11,7 +11,7 @@ import { preloadPdfViewer } from '@/components/pdfViewer';
 import { comeBackToMain, homeOf } from './comeBackToMain';
 import { PDF_ERROR_MSG, saveReceiptPdf } from './saveReceiptPdf';
 import { PaymentReceiptTemplate } from './paymentReceiptTemplate';
-import { useReceiptDeps } from './receiptDeps';
+import { useServices } from '@/services/ServicesProvider';
 import { receiptFileName } from './receiptFileName';
 import { RECEIPT_TEXTS, receiptValues, type ReceiptValues } from './receiptValues';
 import type { PaymentReceiptParams } from '@/services/payment/types';
@@ -34,7 +34,7 @@ export function receiptDocument(values: ReceiptValues) {
 
 /** State and handlers of the payment receipt. */
 export function usePaymentReceipt() {
-  const deps = useReceiptDeps();
+  const deps = useServices('pdf', 'backButton', 'now');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<PayFlowNavigation>();
   // An address opens the route without the payment's result (see the param list).

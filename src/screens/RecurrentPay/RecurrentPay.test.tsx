@@ -2,38 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
-import { withCompany } from '../../../jest/brand';
+import { loadForBrand } from '../../../jest/brand';
 import type { Kelna } from '@/config';
 import { createFakeBackButton } from '@/navigation/backButton/fake';
-import type { RecurrentPayDeps } from './recurrentPayDeps';
+import type { LoginStorage } from '@/services/loginStorage';
 
-// The brand's modules load afresh, but draw with the renderer's own React and navigation.
-const SHARED = ['react', 'react-native', 'react-redux', '@testing-library/react-native', '@react-navigation/native', '@react-navigation/stack', 'react-native-safe-area-context'];
-const shared = Object.fromEntries(SHARED.map((name) => [name, jest.requireActual(name)]));
-
-type Loaded = {
-  RecurrentPay: typeof import('./RecurrentPay').RecurrentPay;
-  RecurrentPayDepsContext: typeof import('./recurrentPayDeps').RecurrentPayDepsContext;
-  createRecurrentPaySender: typeof import('./recurrentPayService').createRecurrentPaySender;
-  endpoints: typeof import('@/services/endpoints');
-  createFakePipeline: typeof import('@/services/fakePipeline').createFakePipeline;
-  jsonAnswer: typeof import('@/services/fakePipeline').jsonAnswer;
-  renderWithProviders: typeof import('../../../jest/renderWithProviders').renderWithProviders;
-};
-
-const load = (company: Kelna): Loaded =>
-  withCompany(company, () => {
-    SHARED.forEach((name) => jest.doMock(name, () => shared[name]));
-    return {
-      RecurrentPay: jest.requireActual<typeof import('./RecurrentPay')>('./RecurrentPay').RecurrentPay,
-      RecurrentPayDepsContext: jest.requireActual<typeof import('./recurrentPayDeps')>('./recurrentPayDeps').RecurrentPayDepsContext,
-      createRecurrentPaySender: jest.requireActual<typeof import('./recurrentPayService')>('./recurrentPayService').createRecurrentPaySender,
-      endpoints: jest.requireActual<typeof import('@/services/endpoints')>('@/services/endpoints'),
-      ...jest.requireActual<typeof import('@/services/fakePipeline')>('@/services/fakePipeline'),
-      renderWithProviders: jest.requireActual<typeof import('../../../jest/renderWithProviders')>('../../../jest/renderWithProviders')
-        .renderWithProviders,
-    };
-  });
+const load = (company: Kelna) =>
+  loadForBrand(company, () => ({
+    RecurrentPay: jest.requireActual<typeof import('./RecurrentPay')>('./RecurrentPay').RecurrentPay,
+    createRecurrentPaySender: jest.requireActual<typeof import('./recurrentPayService')>('./recurrentPayService').createRecurrentPaySender,
+    endpoints: jest.requireActual<typeof import('@/services/endpoints')>('@/services/endpoints'),
+    ...jest.requireActual<typeof import('@/services/fakePipeline')>('@/services/fakePipeline'),
+  }));
 
 const LOADED = { TLV: load('TLV'), MRV: load('MRV'), PLS: load('PLS') };
 
@@ -45,28 +25,29 @@ type Options = { answer?: object; userId?: unknown; token?: string | null; hold?
 
 /** The screen over the real sender and pipeline; only the wire is a double. */
 function setup(company: Kelna, { answer = GOOD, userId = null, token = 'app', hold }: Options = {}) {
-  const { RecurrentPay, RecurrentPayDepsContext, createRecurrentPaySender, endpoints, createFakePipeline, jsonAnswer, renderWithProviders } =
+  const { RecurrentPay, createRecurrentPaySender, endpoints, createFakePipeline, jsonAnswer, renderWithProviders } =
     LOADED[company];
   const { request, onDoSomethingPress } = createFakePipeline(jsonAnswer(answer));
   if (hold) request.mockImplementation(async () => (await hold, jsonAnswer(answer)));
   const getUserIdentity = jest.fn(async () => (token ? { token } : null));
   const backButton = createFakeBackButton();
-  const deps: RecurrentPayDeps = {
-    getUserIdentity,
-    getUserId: async () => userId,
-    send: createRecurrentPaySender({ getUserIdentity, onDoSomethingPress, endpoint: endpoints.recurrentPayRegisterEndPoint }),
+  const services = {
+    storage: {
+      getUserIdentity: getUserIdentity as LoginStorage['getUserIdentity'],
+      getUserId: (async () => userId) as LoginStorage['getUserId'],
+    },
+    sendRecurrentPay: createRecurrentPaySender({ getUserIdentity, onDoSomethingPress, endpoint: endpoints.recurrentPayRegisterEndPoint }),
     backButton,
   };
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   const utils = renderWithProviders(
-    <RecurrentPayDepsContext.Provider value={deps}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name="RecurrentPay" component={RecurrentPay} />
-          <Stack.Screen name="MainScreen" component={Blank} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RecurrentPayDepsContext.Provider>,
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name="RecurrentPay" component={RecurrentPay} />
+        <Stack.Screen name="MainScreen" component={Blank} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services },
   );
   return { ...utils, request, backButton, nav };
 }

@@ -1,2 +1,1 @@
 export { RecurrentPay } from './RecurrentPay';
-export { RecurrentPayDepsContext, type RecurrentPayDeps } from './recurrentPayDeps';

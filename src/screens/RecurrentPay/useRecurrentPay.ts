@@ -17,7 +17,7 @@ import {
   withUserId,
   withValue,
 } from './recurrentPayForm';
-import { useRecurrentPayDeps } from './recurrentPayDeps';
+import { useServices } from '@/services/ServicesProvider';
 import type { Identity } from './recurrentPayService';
 
 /** The one move the screen makes: home after a success. */
@@ -25,7 +25,7 @@ export type RecurrentPayNavigation = { navigate(name: typeof SCREEN_LIST.mainScr
 
 /** The recurrent payment form: its fields, the document type, the request and the resets. */
 export function useRecurrentPay(navigation: RecurrentPayNavigation) {
-  const deps = useRecurrentPayDeps();
+  const deps = useServices('storage', 'backButton', 'sendRecurrentPay');
   const dispatch = useAppDispatch();
   const { later } = useLater();
   const [form, setForm] = useState(recurrentInitialForm);
@@ -35,7 +35,7 @@ export function useRecurrentPay(navigation: RecurrentPayNavigation) {
 
   useEffect(() => {
     let alive = true;
-    void Promise.all([deps.getUserIdentity().catch(() => null), deps.getUserId().catch(() => null)]).then(([id, record]) => {
+    void Promise.all([deps.storage.getUserIdentity().catch(() => null), deps.storage.getUserId().catch(() => null)]).then(([id, record]) => {
       if (!alive) return;
       identity.current = id;
       setForm((f) => withUserId(f, record));
@@ -70,7 +70,7 @@ export function useRecurrentPay(navigation: RecurrentPayNavigation) {
     let result: RequestResult | undefined;
     try {
       try {
-        const attempt = await deps.send(form);
+        const attempt = await deps.sendRecurrentPay(form);
         if (attempt.identity !== identity.current) identity.current = attempt.identity;
         result = attempt.result;
       } finally {

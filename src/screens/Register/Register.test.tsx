@@ -2,37 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
-import { withCompany } from '../../../jest/brand';
+import { loadForBrand } from '../../../jest/brand';
 import type { Kelna } from '@/config';
 import { createFakeDeviceInfo } from '@/services/deviceInfo/fake';
 import { createFakeBackButton } from '@/navigation/backButton/fake';
-import type { RegisterDeps } from './registerDeps';
 
-// The brand's modules load afresh, but draw with the renderer's own React and navigation.
-const SHARED = ['react', 'react-native', 'react-redux', '@testing-library/react-native', '@react-navigation/native', '@react-navigation/stack', 'react-native-safe-area-context'];
-const shared = Object.fromEntries(SHARED.map((name) => [name, jest.requireActual(name)]));
-
-type Loaded = {
-  Register: typeof import('./Register').Register;
-  RegisterDepsContext: typeof import('./registerDeps').RegisterDepsContext;
-  createRegisterService: typeof import('./registerService').createRegisterService;
-  createFakePipeline: typeof import('@/services/fakePipeline').createFakePipeline;
-  jsonAnswer: typeof import('@/services/fakePipeline').jsonAnswer;
-  renderWithProviders: typeof import('../../../jest/renderWithProviders').renderWithProviders;
-};
-
-const load = (company: Kelna): Loaded =>
-  withCompany(company, () => {
-    SHARED.forEach((name) => jest.doMock(name, () => shared[name]));
-    return {
-      Register: jest.requireActual<typeof import('./Register')>('./Register').Register,
-      RegisterDepsContext: jest.requireActual<typeof import('./registerDeps')>('./registerDeps').RegisterDepsContext,
-      createRegisterService: jest.requireActual<typeof import('./registerService')>('./registerService').createRegisterService,
-      ...jest.requireActual<typeof import('@/services/fakePipeline')>('@/services/fakePipeline'),
-      renderWithProviders: jest.requireActual<typeof import('../../../jest/renderWithProviders')>('../../../jest/renderWithProviders')
-        .renderWithProviders,
-    };
-  });
+const load = (company: Kelna) =>
+  loadForBrand(company, () => ({
+    Register: jest.requireActual<typeof import('./Register')>('./Register').Register,
+    createRegisterService: jest.requireActual<typeof import('./registerService')>('./registerService').createRegisterService,
+    ...jest.requireActual<typeof import('@/services/fakePipeline')>('@/services/fakePipeline'),
+  }));
 
 const LOADED = { TLV: load('TLV'), MRV: load('MRV'), PLS: load('PLS') };
 
@@ -47,34 +27,33 @@ function setup(
   company: Kelna,
   { answer = GOOD, isFirstTime = false, under }: { answer?: Answer; isFirstTime?: boolean; under?: string } = {},
 ) {
-  const { Register, RegisterDepsContext, createRegisterService, createFakePipeline, jsonAnswer, renderWithProviders } = LOADED[company];
+  const { Register, createRegisterService, createFakePipeline, jsonAnswer, renderWithProviders } = LOADED[company];
   const { request, onDoSomethingPress: pipeline } = createFakePipeline(jsonAnswer(answer));
   const storage = { setUserId: jest.fn(async () => true), setFirstTimeCompleted: jest.fn(async () => true) };
-  const getUserIdentity = jest.fn(async () => ({ token: 'app' }));
+  const getUserIdentity = jest.fn(async () => ({ token: 'app', expiration: '', guidUser: '' }));
   const backButton = createFakeBackButton();
-  const deps: RegisterDeps = {
+  const services = {
     onRegister: createRegisterService({
       getUserIdentity,
       onDoSomethingPress: pipeline,
       ...storage,
       endpoint: { method: 'POST', path: '/RegistroUsuario', headers: {} },
     }),
-    getUserIdentity,
+    storage: { getUserIdentity },
     deviceInfo: createFakeDeviceInfo({ brand: 'Apple', deviceId: 'iPhone12,1' }),
     appleDevices: { 'iPhone12,1': 'iPhone 11' },
     backButton,
   };
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   const utils = renderWithProviders(
-    <RegisterDepsContext.Provider value={deps}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName={under ?? 'Register'}>
-          <Stack.Screen name="Register" component={Register} initialParams={{ isFirstTime }} />
-          <Stack.Screen name="Login" component={Blank} />
-          <Stack.Screen name="MainScreen" component={Blank} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RegisterDepsContext.Provider>,
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName={under ?? 'Register'}>
+        <Stack.Screen name="Register" component={Register} initialParams={{ isFirstTime }} />
+        <Stack.Screen name="Login" component={Blank} />
+        <Stack.Screen name="MainScreen" component={Blank} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services },
   );
   // Opened over the screen it leads to: going there pops the registration.
   if (under) act(() => nav.navigate('Register'));

@@ -2,9 +2,7 @@ import { pickKelnaComponent } from '@/config';
 import { RegisterCustomMRV } from './RegisterCustomMRV';
 import { RegisterCustomTLV } from './RegisterCustomTLV';
 import { REGISTER_TEXTS } from './registerRules';
-import type { RegisterViewModel } from './useRegister';
-
-export type RegisterFormData = { vm: RegisterViewModel };
+import type { RegisterFormData } from './useRegister';
 
 // MRV and PLS share one form.
 const VARIANTS = { TLV: RegisterCustomTLV, MRV: RegisterCustomMRV, PLS: RegisterCustomMRV };

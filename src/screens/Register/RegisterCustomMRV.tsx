@@ -3,7 +3,7 @@ import { CEditText } from '@/components';
 import type { KelnaComponentProps } from '@/config';
 import { STYLES } from '@/styles';
 import { emailValidation, nicValidation, telephoneValidation, type ValidationRule } from '@/validation';
-import type { RegisterFormData } from './RegisterCustom';
+import type { RegisterFormData } from './useRegister';
 import type { REGISTER_TEXTS } from './registerRules';
 
 const FIELDS: { name: string; text: 'nic' | 'telephone' | 'email'; rule: ValidationRule; testID: string }[] = [

@@ -3,7 +3,7 @@ import { CEditText, IdentificationType } from '@/components';
 import type { KelnaComponentProps } from '@/config';
 import { STYLES } from '@/styles';
 import { emailValidation, nicValidation } from '@/validation';
-import type { RegisterFormData } from './RegisterCustom';
+import type { RegisterFormData } from './useRegister';
 import type { REGISTER_TEXTS } from './registerRules';
 
 const NAMES = { documentType: 'documentType', documentNumber: 'documentNumber' };

@@ -1,2 +1,1 @@
 export { Register } from './Register';
-export { RegisterDepsContext, type RegisterDeps } from './registerDeps';

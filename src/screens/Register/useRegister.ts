@@ -6,7 +6,7 @@ import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RequestResult } from '@/services/requestPipeline';
 import { telephoneModelValue } from './deviceModel';
-import { useRegisterDeps } from './registerDeps';
+import { useServices } from '@/services/ServicesProvider';
 import { REGISTER_BRAND, REGISTER_MSG, REGISTER_TEXTS } from './registerRules';
 import { setToDefaultRegState, updateRegField, type RegisterState } from './registerSlice';
 import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
@@ -32,7 +32,7 @@ export function emailsMismatch(form: RegisterState): boolean {
 
 /** State and handlers of the registration screen; the form lives in the `register` slice. */
 export function useRegister({ isFirstTime = false }: RegisterOptions = {}) {
-  const deps = useRegisterDeps();
+  const deps = useServices('onRegister', 'storage', 'deviceInfo', 'appleDevices', 'backButton');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<RootNavigation>();
   const form = useAppSelector((state) => state.register);
@@ -48,7 +48,7 @@ export function useRegister({ isFirstTime = false }: RegisterOptions = {}) {
   useEffect(() => {
     if (REGISTER_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.register, onBackScreen: SCREEN_LIST.login }));
     // Warms the application token for the request to come.
-    void deps.getUserIdentity();
+    void deps.storage.getUserIdentity();
     setTelephoneModel();
   }, [deps, dispatch, setTelephoneModel]);
 
@@ -112,3 +112,6 @@ export function useRegister({ isFirstTime = false }: RegisterOptions = {}) {
 }
 
 export type RegisterViewModel = ReturnType<typeof useRegister>;
+
+/** What a brand's part of the registration form receives. */
+export type RegisterFormData = { vm: RegisterViewModel };

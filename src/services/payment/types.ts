@@ -1,5 +1,5 @@
 import type { FormField } from '@/services/formState';
-import type { RequestResult } from '@/services/requestPipeline';
+import type { RequestResult } from '@/services/requestResult';
 
 // The payment's shapes that several screens share: what a pay area hands the
 // payment screen, what the payment hands the receipt, and the service's records.

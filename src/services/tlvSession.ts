@@ -1,5 +1,5 @@
-import type { ServerValue, StorageFailure, UserIdentity } from '@/services/loginStorage';
-import { isStorageFailure } from '@/services/loginStorage';
+import type { ServerValue, StorageFailure, UserIdentity } from './loginStorage';
+import { isStorageFailure } from './loginStorage';
 
 /** The stored login pieces the card requests need; tests hand in doubles. */
 export type TlvSessionReaders = {

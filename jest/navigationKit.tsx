@@ -1,0 +1,73 @@
+/**
+ * The navigation's modules loaded as a build of one brand, with the feature
+ * screens as stubs, and fake services for the splash, drawer and main screen.
+ */
+import type { Kelna } from '../src/config';
+import type { NetworkAnswer, NetworkFailure } from '../src/services/network';
+import { createFakeSecureStore } from '../src/services/secureStorage/fake';
+import { createFakeLinkOpener } from '../src/services/linking/fake';
+import { createFakeBackButton } from '../src/navigation/backButton/fake';
+import { loadForBrand, type RenderWithProviders } from './brand';
+
+const FEATURE_SCREENS = [
+  ['@/screens/Login', 'Login'],
+  ['@/screens/Register', 'Register'],
+  ['@/screens/PayAndConsult', 'PayAndConsult'],
+  ['@/screens/CardRegistration', 'CardRegistration'],
+  ['@/screens/InformationPay', 'InformationPay'],
+  ['@/screens/PaymentReceipt', 'PaymentReceipt'],
+  ['@/screens/MailRegister', 'MailRegister'],
+  ['@/screens/ExpressPay', 'ExpressPay'],
+  ['@/screens/PayByContract', 'PayByContract'],
+  ['@/screens/Map', 'Map'],
+  ['@/screens/RecurrentPay', 'RecurrentPay'],
+] as const;
+
+export type Loaded = {
+  nav: typeof import('../src/navigation');
+  splash: typeof import('../src/navigation/Splash');
+  drawerItems: typeof import('../src/navigation/drawerItems');
+  loginStorage: typeof import('../src/services/loginStorage');
+  renderWithProviders: RenderWithProviders;
+};
+
+export function loadAs(company: Kelna): Loaded {
+  return loadForBrand(company, () => {
+    // Screens of other features stand as stubs: these tests are about getting there.
+    FEATURE_SCREENS.forEach(([path, name]) =>
+      jest.doMock(path, () => {
+        const { View } = jest.requireActual('react-native');
+        const React = jest.requireActual('react');
+        // The login in place is told to step back after a good login; the stub shows whether it was.
+        const Stub = ({ shouldPop }: { shouldPop?: boolean }) =>
+          React.createElement(View, { testID: `stub.${name}`, accessibilityHint: shouldPop ? 'shouldPop' : undefined });
+        return { [name]: Stub };
+      }),
+    );
+    // Lazy screens must load now, inside this brand's module registry, not later from the default one.
+    const { SCREENS } = jest.requireActual<typeof import('../src/navigation/screens')>('../src/navigation/screens');
+    Object.values(SCREENS).forEach((lazy) => void lazy.preload());
+    return {
+      nav: jest.requireActual('../src/navigation'),
+      splash: jest.requireActual('../src/navigation/Splash'),
+      drawerItems: jest.requireActual('../src/navigation/drawerItems'),
+      loginStorage: jest.requireActual('../src/services/loginStorage'),
+    };
+  });
+}
+
+export type VersionAnswer = string | NetworkFailure;
+
+/** Fake services: a network answering the version check with `version`, stored records, a link opener, a back button. */
+export function fakeServices(loaded: Loaded, { version = 'OK' as VersionAnswer, stored = {} as Record<string, object> } = {}) {
+  const request = jest.fn(
+    async (): Promise<NetworkAnswer | NetworkFailure> =>
+      typeof version === 'number' ? version : { status: 200, statusText: 'OK', body: version },
+  );
+  const network = { request, isNetworkAvailable: async () => true };
+  const store = createFakeSecureStore(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])));
+  const storage = loaded.loginStorage.createLoginStorage({ store, network });
+  const links = createFakeLinkOpener();
+  const backButton = createFakeBackButton();
+  return { network, store, storage, links, backButton, request, services: { network, storage, links, backButton } };
+}

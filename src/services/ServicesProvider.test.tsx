@@ -1,0 +1,106 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { createServiceSource, ServicesProvider, useServices, type Services, type ServicesInParts } from './ServicesProvider';
+
+type Part = { load: jest.Mock<Promise<Partial<Services>>, []>; finish(ok: boolean): void };
+
+/** A part whose download the test finishes (or fails) when it says. */
+function part(members: Partial<Services>): Part {
+  const p: Part = { load: jest.fn(), finish: () => undefined };
+  p.load.mockImplementation(
+    () => new Promise((resolve, reject) => (p.finish = (ok) => (ok ? resolve(members) : reject(new Error('offline'))))),
+  );
+  return p;
+}
+
+const now = () => new Date(0);
+const toast = jest.fn();
+
+function setup() {
+  const requests = part({ tileUrl: 'tiles' });
+  const secure = part({ toast });
+  const parts: ServicesInParts = {
+    ready: { now },
+    later: [
+      { keys: ['tileUrl'], load: requests.load },
+      { keys: ['toast'], load: secure.load },
+    ],
+  };
+  return { requests, secure, parts, source: createServiceSource(parts) };
+}
+
+describe('services in parts', () => {
+  it('need no load for members that are ready', () => {
+    const { requests, secure, source } = setup();
+    expect(source.waitFor(['now'])).toEqual([]);
+    expect(source.services.now).toBe(now);
+    expect([requests.load, secure.load].map((load) => load.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('load only the part holding a member asked for, once, into the one services object', async () => {
+    const { requests, secure, source } = setup();
+    const before = source.services;
+    const [pending, ...more] = source.waitFor(['now', 'tileUrl']);
+    expect(more).toEqual([]);
+    expect(source.waitFor(['tileUrl'])).toEqual([pending]);
+    requests.finish(true);
+    await pending;
+    expect(source.waitFor(['tileUrl'])).toEqual([]);
+    expect(source.services).toBe(before);
+    expect(source.services.tileUrl).toBe('tiles');
+    expect([requests.load, secure.load].map((load) => load.mock.calls.length)).toEqual([1, 0]);
+  });
+
+  it('wait for every part not yet loaded when no member is named', async () => {
+    const { requests, secure, source } = setup();
+    const first = source.waitFor(['tileUrl']);
+    requests.finish(true);
+    await Promise.all(first);
+    const rest = source.waitFor([]);
+    expect(rest).toHaveLength(1);
+    secure.finish(true);
+    await Promise.all(rest);
+    expect(source.waitFor([])).toEqual([]);
+    expect(source.services.toast).toBe(toast);
+  });
+
+  it('ask again for a part whose download failed', async () => {
+    const { requests, source } = setup();
+    const [failing] = source.waitFor(['tileUrl']);
+    requests.finish(false);
+    await expect(failing).rejects.toThrow('offline');
+    const [again] = source.waitFor(['tileUrl']);
+    expect(again).not.toBe(failing);
+    expect(requests.load).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('a whole set needs no load at all', () => {
+  const whole = { now } as unknown as Services;
+  const source = createServiceSource(whole);
+  expect(source.waitFor([])).toEqual([]);
+  expect(source.services).toBe(whole);
+});
+
+describe('useServices', () => {
+  function Shows({ keys }: { keys: (keyof Services)[] }) {
+    const services = useServices(...keys);
+    return <Text testID="shown">{keys.map((key) => typeof services[key]).join(',')}</Text>;
+  }
+
+  it('hands a screen the ready members at once, loading nothing', () => {
+    const { requests, parts } = setup();
+    render(
+      <ServicesProvider services={parts}>
+        <Shows keys={['now']} />
+      </ServicesProvider>,
+    );
+    expect(screen.getByTestId('shown')).toHaveTextContent('function');
+    expect(requests.load).not.toHaveBeenCalled();
+  });
+
+  it('refuses a screen drawn without a provider, saying what is missing', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Shows keys={[]} />)).toThrow('useServices needs a ServicesProvider above it.');
+  });
+});

@@ -1,0 +1,154 @@
+import { createContext, use, useContext, useState, type ReactNode } from 'react';
+import type { BackButton } from '@/navigation/backButton';
+import type { OnRegister } from '@/screens/Register/registerService';
+import type { AppleDeviceTable } from '@/screens/Register/deviceModel';
+import type { CardActivationService } from '@/screens/CardActivation/cardActivation';
+import type { CardRegistrationService } from '@/screens/CardRegistration/cardRegistrationService';
+import type { SendRecurrentPay } from '@/screens/RecurrentPay/recurrentPayService';
+import type { PayAttempts } from '@/screens/InformationPay/payAttempt';
+import type { TLVSession } from '@/screens/InformationPay/payRequest';
+import type { BiometricUnlock } from './biometric';
+import type { CardScanner } from './cardScanner';
+import type { ContractOperations } from './contract';
+import type { DeviceInfo } from './deviceInfo';
+import type { Endpoint } from './endpoints';
+import type { FormField } from './formState';
+import type { KeptReceipts } from './keptReceipts';
+import type { LinkOpener } from './linking';
+import type { PositionLayer } from './location';
+import type { LoginOptions } from './loginService';
+import type { LoginStorage } from './loginStorage';
+import type { OpenMapDirectionsFn } from './mapDirections';
+import type { BranchMapComponent } from './mapView';
+import type { Network } from './network';
+import type { RetryPolicy } from './payRetry';
+import type { PdfLayer } from './pdf';
+import type { OnDoSomethingPress } from './requestPipeline';
+
+/** The part of a pipeline result the account screens read. */
+export type ScreenResult = { isGood?: boolean; msg?: string | null };
+
+/**
+ * Everything the screens reach outside themselves: the platform layers and the
+ * requests. The app builds its real set once (`platformServices`); tests hand
+ * in doubles through the same provider.
+ */
+export type Services = {
+  network: Pick<Network, 'request' | 'isNetworkAvailable'>;
+  storage: LoginStorage;
+  biometric: BiometricUnlock;
+  links: LinkOpener;
+  backButton: BackButton;
+  deviceInfo: DeviceInfo;
+  /** Apple's device identifiers by the model names the registration sends. */
+  appleDevices: AppleDeviceTable;
+  position: PositionLayer;
+  MapView: BranchMapComponent;
+  /** Street tiles for the map; empty draws none. */
+  tileUrl: string;
+  openMapDirections: OpenMapDirectionsFn;
+  pdf: PdfLayer;
+  receipts: KeptReceipts;
+  scanner: CardScanner;
+  toast(message: string): void;
+  now(): Date;
+
+  onDoSomethingPress: OnDoSomethingPress;
+  onLogin(
+    user: FormField,
+    password: FormField,
+    options: LoginOptions,
+  ): Promise<ScreenResult | null | undefined>;
+  onRegister: OnRegister;
+  contracts: ContractOperations;
+  cardActivation: CardActivationService;
+  cardRegistration: CardRegistrationService;
+  /** Encrypts a typed card number for the service. */
+  encryptCardNumber(digits: string): string;
+  sendRecurrentPay: SendRecurrentPay;
+  /** Lives as long as the app, so a retry after leaving the payment screen keeps its key. */
+  payAttempts: PayAttempts;
+  /** The application token, the TLV user token and login id; none when there is no application token. */
+  readSession(): Promise<TLVSession | null>;
+  /** MRV: `Aes` `encrypt` of the payment record with the brand's secrets. */
+  encryptPayment(text: string): string;
+  /** Forgets a refused application token (MRV and PLS keep no login of their own), so the next request asks for a new one. */
+  forgetSession(): Promise<void>;
+  /** How a payment whose answer was lost is asked for again; the app's own waits when absent. */
+  retry?: RetryPolicy;
+  /** Sample mode: the branch offices the map shows instead of the service's answer. */
+  sampleLocations?: { data: unknown };
+
+  forgotPasswordEndpoint: Endpoint;
+  getContractByUserEndpoint: Endpoint;
+  getConsultDebtEndpoint: Endpoint;
+  applyPayEndpoint: Endpoint;
+  getCardsEndpoint: Endpoint;
+  locationsEndpoint: Endpoint;
+};
+
+/** Services whose code arrives later: the members `keys` come from `load`. */
+export type LaterServices = { keys: readonly (keyof Services)[]; load(): Promise<Partial<Services>> };
+
+/**
+ * The app's set in parts: `ready` at once, each of `later` when a screen first
+ * asks for one of its members, so the first screen does not wait for code it
+ * does not use.
+ */
+export type ServicesInParts = { ready: Partial<Services>; later: readonly LaterServices[] };
+
+/** `waitFor` names the loads still needed for `keys` (for every member when none are named). */
+export type ServiceSource = { services: Services; waitFor(keys: readonly (keyof Services)[]): Promise<unknown>[] };
+
+/** The one services object a provider hands out, and the loads its later parts need. */
+export function createServiceSource(given: Services | ServicesInParts): ServiceSource {
+  if (!('later' in given && 'ready' in given)) return { services: given, waitFor: () => [] };
+  // One object for the app's life: members join it as their parts load, so hooks see a stable value.
+  const services = { ...given.ready } as Services;
+  const loading = new Map<LaterServices, Promise<unknown>>();
+  const loadPart = (part: LaterServices) => {
+    let pending = loading.get(part);
+    if (!pending) {
+      pending = part.load().then(
+        (members) => Object.assign(services, members),
+        (error: unknown) => {
+          // A failed download may succeed on the next screen that asks.
+          loading.delete(part);
+          throw error;
+        },
+      );
+      loading.set(part, pending);
+    }
+    return pending;
+  };
+  return {
+    services,
+    waitFor(keys) {
+      const wanted = (part: LaterServices) => part.keys.some((key) => !(key in services) && (keys.length === 0 || keys.includes(key)));
+      return given.later.filter(wanted).map(loadPart);
+    },
+  };
+}
+
+const ServicesContext = createContext<ServiceSource | null>(null);
+
+/** Hands `services` to every screen below: the app's real set at the root, doubles in tests. */
+export function ServicesProvider({ services, children }: { services: Services | ServicesInParts; children: ReactNode }) {
+  const [source] = useState(() => createServiceSource(services));
+  return <ServicesContext.Provider value={source}>{children}</ServicesContext.Provider>;
+}
+
+/**
+ * The services, or the members named in `keys`; a screen waits (suspends)
+ * while the code of a member it names, or of any member when it names none,
+ * is still on its way.
+ */
+export function useServices(): Services;
+export function useServices<K extends keyof Services>(...keys: K[]): Pick<Services, K>;
+export function useServices(...keys: (keyof Services)[]): Services {
+  const source = useContext(ServicesContext);
+  if (!source) throw new Error('useServices needs a ServicesProvider above it.');
+  // Each load is one promise for the app's life, as `use` needs.
+  for (const pending of source.waitFor(keys)) use(pending);
+  return source.services;
+}

@@ -1,0 +1,2 @@
+// Phones ship one bundle: the whole set is there from the start.
+export { platformServices as appServices } from './platformServices';

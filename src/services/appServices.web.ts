@@ -1,0 +1,13 @@
+import { baseServices } from './baseServices';
+import { REQUEST_KEYS, SECURE_KEYS } from './serviceParts';
+import type { ServicesInParts } from './ServicesProvider';
+
+// In the browser each part is its own file, fetched when a screen first needs one
+// of its members: the first screen carries only what the navigation uses.
+export const appServices: ServicesInParts = {
+  ready: baseServices,
+  later: [
+    { keys: REQUEST_KEYS, load: () => import('./requestServices').then((m) => m.requestServices) },
+    { keys: SECURE_KEYS, load: () => import('./secureServices').then((m) => m.secureServices) },
+  ],
+};
