@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastPosition, ToastShowParams } from 'react-native-toast-message';
 import { loadToastLibrary, type ToastLibrary } from './toastLibrary';
 
@@ -41,13 +41,18 @@ const MIN_HANDOVER_MS = 300;
 
 // The toast library arrives with the first notice. It shows a notice on the
 // instance mounted last, so the layers then mount theirs one at a time, bottom
-// first (one commit each), before the waiting notice is handed to it.
+// first (one commit each), before the waiting notice is handed to it. Where it
+// cannot be fetched (the page is offline), the notice is drawn still, without
+// the animation, on the top-most layer.
 let library: ToastLibrary | undefined;
 let loading = false;
 let drawn: number[] = [];
 let mounting: number | undefined;
 let waiting: (() => void) | undefined;
+let plain: { layer: number | undefined; options: ToastShowParams; until: number } | undefined;
 const listeners = new Set<() => void>();
+
+const changed = () => listeners.forEach((listener) => listener());
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -65,9 +70,9 @@ function requestLibrary(): void {
   const result = loadToastLibrary();
   if (result instanceof Promise) {
     result.then(got, () => {
-      // A failed fetch (offline): the next notice tries again.
       loading = false;
       waiting = undefined;
+      if (current) showPlain(current);
     });
   } else {
     got(result);
@@ -81,7 +86,7 @@ function drawNext(): void {
   if (next !== undefined) {
     mounting = next;
     drawn = [...drawn, next];
-    listeners.forEach((listener) => listener());
+    changed();
     return;
   }
   const show = waiting;
@@ -94,9 +99,21 @@ function onInstanceMounted(id: number): void {
   drawNext();
 }
 
+function showPlain(notice: NonNullable<typeof current>): void {
+  plain = { ...notice, layer: layers[layers.length - 1] };
+  changed();
+}
+
+function hidePlain(): void {
+  if (!plain) return;
+  plain = undefined;
+  changed();
+}
+
 function showNotice(options: ToastShowParams, visibilityTime: number): void {
   const notice = { layer: layers[layers.length - 1], options, until: Date.now() + visibilityTime };
   current = notice;
+  hidePlain();
   waiting = () => {
     if (current === notice) library?.default.show({ ...options, visibilityTime: Math.max(notice.until - Date.now(), 0) });
   };
@@ -107,6 +124,7 @@ function showNotice(options: ToastShowParams, visibilityTime: number): void {
 function dismissNotice(): void {
   current = undefined;
   waiting = undefined;
+  hidePlain();
   library?.default.hide();
 }
 
@@ -116,10 +134,25 @@ function InstanceMounted({ id }: { id: number }) {
   return null;
 }
 
+/** The notice without the library: in place at once, gone when due or tapped. */
+function PlainNotice({ notice }: { notice: NonNullable<typeof plain> }) {
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => plain === notice && dismissNotice(), Math.max(notice.until - Date.now(), 0));
+    return () => clearTimeout(timer);
+  }, [notice]);
+  const { text1, props, position } = notice.options;
+  return (
+    <View pointerEvents="box-none" style={[styles.plain, position === 'top' ? styles.top : styles.bottom]}>
+      {toastConfig.base?.({ text1, props, onPress: dismissNotice } as Parameters<NonNullable<ToastConfig['base']>>[0])}
+    </View>
+  );
+}
+
 /** A place notices are drawn: one at the root, one inside each overlay or dialog that covers it. */
 export function NoticeLayer() {
   const [id] = useState(() => nextLayer++);
   const isDrawn = useSyncExternalStore(subscribe, () => drawn.includes(id));
+  const plainHere = useSyncExternalStore(subscribe, () => (plain?.layer === id ? plain : undefined));
   useLayoutEffect(() => {
     layers.push(id);
     drawNext();
@@ -130,6 +163,7 @@ export function NoticeLayer() {
         mounting = undefined;
         drawNext();
       }
+      if (plain?.layer === id) plain = undefined;
       if (current?.layer !== id) return;
       const { options, until } = current;
       current = undefined;
@@ -140,12 +174,12 @@ export function NoticeLayer() {
       if (left > MIN_HANDOVER_MS) setTimeout(() => current === undefined && showNotice(options, left), 0);
     };
   }, [id]);
-  if (!isDrawn || !library) return null;
-  const Toast = library.default;
+  const Toast = isDrawn ? library?.default : undefined;
   return (
     <>
-      <Toast config={toastConfig} />
-      <InstanceMounted id={id} />
+      {Toast ? <Toast config={toastConfig} /> : null}
+      {Toast ? <InstanceMounted id={id} /> : null}
+      {plainHere ? <PlainNotice notice={plainHere} /> : null}
     </>
   );
 }
@@ -182,4 +216,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   text: { fontSize: 14, textAlign: 'center' },
+  plain: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  top: { top: 40 },
+  bottom: { bottom: 40 },
 });

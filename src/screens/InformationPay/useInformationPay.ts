@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { BaseToast, ERRORS_MSG, PICKER_CARD_YEARS, SCREEN_LIST } from '@/config';
+import { ERRORS_MSG, PICKER_CARD_YEARS, SCREEN_LIST } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { blockBackNavigation, drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useNavigatorHeader } from '@/app/headerOptions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';

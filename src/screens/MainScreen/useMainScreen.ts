@@ -3,7 +3,8 @@ import { useFocusEffect, useIsFocused, type NavigationProp, type ParamListBase }
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
-import { BaseToast, BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, MAIN_SCREEN, pickKelnaObject, SCREEN_LIST } from '@/config';
+import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, MAIN_SCREEN, pickKelnaObject, SCREEN_LIST } from '@/config';
+import { BaseToast } from '@/components/notice';
 import type { ModalOkResult } from '@/components/CModal';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { useNavDeps } from '@/navigation/navDeps';

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
-import { BaseToast, CLIENT_SETTINGS, DUMMY_DATA } from '@/config';
+import { CLIENT_SETTINGS, DUMMY_DATA } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { backButton, type BackButton } from '@/navigation/backButton';
 import { locationCoordinatesEndpoint } from '@/services/endpoints';
 import { positionLayer } from '@/services/location';

@@ -3,7 +3,8 @@ import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type Para
 import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
-import { BaseToast, SCREEN_LIST } from '@/config';
+import { SCREEN_LIST } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { PDF_ERROR_MSG, PDF_LOADER_MSG, receiptDocument } from '@/screens/PaymentReceipt/usePaymentReceipt';
 import { saveReceiptPdf } from '@/screens/PaymentReceipt/saveReceiptPdf';
 import { preloadPdfViewer } from '@/components/pdfViewer';

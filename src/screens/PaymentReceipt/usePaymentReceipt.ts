@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { BaseToast, NAME, SCREEN_LIST } from '@/config';
+import { NAME, SCREEN_LIST } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';

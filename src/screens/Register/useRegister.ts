@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { BaseToast, SCREEN_LIST } from '@/config';
+import { SCREEN_LIST } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RequestResult } from '@/services/requestPipeline';
