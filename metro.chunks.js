@@ -8,8 +8,10 @@
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
 
-// Modules reached from `roots` without crossing a dynamic import.
-function staticClosure(graph, roots) {
+// Modules reached from `roots` without crossing a dynamic import, except one
+// whose target has no file of its own (the bundler folds a target that two
+// files share into the common file): that code must come along.
+function closure(graph, roots, chunkByPath) {
   const seen = new Set();
   const stack = [...roots];
   while (stack.length) {
@@ -17,44 +19,50 @@ function staticClosure(graph, roots) {
     if (!module || seen.has(module)) continue;
     seen.add(module);
     for (const dependency of module.dependencies.values()) {
-      if (isResolvedDependency(dependency) && !dependency.data.data.asyncType) {
-        stack.push(graph.dependencies.get(dependency.absolutePath));
-      }
+      if (!isResolvedDependency(dependency)) continue;
+      const folded = chunkByPath && dependency.data.data.asyncType && !chunkByPath.get(dependency.absolutePath)?.isAsync;
+      if (!dependency.data.data.asyncType || folded) stack.push(graph.dependencies.get(dependency.absolutePath));
     }
   }
   return seen;
 }
 
-const pageModules = new WeakMap();
-function pageModulesOf(graph) {
-  let modules = pageModules.get(graph);
-  if (!modules) {
-    modules = staticClosure(graph, [...graph.entryPoints].map((path) => graph.dependencies.get(path)));
-    pageModules.set(graph, modules);
+// Per export: the page's own modules, and what stays in the common file (the
+// folded targets the page itself imports on demand).
+const perGraph = new WeakMap();
+function startModulesOf(graph, chunkByPath) {
+  let known = perGraph.get(graph);
+  if (!known) {
+    const page = closure(graph, [...graph.entryPoints].map((path) => graph.dependencies.get(path)), null);
+    const common = new Set([...closure(graph, page, chunkByPath)].filter((module) => !page.has(module)));
+    known = { page, common };
+    perGraph.set(graph, known);
   }
-  return modules;
+  return known;
 }
 
 const done = new WeakSet();
-function makeSelfContained(chunk) {
-  if (done.has(chunk)) return;
+function makeSelfContained(chunk, chunkByPath) {
+  if (done.has(chunk) || !(chunkByPath instanceof Map)) return;
   done.add(chunk);
   if (chunk.sealed || chunk.isEntry || chunk.getPlatform() !== 'web') return;
+  const { page, common } = startModulesOf(chunk.graph, chunkByPath);
   if (chunk.isVendor && chunk.name === '/__common.js') {
-    chunk.deps = new Set();
+    chunk.deps = new Set(common);
   } else if (chunk.isAsync && !chunk.isVendor) {
-    const page = pageModulesOf(chunk.graph);
-    chunk.deps = new Set([...staticClosure(chunk.graph, chunk.entries)].filter((module) => !page.has(module)));
+    chunk.deps = new Set([...closure(chunk.graph, chunk.entries, chunkByPath)].filter((module) => !page.has(module) && !common.has(module)));
   }
 }
 
 // The chunk graph is final when the export first asks a chunk for its async
-// targets, its source or its files; each of these sees the full module list.
-for (const method of ['getAsyncChunkTargets', 'getStableChunkSource', 'serializeToAssetsAsync']) {
+// targets (while naming the files) or for its files; both are handed the
+// lookup of which file holds which module.
+const HOOKS = { getAsyncChunkTargets: 0, serializeToAssetsAsync: 1 };
+for (const [method, lookupArg] of Object.entries(HOOKS)) {
   const original = Chunk.prototype[method];
   if (typeof original !== 'function') throw new Error(`metro.chunks.js: the bundler's chunks lack ${method}; review this file`);
   Chunk.prototype[method] = function (...args) {
-    makeSelfContained(this);
+    makeSelfContained(this, args[lookupArg]);
     return original.apply(this, args);
   };
 }
