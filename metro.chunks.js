@@ -5,6 +5,8 @@
 // sixth of the first download although the first screen used little of it.
 // The price: modules several screens share are downloaded again with each of
 // them (a module defined twice keeps its first definition, so state is not split).
+// A module imported on demand should be imported by nothing else: one that other
+// files import too gets no file of its own and travels inside each importer.
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
 
