@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// On-demand files of the web export each carry what they need (see metro.chunks.js).
+require('./metro.chunks');
+
 // One cache per checkout and brand: the default one in the system's temporary
 // folder is shared, so two builds at once could hand one brand the other's bundle.
 const { FileStore } = require('metro-cache');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NoticeLayer } from '@/config';
+import { NoticeLayer } from '@/components/notice';
 import { useAppSelector } from './hooks';
 import { LoadingOverlay } from './LoadingOverlay';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../jest/renderWithProviders';
-import { BaseToast } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { hideLoader, showLoader } from './actions';
 
 describe('the loading overlay', () => {

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import { NoticeLayer } from '@/config';
+import { NoticeLayer } from '@/components/notice';
 import { STYLES } from '@/styles';
 import { useAppSelector } from './hooks';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { MODAL_TYPE, NoticeLayer } from '@/config';
+import { MODAL_TYPE } from '@/config';
+import { NoticeLayer } from './notice';
 import { CModal, type ModalOkResult } from './CModal';
 
 function deferred<T>() {

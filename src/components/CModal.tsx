@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { IMAGES } from '@/assets';
-import { BaseToast, BUTTON_TYPE, LABEL_TYPE, MODAL_TYPE, NoticeLayer } from '@/config';
+import { BUTTON_TYPE, LABEL_TYPE, MODAL_TYPE } from '@/config';
+import { BaseToast, NoticeLayer } from './notice';
 import { STYLES } from '@/styles';
 import { CButton } from './CButton';
 import { CLabel } from './CLabel';

@@ -14,3 +14,4 @@ export * from './Logo';
 export * from './MSOption';
 export * from './RadioGroupWithView';
 export * from './ValidationToolTip';
+export * from './notice';

@@ -1,4 +1,5 @@
-import { BaseToast, CLIENT_SETTINGS } from '@/config';
+import { CLIENT_SETTINGS } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { backButton } from '@/navigation/backButton';
 import {
   applyPayEndpoint,

@@ -2,7 +2,7 @@ import { BRAND_TABLE_KEY, COMPANY, type Kelna } from '@/config';
 import { userLoginEndpoint, type Endpoint } from './endpoints';
 import type { FormField } from './formState';
 import { loginStorage, type LoginStorage, type ServerValue, type UserIdentity } from './loginStorage';
-import { claimKeptReceipts } from './keptReceipts';
+import { loadKeptReceipts } from './keptReceipts/loadKeptReceipts';
 import { onDoSomethingPress as pipeline, type OnDoSomethingPress, type RequestResult } from './requestPipeline';
 
 export type LoginNavigation = { goBack(): void };
@@ -69,5 +69,6 @@ export const LoginService = createLoginService({
   getUserIdentity: loginStorage.getUserIdentity,
   onDoSomethingPress: pipeline,
   storage: loginStorage,
-  onLoggedIn: claimKeptReceipts,
+  // Fetched with the first login: the login screen itself never opens a kept receipt.
+  onLoggedIn: (data) => loadKeptReceipts().then((kept) => kept.claimKeptReceipts(data)),
 });

@@ -1,4 +1,5 @@
-import { BaseToast, ERRORS_MSG } from '@/config';
+import { ERRORS_MSG } from '@/config';
+import { BaseToast } from '@/components/notice';
 import type { Endpoint } from './endpoints';
 import { extractBodyDataFromState, getStateError, stateErrorLabels, type FormState } from './formState';
 import { logout as storageLogout } from './loginStorage';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { BaseToast, ERRORS_MSG, SCREEN_LIST } from '@/config';
+import { ERRORS_MSG, SCREEN_LIST } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { drawerOnBackIos, HEADER_HIDDEN, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { isBiometricAvailable } from '@/services/biometric';

@@ -4,7 +4,8 @@ import type { MyReceiptsNavigation, MyReceiptsStackParamList } from '@/navigatio
 import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
-import { BaseToast, SCREEN_LIST } from '@/config';
+import { SCREEN_LIST } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { PDF_ERROR_MSG, PDF_LOADER_MSG, receiptDocument } from '@/screens/PaymentReceipt/usePaymentReceipt';
 import { saveReceiptPdf } from '@/screens/PaymentReceipt/saveReceiptPdf';
 import { preloadPdfViewer } from '@/components/pdfViewer';

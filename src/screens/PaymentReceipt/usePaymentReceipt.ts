@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { PayFlowNavigation, PayFlowParamList } from '@/navigation/types';
-import { BaseToast, NAME, SCREEN_LIST } from '@/config';
+import { NAME, SCREEN_LIST } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';

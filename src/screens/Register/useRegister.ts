@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { RootNavigation } from '@/navigation/types';
-import { BaseToast, SCREEN_LIST } from '@/config';
+import { SCREEN_LIST } from '@/config';
+import { BaseToast } from '@/components/notice';
 import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RequestResult } from '@/services/requestPipeline';

@@ -1,0 +1,1 @@
+export { BaseToast, NoticeLayer, TOAST_LONG_MS, toastConfig } from './NoticeLayer';
