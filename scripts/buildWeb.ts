@@ -48,11 +48,12 @@ type Export = { args: string[]; options: SpawnOptions; cache: string };
  * (removed after it, see metro.config.js): builds of one checkout at the same
  * time, of the same brand or not, then never read or clear each other's.
  */
-function exportRun(brand: BrandCode, env: NodeJS.ProcessEnv, outDir: string, listing: boolean): Export {
+function exportRun(brand: BrandCode, env: NodeJS.ProcessEnv, outDir: string, listing: boolean, maxWorkers?: number): Export {
   const cache = mkdtempSync(join(tmpdir(), `zentaro-metro-${brand}-`));
+  const workers = maxWorkers ? ['--max-workers', String(maxWorkers)] : [];
   return {
     cache,
-    args: [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    args: [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...workers],
     options: {
       cwd: ROOT,
       stdio: ['ignore', listing ? 'inherit' : 'ignore', 'inherit'],
@@ -83,9 +84,13 @@ export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env,
   }
 }
 
-/** `buildWeb` without blocking, so several brands build at once (quiet, no listing). */
-export async function buildWebAsync(brand: BrandCode, env: NodeJS.ProcessEnv, outDir: string): Promise<void> {
-  const run = exportRun(brand, env, outDir, false);
+/**
+ * `buildWeb` without blocking, so several brands build at once (quiet, no
+ * listing). `maxWorkers` shares the cores out: each export alone would start
+ * a transform worker per core.
+ */
+export async function buildWebAsync(brand: BrandCode, env: NodeJS.ProcessEnv, outDir: string, maxWorkers?: number): Promise<void> {
+  const run = exportRun(brand, env, outDir, false, maxWorkers);
   try {
     const status = await new Promise<number | null>((done, fail) => {
       const child = spawn(process.execPath, run.args, run.options);

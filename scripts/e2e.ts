@@ -32,7 +32,8 @@ async function main(): Promise<number> {
   try {
     if (!(kept && process.env.E2E_SKIP_BUILD)) {
       const started = Date.now();
-      await Promise.all(BRAND_CODES.map((brand) => buildWebAsync(brand, env, join(dist, brand))));
+      const workers = Math.max(2, Math.floor(availableParallelism() / BRAND_CODES.length));
+      await Promise.all(BRAND_CODES.map((brand) => buildWebAsync(brand, env, join(dist, brand), workers)));
       console.log(`web builds for ${BRAND_CODES.join(', ')} ready in ${Math.round((Date.now() - started) / 1000)} s`);
     }
     const concurrency = e2eConcurrency(process.env.E2E_CONCURRENCY, availableParallelism());
