@@ -9,10 +9,12 @@ require('./metro.chunks');
 
 // One cache per checkout and brand: the default one in the system's temporary
 // folder is shared, so two builds at once could hand one brand the other's bundle.
+// An export gets a folder of its own (METRO_CACHE_DIR, see scripts/buildWeb.ts) for
+// both caches, so two exports of one brand at once never clear or read each other's.
 const { FileStore } = require('metro-cache');
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', String(process.env.COMPANY || 'TLV').toUpperCase()) }),
-];
+const cacheDir = process.env.METRO_CACHE_DIR || path.join(__dirname, 'node_modules', '.cache', 'metro', String(process.env.COMPANY || 'TLV').toUpperCase());
+config.cacheStores = [new FileStore({ root: cacheDir })];
+if (process.env.METRO_CACHE_DIR) config.fileMapCacheDirectory = cacheDir;
 
 // '@react-navigation/stack' takes InteractionManager from `import * as ReactNative
 // from 'react-native'`, which keeps all of react-native-web (lists, modals,

@@ -27,7 +27,15 @@ async function openMap(page: Page, url: string) {
   await page.locator('.branch-place').first().waitFor({ state: 'attached', timeout: 15_000 });
   await byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
   assert.equal(await byTestId(page, 'map.view.user.title').innerText(), 'Tu Posición');
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Alejar' }).click();
+  // Each zoom ends before the next: a press during the animation is dropped on a busy machine.
+  await settled(page);
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('button', { name: 'Alejar' }).click();
+    await settled(page);
+  }
+  // Zoomed out, the position's popup lies over the nearest places: closed, as a user would, to press them.
+  await page.locator('.leaflet-popup-close-button').click();
+  await page.locator('.leaflet-popup').waitFor({ state: 'detached' });
 }
 
 /** The index of the place closest to a point. */

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { after, before } from 'node:test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { BRAND_CODES, type BrandCode } from '../src/config/buildSettings';
 import type { ServiceInstance } from '../server/app';
@@ -17,14 +17,17 @@ function freePort(): number {
   return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim());
 }
 
-// Chosen once per run and handed to child processes through the environment:
-// the bundles are built with it and the tests serve on it.
+// Chosen once per test process (E2E_PORT pins it): its services listen on it, a
+// restarted one on the same port, so an open page finds it again. The bundles
+// work on any port (they reach the service on their own origin), so test files
+// run side by side, each on its own port.
 export const E2E_PORT = Number(process.env.E2E_PORT || freePort());
-export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
+/** The brands' web builds: the run's own folder (E2E_DIST), else dist-e2e in the checkout. */
+export const E2E_DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(__dirname, '..', 'dist-e2e');
 
-/** Settings the e2e bundles are built with: every brand's service on the e2e port. */
+/** Settings of the e2e bundles and services: every brand's service on the e2e port, the web app on its page's origin. */
 export function e2eEnv(base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...base, E2E_PORT: String(E2E_PORT), SERVER_PORT: String(E2E_PORT) };
+  const env: NodeJS.ProcessEnv = { ...base, E2E_PORT: String(E2E_PORT), SERVER_PORT: String(E2E_PORT), SAME_ORIGIN_API: 'true' };
   for (const b of BRAND_CODES) {
     env[`${b}_API_URL`] = `http://127.0.0.1:${E2E_PORT}/QorProxy${b}`;
     env[`${b}_HOSTNAME`] = '127.0.0.1';

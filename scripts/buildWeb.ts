@@ -3,8 +3,9 @@
  * Usage: node --import tsx scripts/buildWeb.ts [MRV|TLV|PLS|all]... [--verbose] (any case; default: COMPANY or TLV)
  * --verbose shows the bundler's listing of every exported file.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { spawn, spawnSync, type SpawnOptions } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BRAND_CODES, isBrandCode, SettingsError, type BrandCode } from '../src/config/buildSettings';
 import { addFirstPaint } from './firstPaint';
@@ -41,6 +42,35 @@ export function checkBuiltBrand(brand: BrandCode, outDir: string = distDir(brand
   }
 }
 
+type Export = { args: string[]; options: SpawnOptions; cache: string };
+
+/**
+ * The bundler run for one export. Each build gets a cache folder of its own
+ * (removed after it, see metro.config.js): builds of one checkout at the same
+ * time, of the same brand or not, then never read or clear each other's.
+ */
+function exportRun(brand: BrandCode, env: NodeJS.ProcessEnv, outDir: string, listing: boolean, maxWorkers?: number): Export {
+  const cache = mkdtempSync(join(tmpdir(), `zentaro-metro-${brand}-`));
+  const workers = maxWorkers ? ['--max-workers', String(maxWorkers)] : [];
+  return {
+    cache,
+    args: [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...workers],
+    options: {
+      cwd: ROOT,
+      stdio: ['ignore', listing ? 'inherit' : 'ignore', 'inherit'],
+      env: { ...env, COMPANY: brand, CI: '1', METRO_CACHE_DIR: cache },
+    },
+  };
+}
+
+function finish(brand: BrandCode, outDir: string, status: number | null): void {
+  if (status !== 0) throw new Error(`web build for ${brand} failed (exit ${status})`);
+  checkBuiltBrand(brand, outDir);
+  addFirstPaint(outDir, brand);
+  addMapStylesheet(outDir);
+  precompressBuild(outDir);
+}
+
 /**
  * Exports the brand's web app into `outDir`, checks it is that brand's, then
  * draws its splash into the page and writes the compressed copies the
@@ -49,16 +79,31 @@ export function checkBuiltBrand(brand: BrandCode, outDir: string = distDir(brand
  */
 export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env, outDir: string = distDir(brand), quiet = false, listing = false): void {
   if (!quiet) console.log(`Construyendo la app web para ${brand}...`);
-  const run = spawnSync(
-    process.execPath,
-    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, stdio: ['ignore', listing ? 'inherit' : 'ignore', 'inherit'], env: { ...env, COMPANY: brand, CI: '1' } },
-  );
-  if (run.status !== 0) throw new Error(`web build for ${brand} failed (exit ${run.status})`);
-  checkBuiltBrand(brand, outDir);
-  addFirstPaint(outDir, brand);
-  addMapStylesheet(outDir);
-  precompressBuild(outDir);
+  const run = exportRun(brand, env, outDir, listing);
+  try {
+    finish(brand, outDir, spawnSync(process.execPath, run.args, run.options).status);
+  } finally {
+    rmSync(run.cache, { recursive: true, force: true });
+  }
+}
+
+/**
+ * `buildWeb` without blocking, so several brands build at once (quiet, no
+ * listing). `maxWorkers` shares the cores out: each export alone would start
+ * a transform worker per core.
+ */
+export async function buildWebAsync(brand: BrandCode, env: NodeJS.ProcessEnv, outDir: string, maxWorkers?: number): Promise<void> {
+  const run = exportRun(brand, env, outDir, false, maxWorkers);
+  try {
+    const status = await new Promise<number | null>((done, fail) => {
+      const child = spawn(process.execPath, run.args, run.options);
+      child.on('error', fail);
+      child.on('exit', (code) => done(code));
+    });
+    finish(brand, outDir, status);
+  } finally {
+    rmSync(run.cache, { recursive: true, force: true });
+  }
 }
 
 /**

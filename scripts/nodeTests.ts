@@ -1,6 +1,7 @@
 /**
  * Runs the Node test files (service and browser tests) under node's test runner.
  * Node 20 has no glob for --test, so the files are listed here.
+ * Usage: nodeTests.ts [--concurrency=N] folder...
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -15,7 +16,10 @@ function find(dir: string): string[] {
     .map((f) => relative(ROOT, join(dir, f)));
 }
 
-const folders = process.argv.slice(2);
+const args = process.argv.slice(2);
+// --concurrency=N runs N files at once (each in its own process); default one at a time
+const concurrency = Number(/^--concurrency=(\d+)$/.exec(args.find((a) => a.startsWith('--concurrency=')) ?? '')?.[1] ?? 1) || 1;
+const folders = args.filter((a) => !a.startsWith('--'));
 const files = folders.flatMap((f) => find(join(ROOT, f))).sort();
 if (files.length === 0) {
   console.log(`no test files under ${folders.join(', ')}`);
@@ -23,7 +27,7 @@ if (files.length === 0) {
 }
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files],
   { cwd: ROOT, stdio: 'inherit', env: process.env },
 );
 process.exit(run.status ?? 1);

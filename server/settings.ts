@@ -5,7 +5,7 @@
  * secrets so a fresh clone runs without hand configuration.
  */
 import { randomBytes } from 'node:crypto';
-import { appendFileSync, existsSync, readFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parse } from 'dotenv';
 import { BRAND_CODES, BRAND_TABLE_KEY, SECRET_SETTINGS, type RawSettings } from '../src/config/buildSettings';
@@ -36,14 +36,24 @@ export function randomText(length: number): string {
  */
 export function ensureLocalSettings(root = ROOT): string {
   const file = join(root, '.env.local');
-  const text = existsSync(file) ? readFileSync(file, 'utf8') : null;
-  const have = text === null ? {} : parseEnvText(text);
-  const lines = text === null ? ['# Local settings, made at random on first start. Not tracked.'] : [];
+  if (!existsSync(file)) {
+    const lines = ['# Local settings, made at random on first start. Not tracked.'];
+    for (const [key, length] of Object.entries(SECRET_SETTINGS)) lines.push(`${key}=${randomText(length)}`);
+    try {
+      // Exclusive create: of two runs starting at once, one writes and both read its secrets.
+      writeFileSync(file, lines.join('\n') + '\n', { mode: 0o600, flag: 'wx' });
+      return file;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    }
+  }
+  const text = readFileSync(file, 'utf8');
+  const have = parseEnvText(text);
+  const lines: string[] = [];
   for (const [key, length] of Object.entries(SECRET_SETTINGS)) {
     if (!have[key]) lines.push(`${key}=${randomText(length)}`);
   }
-  if (text?.length && !text.endsWith('\n')) lines.unshift('');
-  if (lines.filter(Boolean).length) appendFileSync(file, lines.join('\n') + '\n', { mode: 0o600 });
+  if (lines.length) appendFileSync(file, (text.length && !text.endsWith('\n') ? '\n' : '') + lines.join('\n') + '\n', { mode: 0o600 });
   return file;
 }
 

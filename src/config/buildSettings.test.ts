@@ -1,4 +1,4 @@
-import { appIdentity, appSettingsOf, BRAND_CODES, parseBuildSettings, SettingsError } from './buildSettings';
+import { appIdentity, appSettingsOf, BRAND_CODES, onPageOrigin, parseBuildSettings, SettingsError } from './buildSettings';
 
 const ok = {
   COMPANY: 'TLV',
@@ -32,6 +32,39 @@ describe('parseBuildSettings', () => {
     if (refusal) expect(run).toThrow(refusal);
     else expect(run().brands.TLV.HOSTNAME).toBe(host);
   });
+});
+
+describe('onPageOrigin (a web build served by the service, on any port)', () => {
+  const local = parseBuildSettings({
+    COMPANY: 'TLV',
+    TLV_API_URL: 'http://127.0.0.1:8444/QorProxyTLV',
+    TLV_HOSTNAME: '127.0.0.1',
+    TLV_INVOICE_PDF_URL: 'http://127.0.0.1:8444/QorProxyTLV/pdf',
+    TLV_WEB_SITE: 'https://talvena.example/',
+    SAME_ORIGIN_API: 'true',
+  });
+
+  it.each([
+    ['http://127.0.0.1:40123', 'http://127.0.0.1:40123/QorProxyTLV', 'http://127.0.0.1:40123/QorProxyTLV/pdf', '127.0.0.1'],
+    ['http://localhost:5000', 'http://localhost:5000/QorProxyTLV', 'http://localhost:5000/QorProxyTLV/pdf', 'localhost'],
+    ['https://app.talvena.example', 'https://app.talvena.example/QorProxyTLV', 'https://app.talvena.example/QorProxyTLV/pdf', 'app.talvena.example'],
+  ])('loaded from %p, the service and invoice addresses follow the page', (origin, api, pdf, host) => {
+    const tlv = onPageOrigin(local, origin).brands.TLV;
+    expect(tlv).toMatchObject({ API_URL: api, INVOICE_PDF_URL: pdf, HOSTNAME: host });
+    // an address on another host is not the service's own
+    expect(tlv.WEB_SITE).toBe('https://talvena.example/');
+  });
+
+  it.each([
+    ['the setting off', { ...local, SAME_ORIGIN_API: 'false' }, 'http://127.0.0.1:40123'],
+    ['no page (a phone)', local, null],
+    ['plain http off this machine', local, 'http://10.0.0.5:8444'],
+    ['no address at all', local, 'not a url'],
+  ])('with %s every address stays as built', (_what, settings, origin) =>
+    expect(onPageOrigin(settings, origin)).toEqual(settings));
+
+  it('leaves a brand without a service address alone', () =>
+    expect(onPageOrigin(local, 'http://127.0.0.1:40123').brands.MRV).toEqual(local.brands.MRV));
 });
 
 describe('appSettingsOf (what a bundle receives)', () => {

@@ -34,6 +34,8 @@ export type BuildSettings = {
   SAMPLE_LOGIN_PASSWORD: string;
   STORE_PACKAGE_ID: string;
   TILE_URL: string;
+  /** "true": the web app reaches the service on the address it was loaded from (see `onPageOrigin`). */
+  SAME_ORIGIN_API: string;
   brands: Record<BrandCode, BrandServerSettings>;
 };
 
@@ -89,6 +91,7 @@ const APP_KEYS = [
   'SERVICE_PASSWORD',
   'STORE_PACKAGE_ID',
   'TILE_URL',
+  'SAME_ORIGIN_API',
 ] as const;
 /** Only sample-data builds answer logins themselves, so only they receive the sample pair. */
 const SAMPLE_KEYS = ['SAMPLE_LOGIN_USER', 'SAMPLE_LOGIN_PASSWORD'] as const;
@@ -165,8 +168,38 @@ export function parseBuildSettings(raw: RawSettings): BuildSettings {
     SAMPLE_LOGIN_PASSWORD: text('SAMPLE_LOGIN_PASSWORD'),
     STORE_PACKAGE_ID: text('STORE_PACKAGE_ID'),
     TILE_URL: text('TILE_URL'),
+    SAME_ORIGIN_API: text('SAME_ORIGIN_API'),
     brands,
   };
+}
+
+function originOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
+  return m ? m[1].toLowerCase() : null;
+}
+
+/**
+ * The settings of a web app that the service itself serves: every brand
+ * address on the service's own origin (API, invoice PDF, local web site) moves
+ * to `pageOrigin`, so one build works on whatever port it is served from.
+ * Addresses elsewhere, and every setting of a build without SAME_ORIGIN_API, stay.
+ */
+export function onPageOrigin(settings: BuildSettings, pageOrigin: string | null): BuildSettings {
+  const to = pageOrigin ? originOf(pageOrigin) : null;
+  const host = to ? hostOf(to) : null;
+  if (settings.SAME_ORIGIN_API !== 'true' || !to || !host) return settings;
+  // The same rule as for a configured address: plain http only on this machine.
+  if (!/^https:/.test(to) && !LOOPBACK_HOSTS.has(host)) return settings;
+  const move = (url: string, from: string | null) => (from && originOf(url) === from ? to + url.slice(from.length) : url);
+  const brands = Object.fromEntries(
+    BRAND_CODES.map((b) => {
+      const s = settings.brands[b];
+      const from = originOf(s.API_URL);
+      if (!from) return [b, s];
+      return [b, { ...s, API_URL: move(s.API_URL, from), HOSTNAME: host, INVOICE_PDF_URL: move(s.INVOICE_PDF_URL, from), WEB_SITE: move(s.WEB_SITE, from) }];
+    }),
+  ) as Record<BrandCode, BrandServerSettings>;
+  return { ...settings, brands };
 }
 
 function intSetting(raw: RawSettings, key: string, fallback: number): number {

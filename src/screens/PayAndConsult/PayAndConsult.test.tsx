@@ -86,7 +86,8 @@ describe('TLV selection and amounts', () => {
     ['a lower-case version answer', { version: 'ok' }],
   ])('%s is refused: update dialog, no list load', async (_, options) => {
     const { probe, deps } = await renderHookTLV(setup(options));
-    expect(probe.current.modal).toMatchObject({ shown: true, outdated: true, okButtonLabel: 'Actualizar', msg: options.version });
+    // The loader may not have started yet when the helper returns (seen on a loaded machine): wait for the answer.
+    await waitFor(() => expect(probe.current.modal).toMatchObject({ shown: true, outdated: true, okButtonLabel: 'Actualizar', msg: options.version }));
     expect(deps.onDoSomethingPress).not.toHaveBeenCalled();
   });
 
