@@ -1,18 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { MyReceiptsNavigation, MyReceiptsStackParamList } from '@/navigation/types';
-import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
+import { updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import { SCREEN_LIST } from '@/config';
 import { BaseToast } from '@/components/notice';
-import { PDF_ERROR_MSG, PDF_LOADER_MSG, receiptDocument } from '@/screens/PaymentReceipt/usePaymentReceipt';
-import { saveReceiptPdf } from '@/screens/PaymentReceipt/saveReceiptPdf';
+import { receiptDocument } from '@/screens/PaymentReceipt/usePaymentReceipt';
+import { useReceiptPdf } from '@/screens/PaymentReceipt/useReceiptPdf';
 import { preloadPdfViewer } from '@/components/pdfViewer';
 import { receiptFileName } from '@/screens/PaymentReceipt/receiptFileName';
 import { RECEIPT_TEXTS } from '@/screens/PaymentReceipt/receiptValues';
 import type { KeptReceipt as Kept } from '@/services/keptReceipts';
-import type { PdfCreated } from '@/services/pdf';
 import { useServices } from '@/services/ServicesProvider';
 import { MY_RECEIPTS_TEXTS } from './myReceiptsTexts';
 
@@ -34,12 +33,9 @@ export function useKeptReceipt() {
   // An address without an id finds no receipt.
   const id = useRoute<RouteProp<MyReceiptsStackParamList, 'KeptReceipt'>>().params?.id ?? '';
   const [shown, setShown] = useState<Shown>({ status: 'loading' });
-  const [pdfFile, setPdfFile] = useState<PdfCreated | null>(null);
-  const [pdfError, setPdfError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const created = useRef<PdfCreated | null>(null);
-  const saving = useRef(false);
-  const { alive, later } = useLater();
+  const { pdfFile, pdfError, save, closePdf } = useReceiptPdf(pdf);
+  const { alive } = useLater();
 
   useEffect(() => {
     void receipts.list().then((outcome) => {
@@ -49,13 +45,6 @@ export function useKeptReceipt() {
       setShown(item?.kind === 'kept' ? { status: 'kept', receipt: item.receipt } : { status: 'missing' });
     });
   }, [alive, id, receipts]);
-
-  useEffect(
-    () => () => {
-      if (created.current) pdf.release(created.current);
-    },
-    [pdf],
-  );
 
   useFocusEffect(
     useCallback(() => {
@@ -73,30 +62,8 @@ export function useKeptReceipt() {
   }, [pdf, receipt]);
 
   const savePdf = useCallback(async () => {
-    if (!receipt || saving.current) return;
-    saving.current = true;
-    dispatch(showLoader(PDF_LOADER_MSG));
-    setPdfError(null);
-    let file: PdfCreated | null = null;
-    try {
-      const saved = await saveReceiptPdf(pdf, created, keptReceiptPdf(receipt));
-      file = saved.file;
-      if (saved.error) {
-        BaseToast(PDF_ERROR_MSG);
-        setPdfError(saved.error);
-      }
-    } finally {
-      dispatch(hideLoader());
-      saving.current = false;
-    }
-    if (file) {
-      const shownFile = file;
-      later(() => setPdfFile(shownFile));
-    }
-  }, [dispatch, later, pdf, receipt]);
-
-  /** Back to the receipt's own view; the PDF stays until the screen goes. */
-  const closePdf = useCallback(() => setPdfFile(null), []);
+    if (receipt) await save(keptReceiptPdf(receipt));
+  }, [receipt, save]);
 
   const backToList = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

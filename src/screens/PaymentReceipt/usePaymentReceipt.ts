@@ -2,15 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { PayFlowNavigation, PayFlowParamList } from '@/navigation/types';
 import { NAME, SCREEN_LIST } from '@/config';
-import { BaseToast } from '@/components/notice';
-import { drawerOnBackIos, hideLoader, showLoader, updateTopBar } from '@/app/actions';
+import { drawerOnBackIos, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
-import { useLater } from '@/app/useLater';
 import { backToContracts, hasReceipt } from '@/screens/InformationPay/backToContracts';
-import type { PdfCreated } from '@/services/pdf';
 import { preloadPdfViewer } from '@/components/pdfViewer';
 import { comeBackToMain, homeOf } from './comeBackToMain';
-import { PDF_ERROR_MSG, saveReceiptPdf } from './saveReceiptPdf';
+import { useReceiptPdf } from './useReceiptPdf';
 import { PaymentReceiptTemplate } from './paymentReceiptTemplate';
 import { useServices } from '@/services/ServicesProvider';
 import { receiptFileName } from './receiptFileName';
@@ -18,7 +15,7 @@ import { RECEIPT_TEXTS, receiptValues, type ReceiptValues } from './receiptValue
 import type { PaymentReceiptParams } from '@/services/payment/types';
 
 export { PDF_ERROR_HINT, PDF_ERROR_MSG } from './saveReceiptPdf';
-export const PDF_LOADER_MSG = 'Creando PDF...';
+export { PDF_LOADER_MSG } from './useReceiptPdf';
 
 /** The receipt document of these values, with the brand's texts. */
 export function receiptDocument(values: ReceiptValues) {
@@ -43,13 +40,9 @@ export function usePaymentReceipt() {
   const [values] = useState(() => receiptValues(params, deps.now()));
   // Decided as the screen opens: without a payment's result it only leaves.
   const [leaving] = useState(() => !hasReceipt(params));
-  const [pdfFile, setPdfFile] = useState<PdfCreated | null>(null);
-  const [pdfError, setPdfError] = useState<string | null>(null);
+  const { pdfFile, pdfError, save, closePdf } = useReceiptPdf(deps.pdf);
   // The back button does nothing until a PDF exists or the user heads home.
   const shouldBack = useRef(true);
-  const saving = useRef(false);
-  const created = useRef<PdfCreated | null>(null);
-  const { later } = useLater();
 
   useEffect(() => {
     if (leaving) backToContracts(navigation);
@@ -64,11 +57,7 @@ export function usePaymentReceipt() {
     void deps.pdf.prepare(receiptDocument(values).html);
     void preloadPdfViewer();
     const back = deps.backButton.addListener(() => shouldBack.current);
-    return () => {
-      back.remove();
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- the PDF made last is the one to free, not the one at the start
-      if (created.current) deps.pdf.release(created.current);
-    };
+    return () => back.remove();
   }, [deps, dispatch, leaving, values]);
 
   useFocusEffect(
@@ -77,37 +66,11 @@ export function usePaymentReceipt() {
     }, [dispatch, leaving]),
   );
 
-  const savePdf = useCallback(async () => {
-    if (saving.current) return;
-    saving.current = true;
-    dispatch(showLoader(PDF_LOADER_MSG));
-    setPdfError(null);
-    let file: PdfCreated | null = null;
-    try {
-      const saved = await saveReceiptPdf(
-        deps.pdf,
-        created,
-        { html: receiptDocument(values).html, fileName: receiptFileName(deps.now()) },
-        () => (shouldBack.current = false),
-      );
-      file = saved.file;
-      if (saved.error) {
-        BaseToast(PDF_ERROR_MSG);
-        setPdfError(saved.error);
-      }
-    } finally {
-      dispatch(hideLoader());
-      saving.current = false;
-    }
-    if (file) {
-      const shownFile = file;
-      // The PDF view follows the hidden loader as a result dialog does.
-      later(() => setPdfFile(shownFile));
-    }
-  }, [deps, dispatch, later, values]);
-
-  /** Back to the receipt's own view; the PDF stays kept until the screen goes. */
-  const closePdf = useCallback(() => setPdfFile(null), []);
+  const savePdf = useCallback(
+    () =>
+      save({ html: receiptDocument(values).html, fileName: receiptFileName(deps.now()) }, () => (shouldBack.current = false)),
+    [deps, save, values],
+  );
 
   const goHome = useCallback(() => {
     shouldBack.current = false;
