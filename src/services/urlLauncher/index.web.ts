@@ -1,3 +1,4 @@
+import { followLink } from '../linking/followLink';
 import type { UrlLauncher } from './types';
 
 export * from './types';
@@ -11,13 +12,6 @@ export const urlLauncher: UrlLauncher = {
   },
   async open(url) {
     if (typeof document === 'undefined' || !WEB_URL.test(url)) throw new Error('not a web address');
-    const a = document.createElement('a');
-    a.href = url;
-    a.target = '_blank';
-    a.rel = 'noopener noreferrer';
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
+    followLink(url, true);
   },
 };
