@@ -13,6 +13,9 @@ export type UserIdentity = {
   guidUser: string;
 };
 
+/** What a request reads of the identity: only its token, when there is one. */
+export type TokenHolder = Pick<UserIdentity, 'token'> | null | undefined;
+
 export const STORAGE_KEYS = {
   identity: 'identityKey',
   firstTimeCompleted: 'firstTimeCompleted',

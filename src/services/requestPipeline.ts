@@ -103,6 +103,16 @@ export function createRequestPipeline({ network, isDummyData, sampleData, logout
 
 export type OnDoSomethingPress = ReturnType<typeof createRequestPipeline>;
 
+/** The pipeline for a form whose screen shows the outcome itself: no navigation, no redirect. */
+export type SendForm = (
+  form: FormState,
+  endpoint: Endpoint,
+  token: string,
+  navigation?: undefined,
+  redirect?: undefined,
+  successMsg?: string,
+) => Promise<RequestResult>;
+
 export const onDoSomethingPress: OnDoSomethingPress = createRequestPipeline({
   network: Network,
   isDummyData: (path) => sampleDataOn(path),

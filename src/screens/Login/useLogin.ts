@@ -6,6 +6,7 @@ import { drawerOnBackIos, HEADER_HIDDEN, hideLoader, showLoader, updateTopBar } 
 import { useAppDispatch } from '@/app/hooks';
 import { isBiometricAvailable } from '@/services/biometric';
 import type { FormField } from '@/services/formState';
+import type { TokenHolder } from '@/services/loginStorage';
 import { useServices, type Services } from '@/services/ServicesProvider';
 import { LOGIN_BRAND, LOGIN_MSG, LOGIN_TEXTS } from './loginRules';
 import { DIALOG_DELAY_MS, useLater } from '@/app/useLater';
@@ -15,7 +16,6 @@ import type { LoginNavigation, PayAndConsultNavigation } from '@/navigation/type
 
 export type TextField = FormField<string> & { value: string };
 
-type Identity = { token?: string } | null | undefined;
 
 
 const initialUser = (): TextField => ({ label: LOGIN_TEXTS.user, value: '', isError: true, isRequired: true });
@@ -93,7 +93,7 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
   const [modal, setModal] = useState({ shown: false, text: ' ' });
   const [biometricShown, setBiometricShown] = useState(false);
   const [biometricKind, setBiometricKind] = useState<'finger' | 'face'>('finger');
-  const identity = useRef<Identity>(undefined);
+  const identity = useRef<TokenHolder>(undefined);
   const { alive, later } = useLater();
   // Named as a ref, so the hooks compiler knows reading it is no dependency.
   const aliveRef = alive;

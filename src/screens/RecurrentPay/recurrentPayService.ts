@@ -1,20 +1,14 @@
 import type { Endpoint } from '@/services/endpoints';
 import type { FormState } from '@/services/formState';
-import type { RequestResult } from '@/services/requestPipeline';
+import type { RequestResult, SendForm } from '@/services/requestPipeline';
+import type { TokenHolder } from '@/services/loginStorage';
 import { RECURRENT_MSG } from './recurrentPayForm';
 
-export type Identity = { token?: string } | null | undefined;
+export type Identity = TokenHolder;
 
 export type RecurrentPayServiceDeps = {
   getUserIdentity(): Promise<Identity>;
-  onDoSomethingPress(
-    form: FormState,
-    endpoint: Endpoint,
-    token: string,
-    navigation?: undefined,
-    redirect?: undefined,
-    successMsg?: string,
-  ): Promise<RequestResult>;
+  onDoSomethingPress: SendForm;
   endpoint: Endpoint;
 };
 

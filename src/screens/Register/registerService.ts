@@ -1,20 +1,13 @@
 import type { Endpoint } from '@/services/endpoints';
 import type { FormState } from '@/services/formState';
-import type { RequestResult } from '@/services/requestPipeline';
+import type { RequestResult, SendForm } from '@/services/requestPipeline';
+import type { TokenHolder } from '@/services/loginStorage';
 import { REGISTER_BRAND, REGISTER_MSG } from './registerRules';
 
-type Identity = { token?: string } | null | undefined;
 
 export type RegisterServiceDeps = {
-  getUserIdentity(): Promise<Identity>;
-  onDoSomethingPress(
-    form: FormState,
-    endpoint: Endpoint,
-    token: string,
-    navigation?: undefined,
-    redirect?: undefined,
-    successMsg?: string,
-  ): Promise<RequestResult>;
+  getUserIdentity(): Promise<TokenHolder>;
+  onDoSomethingPress: SendForm;
   setUserId(value: string | number): Promise<unknown>;
   setFirstTimeCompleted(done: boolean): Promise<unknown>;
   endpoint: Endpoint;
