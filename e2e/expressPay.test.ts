@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { BrandCode } from '../src/config/buildSettings';
 import { loadSettings } from '../server/settings';
 import { axeViolations } from './axeCheck';
-import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, sharedStack, submitLogin, type Stack } from './harness';
+import { byTestId, fillField, loginToContracts, losingFirstPayAnswer, newPage, sharedBrowser, sharedStack, submitLogin, typeInto, type Stack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
@@ -35,14 +35,6 @@ describe('TLV express pay', () => {
   });
 });
 
-/** Types as a person does, so the field's formatter runs, then leaves the field. */
-async function typeInto(page: Page, id: string, text: string) {
-  const input = byTestId(page, `${id}.input`);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(text);
-  await input.blur();
-}
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 const headerTitle = (page: Page) => visible(page, 'header.title').innerText();
@@ -218,19 +210,8 @@ for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
 }
 
 describe('MRV pay by contract when the payment answer is lost', () => {
-  let dropped = false;
-  const stack = sharedStack('MRV', {
-    beforeListen: (server) =>
-      // A gateway that loses the answer after the charge went through.
-      server.addHook('onSend', async (request, reply, payload) => {
-        if (!dropped && request.url.endsWith('/AplicarPago')) {
-          dropped = true;
-          reply.code(502).header('content-type', 'text/html');
-          return '<html><body>Bad gateway</body></html>';
-        }
-        return payload;
-      }),
-  });
+  const gateway = losingFirstPayAnswer();
+  const stack = sharedStack('MRV', { beforeListen: gateway.beforeListen });
 
   it('the app asks again by itself with the same key: one charge, one receipt, no failure shown', async () => {
     const { page, errors } = await newPage(browser());
@@ -245,7 +226,7 @@ describe('MRV pay by contract when the payment answer is lost', () => {
     await typeInto(page, 'informationPay.cvv', '123');
     await visible(page, 'informationPay.pay').click();
     await visible(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
-    assert.ok(dropped, 'the first answer was lost');
+    assert.ok(gateway.lost(), 'the first answer was lost');
     assert.equal(await page.locator('[data-testid="informationPay.modal.text"]:visible').count(), 0);
     assert.equal(payments(stack(), nic).length, 1, 'one charge after the retry');
     assert.deepEqual(balances(stack(), nic), [before[0] - 50000, before[1]]);

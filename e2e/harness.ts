@@ -149,6 +149,39 @@ export async function fillField(page: Page, id: string, text: string) {
   await input.blur();
 }
 
+/** Types key by key, as a customer does, so the field's formatter runs; then leaves the field. */
+export async function typeInto(page: Page, id: string, text: string) {
+  const input = byTestId(page, `${id}.input`);
+  await input.click();
+  await input.fill('');
+  await input.pressSequentially(text);
+  await input.blur();
+}
+
+/** Waits until the loading overlay is gone. */
+export const idle = (page: Page) => byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
+
+/**
+ * A gateway that loses the first payment answer after the charge went through:
+ * `beforeListen` for `startStack`, and `lost()` tells whether it has.
+ */
+export function losingFirstPayAnswer() {
+  let dropped = false;
+  return {
+    lost: () => dropped,
+    beforeListen: (server: ServiceInstance) => {
+      server.addHook('onSend', async (request, reply, payload) => {
+        if (!dropped && request.url.endsWith('/AplicarPago')) {
+          dropped = true;
+          reply.code(502).header('content-type', 'text/html');
+          return '<html><body>Bad gateway</body></html>';
+        }
+        return payload;
+      });
+    },
+  };
+}
+
 /** Logs in from the login screen that is showing. */
 export async function submitLogin(page: Page, user: string, password: string) {
   await byTestId(page, 'login.user').first().waitFor();

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Download, type Page } from 'playwright-core';
 import { loadSettings } from '../server/settings';
-import { addAxe, byTestId, CHROMIUM_ARGS, fillField, findChromium, loginToContracts, newPage, settled, sharedBrowser, sharedStack, startStack, submitLogin, type Stack } from './harness';
+import { addAxe, byTestId, CHROMIUM_ARGS, fillField, findChromium, idle, loginToContracts, newPage, settled, sharedBrowser, sharedStack, startStack, submitLogin, typeInto, type Stack } from './harness';
 import { pdfText } from './pdfText';
 import { SECOND_USER, secondPassword } from '../server/seed';
 
@@ -217,16 +217,7 @@ describe('TLV "Mis comprobantes"', () => {
   });
 });
 
-/** Types key by key, so the field's formatter runs; then leaves the field. */
-async function typeInto(page: Page, id: string, text: string) {
-  const input = byTestId(page, `${id}.input`);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(text);
-  await input.blur();
-}
 
-const idle = (page: Page) => byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
 
 async function checkContract(page: Page, nic: string) {
   const rows = page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { loadSettings } from '../server/settings';
 import type { BrandCode } from '../src/config/buildSettings';
 import { axeViolations } from './axeCheck';
-import { byTestId, newPage, sharedBrowser, sharedStack, startStack, submitLogin, type Stack } from './harness';
+import { byTestId, idle, newPage, sharedBrowser, sharedStack, startStack, submitLogin, typeInto, type Stack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
@@ -37,16 +37,7 @@ function payments(stack: Stack, brand: BrandCode): { amount_cents: number; appro
     .all(brand) as { amount_cents: number; approval: string; card_last4: string }[];
 }
 
-/** Types key by key, as a customer does, so the field's formatter runs; then leaves the field. */
-async function typeInto(page: Page, id: string, text: string) {
-  const input = byTestId(page, `${id}.input`);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(text);
-  await input.blur();
-}
 
-const idle = (page: Page) => byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
 
 async function openDrawerItem(page: Page, key: string) {
   await byTestId(page, 'header.menu').click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { loadSettings } from '../server/settings';
-import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, type Stack, startStack } from './harness';
+import { byTestId, fillField, loginToContracts, losingFirstPayAnswer, newPage, sharedBrowser, startStack, type Stack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
@@ -92,21 +92,12 @@ describe('TLV payment with a registered card', () => {
 
   it('an answer lost after the charge: the app asks again by itself, shows the receipt and charges once', async () => {
     const nic = '2000007';
-    let dropped = false;
+    const gateway = losingFirstPayAnswer();
     const faulty = await (async () => {
       await stack.stop();
       return startStack('TLV', {
         dataDir: stack.dataDir,
-        beforeListen: (server) =>
-          // A gateway that loses the answer after the charge went through.
-          server.addHook('onSend', async (request, reply, payload) => {
-            if (!dropped && request.url.endsWith('/AplicarPago')) {
-              dropped = true;
-              reply.code(502).header('content-type', 'text/html');
-              return '<html><body>Bad gateway</body></html>';
-            }
-            return payload;
-          }),
+        beforeListen: gateway.beforeListen,
       });
     })();
     try {
@@ -117,7 +108,7 @@ describe('TLV payment with a registered card', () => {
       await enterCvvAndPay(page);
       // No failure is shown in between: the same key asked again finds the payment made.
       await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
-      assert.ok(dropped, 'the first answer was lost');
+      assert.ok(gateway.lost(), 'the first answer was lost');
       assert.equal(await byTestId(page, 'informationPay.modal.text').count(), 0);
       assert.equal(payments(faulty, nic).length, 1, 'one charge after the retry');
       assert.equal(balanceCents(faulty, nic), before - cents(shown));

@@ -1,17 +1,10 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { byTestId, newPage, sharedBrowser, sharedStack } from './harness';
+import { byTestId, newPage, sharedBrowser, sharedStack, typeInto } from './harness';
 
 const browser = sharedBrowser();
 const stack = sharedStack('MRV');
 
-async function typeInto(page: Page, id: string, text: string) {
-  const input = byTestId(page, `${id}.input`);
-  await input.click();
-  await input.pressSequentially(text);
-  await input.blur();
-}
 
 describe('MRV first start', () => {
   it('lists the fields in error when the form is sent empty', async () => {
