@@ -16,6 +16,9 @@ function find(dir: string): string[] {
     .map((f) => relative(ROOT, join(dir, f)));
 }
 
+/** Far above any test's run on a loaded machine; only a hang reaches it. */
+const TEST_TIMEOUT_MS = 300_000;
+
 const args = process.argv.slice(2);
 // --concurrency=N runs N files at once (each in its own process); default one at a time
 const concurrency = Number(/^--concurrency=(\d+)$/.exec(args.find((a) => a.startsWith('--concurrency=')) ?? '')?.[1] ?? 1) || 1;
@@ -25,9 +28,11 @@ if (files.length === 0) {
   console.log(`no test files under ${folders.join(', ')}`);
   process.exit(0);
 }
+// A file whose tests are done exits even if a browser or socket it opened is
+// still alive, and a test stuck past the limit fails instead of holding the run.
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files],
+  ['--import', 'tsx', '--test', '--test-force-exit', `--test-timeout=${TEST_TIMEOUT_MS}`, `--test-concurrency=${concurrency}`, ...files],
   { cwd: ROOT, stdio: 'inherit', env: process.env },
 );
 process.exit(run.status ?? 1);
