@@ -146,6 +146,14 @@ export function register(call: Call): Envelope {
   return ok({ guid: user.guid });
 }
 
+/**
+ * The secret from which the app makes the user's key for the receipts it
+ * keeps: the same at every login of the account (a new password keeps it),
+ * and never stored on the device past the logout.
+ */
+export const receiptSecret = (svc: Service, user: Pick<UserRow, 'brand' | 'guid'>): string =>
+  svc.key.mac('receipts', `${user.brand}\0${user.guid}`);
+
 /** The in-memory throttles of earlier versions; login now keeps failures in the database (throttle.ts). */
 export type Throttles = { account: LoginThrottle; client: LoginThrottle };
 
@@ -168,10 +176,11 @@ export function login(call: Call): Envelope {
     throw new ApiError(400, MSG.badLogin);
   }
   loginSucceeded(svc, brand, email, call.ip);
+  const claveComprobantes = receiptSecret(svc, user);
   if (brand === 'TLV') {
-    return ok({ guidUsuario: user.guid, userId: user.id, token: openSession(svc, user.id) });
+    return ok({ guidUsuario: user.guid, userId: user.id, token: openSession(svc, user.id), claveComprobantes });
   }
-  return ok({ userId: user.guid });
+  return ok({ userId: user.guid, claveComprobantes });
 }
 
 /** Always the same answer, so the form does not tell which addresses have accounts. */

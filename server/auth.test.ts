@@ -139,7 +139,7 @@ describe('accounts', () => {
 
     const ok = await call(kit, 'TLV', '/UserLogin', { email, password: 'clave-nueva-1' }, { token });
     assert.equal(ok.status.code, 200);
-    assert.deepEqual(Object.keys(ok.data).sort(), ['guidUsuario', 'token', 'userId']);
+    assert.deepEqual(Object.keys(ok.data).sort(), ['claveComprobantes', 'guidUsuario', 'token', 'userId']);
     assert.equal(JSON.stringify(ok).includes('clave-nueva-1'), false);
 
     const forgot = await call(kit, 'TLV', '/ForgotPassword', { email, token }, { token });

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { BRAND_BASE_PATHS } from '../src/config/paths';
 import type { BrandCode } from '../src/config/buildSettings';
 import { account, appToken, call, startKit, tlvSession, type Kit } from './testkit';
+import { receiptSecret } from './accounts';
 
 let kit: Kit;
 const tokens = {} as Record<BrandCode, string>;
@@ -19,14 +20,19 @@ const hasFields = (obj: unknown, fields: string[]) => {
 
 describe('login answers per brand', () => {
   for (const [brand, body, fields] of [
-    ['MRV', (a: { email: string; password: string }) => ({ email: a.email, password: a.password }), ['userId']],
-    ['PLS', (a: { email: string; password: string }) => ({ user: a.email, pass: a.password }), ['userId']],
-    ['TLV', (a: { email: string; password: string }) => ({ email: a.email, password: a.password }), ['guidUsuario', 'userId', 'token']],
+    ['MRV', (a: { email: string; password: string }) => ({ email: a.email, password: a.password }), ['userId', 'claveComprobantes']],
+    ['PLS', (a: { email: string; password: string }) => ({ user: a.email, pass: a.password }), ['userId', 'claveComprobantes']],
+    ['TLV', (a: { email: string; password: string }) => ({ email: a.email, password: a.password }), ['guidUsuario', 'userId', 'token', 'claveComprobantes']],
   ] as const) {
     it(brand, async () => {
       const res = await call(kit, brand, '/UserLogin', body(account(kit, brand)), { token: tokens[brand] });
       assert.equal(res.status.code, 200);
       assert.deepEqual(Object.keys(res.data).sort(), [...fields].sort());
+      // the receipts' secret: the same at the next login, another for another account
+      const again = await call(kit, brand, '/UserLogin', body(account(kit, brand)), { token: tokens[brand] });
+      assert.match(String(res.data.claveComprobantes), /^[0-9a-f]{64}$/);
+      assert.equal(again.data.claveComprobantes, res.data.claveComprobantes);
+      assert.notEqual(res.data.claveComprobantes, receiptSecret(kit.app.service, { brand, guid: 'another-account' }));
     });
   }
 });
