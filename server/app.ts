@@ -28,6 +28,7 @@ import { applyPay } from './payments';
 import { invoicePdf } from './pdf';
 import { CardVault, ServiceKey } from './secrets';
 import { offices } from './offices';
+import { closeLimits } from './rateLimit';
 import { recurrentPay } from './recurrent';
 import { seed, type SeedResult } from './seed';
 import { loadSettings } from './settings';
@@ -123,7 +124,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   if (limits.MAX_CONNECTIONS > 0) app.server.maxConnections = limits.MAX_CONNECTIONS;
   app.service = svc;
   app.seeded = seeded;
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    closeLimits(svc);
+    db.close();
+  });
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
