@@ -100,7 +100,7 @@ describe('accounts', () => {
   after(() => kit.close());
 
   const lastLink = async (to: string): Promise<string> => {
-    const res = await kit.app.inject({ method: 'GET', url: '/dev/outbox.json' });
+    const res = await kit.app.inject({ method: 'GET', url: kit.app.outboxPath(true)! });
     const mail = res.json<{ to_addr: string; link: string | null }[]>().find((m) => m.to_addr === to && m.link);
     assert.ok(mail, `no link mailed to ${to}`);
     return new URL(mail.link!).search.slice(3);

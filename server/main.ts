@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   const address = await app.listen({ host: SERVER_HOST, port: SERVER_PORT });
   process.stdout.write(
     `Servicio local en ${address}${app.seeded ? ' (datos de demostración recreados)' : ''}\n${demoAccountsText(app.service)}\n` +
-      (app.service.limits.DEV_OUTBOX ? `  Buzón de desarrollo: ${address}/dev/outbox\n` : '  Buzón de desarrollo apagado (DEV_OUTBOX=true lo enciende).\n'),
+      (app.service.limits.DEV_OUTBOX ? `  Buzón de desarrollo: ${address}${app.outboxPath()}\n` : '  Buzón de desarrollo apagado (DEV_OUTBOX=true lo enciende).\n'),
   );
   const stop = () => {
     app.close().then(
