@@ -23,7 +23,7 @@ import { parseLimits } from './limits';
 import { banks, cardRegister, cardsByUser, microMonto } from './cards';
 import type { Call, Clock, Service } from './context';
 import { associate, consultDebt, contractsByUser, dissociate } from './contracts';
-import { isBusy, openDb, retryBusy } from './db';
+import { isBusy, isDiskFull, openDb, retryBusy } from './db';
 import { escapeHtml, listMail, outboxPage, page } from './outbox';
 import { applyPay } from './payments';
 import { invoicePdf } from './pdf';
@@ -70,6 +70,8 @@ export type ServiceInstance = FastifyInstance & {
 };
 
 const ROOT = resolve(__dirname, '..');
+/** The wait a full disk asks for: room is made by a person, not in seconds. */
+const FULL_RETRY_SECONDS = 30;
 const BODY_LIMIT = 16 * 1024;
 const APP_HEADERS = 'Company, Version-Code, e_platform, Authorization, Idempotency-Key, Access-Control-Allow-Origin, Content-Type, Accept';
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:[0-9]{1,5})?$/;
@@ -166,6 +168,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   app.setErrorHandler((err, _req, reply) => {
     const e = err as { code?: string; statusCode?: number };
     if (isBusy(err)) return reply.code(503).header('Retry-After', '1').send(fail(503, MSG.busy));
+    // Nothing of the request was kept (its transaction rolled back): the caller may simply send it again later.
+    if (isDiskFull(err)) return reply.code(503).header('Retry-After', String(FULL_RETRY_SECONDS)).send(fail(503, MSG.full));
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail(413, MSG.tooLarge));
     if (e.statusCode && e.statusCode < 500) return reply.code(400).send(fail(400, MSG.badBody));
     if (logLine) logLine(`error ${(err as Error).name}: ${(err as Error).message}`);
