@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { describe, it } from 'node:test';
 import { BRAND_BASE_PATHS } from '../src/config/paths';
-import { appToken, startKit } from './testkit';
+import { account, appToken, call, startKit } from './testkit';
 
 describe('a wall clock stepped back', () => {
   it('still answers a write against a held lock "try again", not after the lock is gone', async () => {
@@ -38,6 +38,29 @@ describe('a wall clock stepped back', () => {
     } finally {
       Date.now = realNow;
       if (holder.exitCode === null && holder.signalCode === null) process.kill(holder.pid!, 'SIGKILL');
+      await kit.close();
+    }
+  });
+
+  it('never asks a slowed login to wait longer than the wait it was given', async () => {
+    const kit = await startKit({ LOGIN_THROTTLE_MAX: '1' });
+    try {
+      const token = await appToken(kit, 'PLS');
+      const a = account(kit, 'PLS');
+      const wrong = () => call(kit, 'PLS', '/UserLogin', { user: a.email, pass: 'no-es-esta' }, { token });
+      assert.deepEqual([(await wrong()).status.code, (await wrong()).status.code], [400, 400]);
+      kit.clock.now -= 2 * 3600_000;
+      const res = await kit.app.inject({
+        method: 'POST',
+        url: BRAND_BASE_PATHS.PLS + '/UserLogin',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', company: 'PLS' },
+        payload: JSON.stringify({ user: a.email, pass: a.password }),
+      });
+      assert.equal(res.statusCode, 429);
+      assert.equal(res.headers['retry-after'], '2', 'the 2 s it was given, not 2 h more');
+      kit.clock.now += 2_001;
+      assert.equal((await call(kit, 'PLS', '/UserLogin', { user: a.email, pass: a.password }, { token })).status.code, 200);
+    } finally {
       await kit.close();
     }
   });

@@ -29,6 +29,15 @@ function live(svc: Service, r: Row | undefined): Row | undefined {
   return now > until + svc.service.LOGIN_THROTTLE_WINDOW_SECONDS * 1000 ? undefined : { ...r, last_at: last, until };
 }
 
+/** Keeps a row read as stamped now (it was stamped in the future), so its wait runs out from now on. */
+function settle(svc: Service, key: string, r: Row): void {
+  try {
+    svc.db.prepare('UPDATE login_failures SET last_at = ?, until = ? WHERE key = ?').run(r.last_at, r.until, key);
+  } catch (err) {
+    if (!isDiskFull(err)) throw err;
+  }
+}
+
 function row(svc: Service, key: string): Row | undefined {
   return svc.db.prepare('SELECT failures, last_at, until FROM login_failures WHERE key = ?').get(key) as Row | undefined;
 }
@@ -53,7 +62,9 @@ function waitOf(svc: Service, keys: string[]): number {
   const now = svc.now();
   let ms = unsavedWait(svc, keys);
   for (const key of keys) {
-    const r = live(svc, row(svc, key));
+    const stored = row(svc, key);
+    const r = live(svc, stored);
+    if (r && stored && r.last_at !== stored.last_at) settle(svc, key, r);
     if (r && r.until > now) ms = Math.max(ms, r.until - now);
   }
   return ms > 0 ? Math.ceil(ms / 1000) : 0;
