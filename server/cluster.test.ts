@@ -11,7 +11,7 @@ describe('the service on several workers', () => {
   it('answers reads in the workers, charges through the one writer once per key, and limits guests once for all', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zentaro-cluster-'));
     const settings = makeTestSettings();
-    const c = await startCluster({ workers: 4, host: '127.0.0.1', port: 0, build: { settings, dataDir: join(dir, 'data'), keyDir: join(dir, 'keys'), reset: true } });
+    const c = await startCluster({ workers: 4, host: '127.0.0.1', port: 0, build: { settings, dataDir: join(dir, 'data'), keyDir: join(dir, 'keys'), reset: true, outbox: true } });
     try {
       const grant = await fetch(`${c.address}/QorProxyPLS/oauth/token`, {
         method: 'POST',
@@ -44,6 +44,11 @@ describe('the service on several workers', () => {
       const codes = (await Promise.all(Array.from({ length: 60 }, (_, i) => guest(i % 2 ? '1000002' : '1000003')))).map((r) => r.status);
       assert.equal(codes.filter((s) => s === 200).length, 10, codes.join(' '));
       assert.equal(codes.filter((s) => s === 429).length, 50);
+
+      // The run's one mailbox secret opens it on every worker; nothing without it.
+      const mailbox = await Promise.all([1, 2, 3, 4].map(() => fetch(c.address + c.writer.outboxPath(true)!)));
+      assert.deepEqual(mailbox.map((r) => r.status), [200, 200, 200, 200]);
+      assert.equal((await fetch(`${c.address}/dev/outbox.json`)).status, 404);
     } finally {
       await c.close();
       rmSync(dir, { recursive: true, force: true });

@@ -27,7 +27,11 @@ async function main(): Promise<void> {
       port: SERVER_PORT,
       build: { settings: raw, reset: process.argv.includes('--reset'), webRoot: flag('--web') },
     });
-    process.stdout.write(`Servicio local en ${c.address} con ${workers} trabajadores\n${demoAccountsText(c.writer.service)}\n`);
+    const mailbox = c.writer.outboxPath();
+    process.stdout.write(
+      `Servicio local en ${c.address} con ${workers} trabajadores\n${demoAccountsText(c.writer.service)}\n` +
+        (mailbox ? `  Buzón de desarrollo: ${c.address}${mailbox}\n` : ''),
+    );
     const end = () => void c.close().then(() => process.exit(0));
     process.on('SIGINT', end);
     process.on('SIGTERM', end);
