@@ -164,6 +164,10 @@ describe('a recurrent payment request', () => {
     }
     assert.deepEqual(seen, [403, 403, 403, 403, 403, 403, '429 2', 403, '429 4']);
     assert.equal((await sendFrom('10.5.0.2', 'TLV', 'ana@correo.test')).code, 200, 'another sender, the holder\'s document');
+    // Guessed contract numbers count as wrong guesses too, each address with four times the allowance over all contracts.
+    const guesses = [];
+    for (let i = 0; i < 22; i++) guesses.push((await sendFrom('10.5.0.3', 'TLV', 'pedro@correo.test', { nic: `29999${String(i).padStart(2, '0')}` })).code);
+    assert.deepEqual(guesses, [...Array(21).fill(404), 429]);
   });
 
   it('refuses a document that is not the holder\'s, or a malformed field, and stores nothing', async () => {

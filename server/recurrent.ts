@@ -12,7 +12,7 @@
 import { normaliseDocument } from './accounts';
 import { ApiError, Check, MSG, ok, RetryLater, type Envelope } from './api';
 import type { Call, Service } from './context';
-import { requireContract, type ContractRow } from './contracts';
+import { findContract, type ContractRow } from './contracts';
 import { sendMail } from './outbox';
 import { takeHit } from './rateLimit';
 import { documentFailed, documentWait } from './throttle';
@@ -80,7 +80,12 @@ function readRequest(call: Call): { c: ContractRow; req: Request; holders: strin
   const email = b.email('email');
   const wait = documentWait(svc, brand, nic, call.ip);
   if (wait > 0) throw new RetryLater(429, MSG.throttled, wait);
-  const c = requireContract(svc, brand, nic);
+  const c = findContract(svc, brand, nic);
+  if (!c) {
+    // an unknown contract is a wrong guess too: both slow their sender
+    documentFailed(svc, brand, nic, call.ip);
+    throw new ApiError(404, MSG.noContract);
+  }
   if (c.holder_document !== doc) {
     // kept although the answer is a refusal: the caller commits what a refusal wrote
     documentFailed(svc, brand, nic, call.ip);
