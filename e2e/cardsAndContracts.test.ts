@@ -75,7 +75,7 @@ describe('TLV cards', () => {
     assert.ok(!JSON.stringify(stored).includes(NEW_CARD), 'the number is not stored in the clear');
 
     // The test charge, as the bank "notified" it.
-    const mail = (await (await fetch(`${stack().url}dev/outbox.json`)).json()) as { subject: string; body?: string; text?: string }[];
+    const mail = (await (await fetch(new URL(stack().server.outboxPath(true)!, stack().url))).json()) as { subject: string; body?: string; text?: string }[];
     const charge = JSON.stringify(mail).match(/RD\$\s?(\d+\.\d\d)/);
     assert.ok(charge, 'the test charge is in the outbox');
 

@@ -52,17 +52,32 @@ const OPEN_KEPT = `(async () => {
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: b.slice(0, 12), additionalData: new TextEncoder().encode(bound) }, key, b.slice(12));
     return new TextDecoder().decode(plain);
   };
-  const { receiptsKey } = JSON.parse(await openWith(pageKey, localStorage.getItem('zentaro.secure.receiptsKey'), 'receiptsKey'));
-  const key = await crypto.subtle.importKey('raw', bytes(receiptsKey), 'AES-GCM', false, ['decrypt']);
+  const keys = [];
+  for (const name of ['receiptsKey', 'receiptsSession']) {
+    const stored = localStorage.getItem('zentaro.secure.' + name);
+    if (!stored) continue;
+    const record = JSON.parse(await openWith(pageKey, stored, name));
+    keys.push(await crypto.subtle.importKey('raw', bytes(record.receiptsKey || record.key), 'AES-GCM', false, ['decrypt']));
+  }
   const lines = (localStorage.getItem('zentaro.receipts') || '').split('\\n').filter(Boolean);
-  return Promise.all(lines.map((line) => { const e = JSON.parse(line); return openWith(key, e.s, e.i + '|' + e.k + '|' + e.o + '|' + e.r); }));
+  const opened = [];
+  for (const line of lines) {
+    const e = JSON.parse(line);
+    for (const key of keys) {
+      const plain = await openWith(key, e.s, e.i + '|' + e.k + '|' + e.o + '|' + e.r).catch(() => null);
+      if (plain !== null) { opened.push(plain); break; }
+    }
+  }
+  return { opened, entries: lines.length };
 })()`;
 
 /**
- * Everything the app kept, opened the way the app opens it: the page's own
- * secure-storage key (IndexedDB) opens the receipts' key, which opens each entry.
+ * Everything a script of the page can open of what the app kept, the way the
+ * app opens it: the page's own secure-storage key (IndexedDB) opens every
+ * receipt key stored (the device's, the logged-in user's), and those each entry.
  */
-const keptPlainTexts = (page: Page) => page.evaluate<string[]>(OPEN_KEPT);
+const keptPlainTexts = async (page: Page) => (await page.evaluate<{ opened: string[] }>(OPEN_KEPT)).opened;
+const keptEntries = async (page: Page) => (await page.evaluate<{ entries: number }>(OPEN_KEPT)).entries;
 
 async function downloadedText(download: Promise<Download>): Promise<{ name: string; text: string }> {
   const file = await download;
@@ -190,12 +205,22 @@ describe('TLV "Mis comprobantes"', () => {
     await rowsOf(page).first().waitFor({ timeout: 15_000 });
     assert.equal(await rowsOf(page).count(), 1);
 
+    // While logged in, the page opens its user's receipt.
+    const [mine] = (await keptPlainTexts(page)).map((t) => (JSON.parse(t) as { approvalNumber: string }).approvalNumber);
+    assert.ok(mine);
+
     await openDrawer(page);
     await byTestId(page, 'drawer.item.Logout').click();
     await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
     await openMyReceiptsFromDrawer(page);
-    await byTestId(page, 'myReceipts.empty').waitFor({ timeout: 15_000 });
+    const empty = byTestId(page, 'myReceipts.empty');
+    await empty.waitFor({ timeout: 15_000 });
+    assert.match(await empty.innerText(), /volverán a aparecer aquí cuando inicie sesión/);
+    assert.doesNotMatch(await empty.innerText(), /Aún no tiene comprobantes/);
     assert.equal(await axe(page), '', 'axe on the empty list');
+    // A script with the whole storage in hand, after "Salir": the receipt is there, and nothing opens it.
+    assert.equal(await keptEntries(page), 1);
+    assert.deepEqual(await keptPlainTexts(page), []);
 
     await loginToContracts(page, stack.url, SECOND_USER, secondPassword(PASSWORD));
     await payOverdue(page, SECOND_NIC);
@@ -204,6 +229,10 @@ describe('TLV "Mis comprobantes"', () => {
     await rowsOf(page).first().waitFor({ timeout: 15_000 });
     assert.equal(await rowsOf(page).count(), 1);
     assert.match(await rowsOf(page).innerText(), new RegExp(theirs));
+    // The second user's scripts open the second user's receipt only.
+    const opened = (await keptPlainTexts(page)).map((t) => (JSON.parse(t) as { approvalNumber: string }).approvalNumber);
+    assert.deepEqual(opened, [theirs]);
+    assert.ok(!opened.includes(mine), 'the first user\'s receipt stays sealed');
     await openDrawer(page);
     await byTestId(page, 'drawer.item.Logout').click();
     await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });

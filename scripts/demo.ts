@@ -38,7 +38,8 @@ async function main() {
   }
   const { demoAccountsText } = await import('../server/seed');
   if (servers[0]) console.log(`\n${demoAccountsText(servers[0].service)}`);
-  console.log(`  Buzón de desarrollo (correos que el servicio "envía"): http://${service.SERVER_HOST}:${service.SERVER_PORT}/dev/outbox`);
+  // the mailbox's secret changes with each run: only this address opens it
+  if (servers[0]) console.log(`  Buzón de desarrollo (correos que el servicio "envía"): http://${service.SERVER_HOST}:${service.SERVER_PORT}${servers[0].outboxPath()}`);
   console.log('  Ctrl+C para terminar.\n');
   const stop = async () => {
     for (const s of servers) await s.close();

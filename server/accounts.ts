@@ -4,7 +4,8 @@ import { ApiError, Check, MSG, ok, RetryLater, type Envelope } from './api';
 import { type LoginThrottle, openSession } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { sendMail } from './outbox';
-import { loginFailed, loginSucceeded, loginWait } from './throttle';
+import { takeHit } from './rateLimit';
+import { loginFailed, loginSucceeded, loginWait, registerTried, registerWait } from './throttle';
 import { hashPassword, hashToken, newGuid, newToken, verifyPassword } from './secrets';
 
 const NAME = /^[\p{L}' .-]+$/u;
@@ -57,10 +58,39 @@ type NewUser = {
   nic?: string;
 };
 
-function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow {
+export const REGISTER_MSG = {
+  taken: 'El correo ya está registrado.',
+  throttled: 'Demasiados intentos de registro desde esta conexión. Intente de nuevo más tarde.',
+} as const;
+
+/**
+ * Brands whose app reads nothing from a registration answer but the id it
+ * keeps until the login replaces it (TLV, PLS): a known e-mail gets the same
+ * answer as a new one, and the mail tells the owner. MRV keeps the id it is
+ * given as the user's for good (it has no login), so a known e-mail is still
+ * refused there.
+ */
+const QUIET_WHEN_KNOWN: Record<BrandCode, boolean> = { MRV: false, TLV: true, PLS: true };
+
+/** The owner of a known e-mail hears of the try (once an hour at most), with a way in. */
+function tellOwner(svc: Service, user: UserRow): void {
+  if (!takeHit(svc, 'register-mail', `${user.brand}|${user.email}`, 1, 3600_000).ok) return;
+  if (user.status !== 'active') return issueLink(svc, user, 'activation');
+  sendMail(
+    svc,
+    user.brand,
+    user.email,
+    'Intento de registro con su correo',
+    'Alguien, quizá usted, intentó crear una cuenta con este correo, que ya tiene una. ' +
+      'Si fue usted, entre con su contraseña o use "Olvidé mi contraseña". Si no, no tiene que hacer nada.',
+  );
+}
+
+/** A new account, or null when the e-mail is known and the brand answers as if it were new. */
+function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow | null {
   return svc.db.transaction(() => {
-    const exists = svc.db.prepare('SELECT 1 FROM users WHERE brand = ? AND email = ?').get(brand, u.email);
-    if (exists) throw new ApiError(409, 'El correo ya está registrado.');
+    const known = svc.db.prepare('SELECT * FROM users WHERE brand = ? AND email = ?').get(brand, u.email) as UserRow | undefined;
+    if (known && !QUIET_WHEN_KNOWN[brand]) throw new ApiError(409, REGISTER_MSG.taken);
     let contractId: number | undefined;
     if (u.nic) {
       const c = contractByNic(svc, brand, u.nic);
@@ -73,6 +103,11 @@ function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow {
       }
       refuseHeld(svc, c.id, null);
       contractId = c.id;
+    }
+    // checked as for a new account up to here, so the answer cannot tell the two apart
+    if (known) {
+      tellOwner(svc, known);
+      return null;
     }
     const guid = newGuid();
     const info = svc.db
@@ -93,6 +128,10 @@ function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow {
 
 export function register(call: Call): Envelope {
   const { svc, brand } = call;
+  const wait = registerWait(svc, brand, call.ip);
+  if (wait > 0) throw new RetryLater(429, REGISTER_MSG.throttled, wait);
+  // every try counts, good or not: a known e-mail looks like a new one, so only the pace gives a guesser away
+  registerTried(svc, brand, call.ip);
   const b = new Check(call.body);
   const name = (k: string) => b.text(k, { max: 60, pattern: NAME });
   if (brand === 'PLS') {
@@ -107,7 +146,7 @@ export function register(call: Call): Envelope {
       // earlier app versions send no contract: the account then links one later
       nic: b.has('nic') ? b.nic('nic') : undefined,
     });
-    return ok({ userId: user.guid });
+    return ok({ userId: user?.guid ?? newGuid() });
   }
   if (brand === 'TLV') {
     const email = b.email('email');
@@ -131,7 +170,7 @@ export function register(call: Call): Envelope {
       doc,
       nic: b.nic('nic'),
     });
-    return ok({ guidRegistro: user.guid });
+    return ok({ guidRegistro: user?.guid ?? newGuid() });
   }
   const user = createUser(svc, brand, {
     first: name('nombre'),
@@ -143,8 +182,16 @@ export function register(call: Call): Envelope {
     doc: '',
     nic: b.nic('nic'),
   });
-  return ok({ guid: user.guid });
+  return ok({ guid: user!.guid });
 }
+
+/**
+ * The secret from which the app makes the user's key for the receipts it
+ * keeps: the same at every login of the account (a new password keeps it),
+ * and never stored on the device past the logout.
+ */
+export const receiptSecret = (svc: Service, user: Pick<UserRow, 'brand' | 'guid'>): string =>
+  svc.key.mac('receipts', `${user.brand}\0${user.guid}`);
 
 /** The in-memory throttles of earlier versions; login now keeps failures in the database (throttle.ts). */
 export type Throttles = { account: LoginThrottle; client: LoginThrottle };
@@ -168,10 +215,11 @@ export function login(call: Call): Envelope {
     throw new ApiError(400, MSG.badLogin);
   }
   loginSucceeded(svc, brand, email, call.ip);
+  const claveComprobantes = receiptSecret(svc, user);
   if (brand === 'TLV') {
-    return ok({ guidUsuario: user.guid, userId: user.id, token: openSession(svc, user.id) });
+    return ok({ guidUsuario: user.guid, userId: user.id, token: openSession(svc, user.id), claveComprobantes });
   }
-  return ok({ userId: user.guid });
+  return ok({ userId: user.guid, claveComprobantes });
 }
 
 /** Always the same answer, so the form does not tell which addresses have accounts. */

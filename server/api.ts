@@ -30,6 +30,7 @@ export const MSG = {
   badBody: 'El cuerpo de la solicitud no es válido.',
   tooLarge: 'La solicitud es demasiado grande.',
   busy: 'El servicio está ocupado. Intente de nuevo en unos segundos.',
+  full: 'El servicio no puede guardar datos en este momento. Intente de nuevo más tarde.',
   internal: 'Ha ocurrido un error en el servidor. Intente de nuevo.',
   notFound: 'Servicio no encontrado.',
   notForBrand: 'Servicio no disponible para esta empresa.',

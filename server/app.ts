@@ -4,6 +4,7 @@
  */
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import {
@@ -22,12 +23,13 @@ import { parseLimits } from './limits';
 import { banks, cardRegister, cardsByUser, microMonto } from './cards';
 import type { Call, Clock, Service } from './context';
 import { associate, consultDebt, contractsByUser, dissociate } from './contracts';
-import { isBusy, openDb, retryBusy } from './db';
+import { isBusy, isDiskFull, openDb, retryBusy } from './db';
 import { escapeHtml, listMail, outboxPage, page } from './outbox';
 import { applyPay } from './payments';
 import { invoicePdf } from './pdf';
-import { CardVault, ServiceKey } from './secrets';
+import { CardVault, newToken, ServiceKey } from './secrets';
 import { offices } from './offices';
+import { closeLimits } from './rateLimit';
 import { recurrentPay } from './recurrent';
 import { seed, type SeedResult } from './seed';
 import { loadSettings } from './settings';
@@ -47,6 +49,8 @@ export type BuildOptions = {
   keyDir?: string;
   /** Serve the development mailbox at /dev/outbox; default: the DEV_OUTBOX setting (off). */
   outbox?: boolean;
+  /** The mailbox's secret of this run; default: a random one (read it back with `outboxPath`). */
+  outboxToken?: string;
   /** A cluster worker's way to the one writer: every call but the reads goes there (cluster.ts). */
   forward?: (request: ForwardedRequest) => Promise<ForwardedAnswer>;
 };
@@ -58,9 +62,16 @@ export type ForwardedAnswer = { status: number; headers: Record<string, string>;
 const READ_PATHS = new Set<string>([P.GET_CONSULT_DEBT_PATH, P.GET_CONTRACT_BY_USER_PATH, P.GET_CARDS_BY_USER, P.GET_BANK_LIST]);
 const HOP_HEADERS = new Set(['content-length', 'connection', 'transfer-encoding', 'keep-alive', 'date']);
 
-export type ServiceInstance = FastifyInstance & { service: Service; seeded: SeedResult | null };
+export type ServiceInstance = FastifyInstance & {
+  service: Service;
+  seeded: SeedResult | null;
+  /** The development mailbox's address with this run's secret (`.json` for the list), or null when it is off. */
+  outboxPath: (json?: boolean) => string | null;
+};
 
 const ROOT = resolve(__dirname, '..');
+/** The wait a full disk asks for: room is made by a person, not in seconds. */
+const FULL_RETRY_SECONDS = 30;
 const BODY_LIMIT = 16 * 1024;
 const APP_HEADERS = 'Company, Version-Code, e_platform, Authorization, Idempotency-Key, Access-Control-Allow-Origin, Content-Type, Accept';
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:[0-9]{1,5})?$/;
@@ -123,7 +134,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   if (limits.MAX_CONNECTIONS > 0) app.server.maxConnections = limits.MAX_CONNECTIONS;
   app.service = svc;
   app.seeded = seeded;
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    closeLimits(svc);
+    db.close();
+  });
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -154,6 +168,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   app.setErrorHandler((err, _req, reply) => {
     const e = err as { code?: string; statusCode?: number };
     if (isBusy(err)) return reply.code(503).header('Retry-After', '1').send(fail(503, MSG.busy));
+    // Nothing of the request was kept (its transaction rolled back): the caller may simply send it again later.
+    if (isDiskFull(err)) return reply.code(503).header('Retry-After', String(FULL_RETRY_SECONDS)).send(fail(503, MSG.full));
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail(413, MSG.tooLarge));
     if (e.statusCode && e.statusCode < 500) return reply.code(400).send(fail(400, MSG.badBody));
     if (logLine) logLine(`error ${(err as Error).name}: ${(err as Error).message}`);
@@ -270,24 +286,29 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
       .header('X-Content-Type-Options', 'nosniff');
 
-  // The development mailbox holds sign-in links: only where the demo turns it on, and never to a page of another origin.
+  // The development mailbox holds sign-in links: only where the demo turns it on, only to whoever holds
+  // this run's secret (any other caller, browser or not, finds nothing there), and never to a page of another origin.
+  const outboxToken = options.outboxToken ?? newToken();
+  app.outboxPath = (json = false) => (outboxOn ? `/dev/outbox${json ? '.json' : ''}?t=${outboxToken}` : null);
   if (outboxOn) {
     const sameOrigin = (req: FastifyRequest) => {
       const origin = req.headers.origin;
       const site = req.headers['sec-fetch-site'];
       return (origin === undefined || origin === `http://${req.headers.host}`) && (site === undefined || site === 'same-origin' || site === 'none');
     };
-    app.get('/dev/outbox', async (req, reply) => {
+    const holdsSecret = (req: FastifyRequest) => {
+      const t = (req.query as Record<string, unknown>).t;
+      return typeof t === 'string' && t.length === outboxToken.length && timingSafeEqual(Buffer.from(t), Buffer.from(outboxToken));
+    };
+    const mailbox = (json: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!holdsSecret(req)) return reply.code(404).send(fail(404, MSG.notFound));
       if (!sameOrigin(req)) return reply.code(403).send(fail(403, MSG.forbidden));
-      return htmlHeaders(reply).send(outboxPage(await retryBusy(db, () => listMail(svc), limits.BUSY_WAIT_MS)));
-    });
-    app.get('/dev/outbox.json', async (req, reply) => {
-      if (!sameOrigin(req)) return reply.code(403).send(fail(403, MSG.forbidden));
-      return reply
-        .header('Cache-Control', 'no-store')
-        .header('X-Development-Mailbox', 'solo para desarrollo')
-        .send(await retryBusy(db, () => listMail(svc), limits.BUSY_WAIT_MS));
-    });
+      const mail = await retryBusy(db, () => listMail(svc), limits.BUSY_WAIT_MS);
+      if (!json) return htmlHeaders(reply).send(outboxPage(mail));
+      return reply.header('Cache-Control', 'no-store').header('X-Development-Mailbox', 'solo para desarrollo').send(mail);
+    };
+    app.get('/dev/outbox', mailbox(false));
+    app.get('/dev/outbox.json', mailbox(true));
   }
 
   const passwordForm = (token: string, error = '') =>

@@ -40,21 +40,34 @@ describe('the development mailbox', () => {
     }
   });
 
-  it('when on, answers its own origin only and says what it is', async () => {
+  it('when on, answers only whoever holds the run\'s secret, from its own origin, and says what it is', async () => {
     const kit = await startKit();
     try {
       const get = (url: string, headers: Record<string, string>) => kit.app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:8444', ...headers } });
+      const [page, list] = [kit.app.outboxPath()!, kit.app.outboxPath(true)!];
+      assert.match(page, /^\/dev\/outbox\?t=[A-Za-z0-9_-]{40,}$/);
+      // A local program sending no Origin, a browser, a wrong or a cut secret: all find nothing.
+      const anyone: Record<string, string>[] = [{}, { 'sec-fetch-site': 'same-origin' }, { origin: 'http://127.0.0.1:8444' }];
+      for (const url of ['/dev/outbox', '/dev/outbox.json', '/dev/outbox.json?t=', `${list.slice(0, -1)}`, `${list}x`]) {
+        for (const headers of anyone) assert.equal((await get(url, headers)).statusCode, 404, `${url} ${JSON.stringify(headers)}`);
+      }
+      const other = await startKit();
+      try {
+        assert.equal((await get(other.app.outboxPath(true)!, {})).statusCode, 404, 'another run\'s secret');
+      } finally {
+        await other.close();
+      }
       const foreign: Record<string, string>[] = [{ origin: 'https://ataque.example' }, { 'sec-fetch-site': 'cross-site' }, { 'sec-fetch-site': 'same-site' }];
       for (const headers of foreign) {
-        assert.equal((await get('/dev/outbox.json', headers)).statusCode, 403, JSON.stringify(headers));
-        assert.equal((await get('/dev/outbox', headers)).statusCode, 403);
+        assert.equal((await get(list, headers)).statusCode, 403, JSON.stringify(headers));
+        assert.equal((await get(page, headers)).statusCode, 403);
       }
-      const own = await get('/dev/outbox', { 'sec-fetch-site': 'same-origin' });
+      const own = await get(page, { 'sec-fetch-site': 'same-origin' });
       assert.equal(own.statusCode, 200);
       assert.match(own.body, /Buzón de desarrollo/);
       assert.match(own.body, /Solo para desarrollo/);
       assert.match(String(own.headers['content-security-policy']), /frame-ancestors 'none'/);
-      const json = await get('/dev/outbox.json', { origin: 'http://127.0.0.1:8444' });
+      const json = await get(list, {});
       assert.equal(json.statusCode, 200);
       assert.ok(json.headers['x-development-mailbox']);
     } finally {
@@ -112,7 +125,7 @@ describe('card data in what the service keeps', () => {
       fechaVencimiento: expiry, cvv, pago: [{ simboloVar: '0000000000', monto: 1250 }], userId: s.userId,
     }, 5);
 
-    const mail = JSON.stringify((await kit.app.inject({ method: 'GET', url: '/dev/outbox.json' })).json());
+    const mail = JSON.stringify((await kit.app.inject({ method: 'GET', url: kit.app.outboxPath(true)! })).json());
     const dataDir = join(kit.dir, 'data');
     const files = readdirSync(dataDir).map((f) => readFileSync(join(dataDir, f)));
     assert.ok(readdirSync(dataDir).some((f) => f.endsWith('-wal')), 'the WAL is read as it is, before any checkpoint');

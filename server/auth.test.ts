@@ -100,7 +100,7 @@ describe('accounts', () => {
   after(() => kit.close());
 
   const lastLink = async (to: string): Promise<string> => {
-    const res = await kit.app.inject({ method: 'GET', url: '/dev/outbox.json' });
+    const res = await kit.app.inject({ method: 'GET', url: kit.app.outboxPath(true)! });
     const mail = res.json<{ to_addr: string; link: string | null }[]>().find((m) => m.to_addr === to && m.link);
     assert.ok(mail, `no link mailed to ${to}`);
     return new URL(mail.link!).search.slice(3);
@@ -139,7 +139,7 @@ describe('accounts', () => {
 
     const ok = await call(kit, 'TLV', '/UserLogin', { email, password: 'clave-nueva-1' }, { token });
     assert.equal(ok.status.code, 200);
-    assert.deepEqual(Object.keys(ok.data).sort(), ['guidUsuario', 'token', 'userId']);
+    assert.deepEqual(Object.keys(ok.data).sort(), ['claveComprobantes', 'guidUsuario', 'token', 'userId']);
     assert.equal(JSON.stringify(ok).includes('clave-nueva-1'), false);
 
     const forgot = await call(kit, 'TLV', '/ForgotPassword', { email, token }, { token });

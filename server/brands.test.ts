@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import { BRAND_BASE_PATHS } from '../src/config/paths';
 import type { BrandCode } from '../src/config/buildSettings';
 import { account, appToken, call, startKit, tlvSession, type Kit } from './testkit';
+import { receiptSecret } from './accounts';
+import { listMail } from './outbox';
 
 let kit: Kit;
 const tokens = {} as Record<BrandCode, string>;
@@ -19,31 +21,75 @@ const hasFields = (obj: unknown, fields: string[]) => {
 
 describe('login answers per brand', () => {
   for (const [brand, body, fields] of [
-    ['MRV', (a: { email: string; password: string }) => ({ email: a.email, password: a.password }), ['userId']],
-    ['PLS', (a: { email: string; password: string }) => ({ user: a.email, pass: a.password }), ['userId']],
-    ['TLV', (a: { email: string; password: string }) => ({ email: a.email, password: a.password }), ['guidUsuario', 'userId', 'token']],
+    ['MRV', (a: { email: string; password: string }) => ({ email: a.email, password: a.password }), ['userId', 'claveComprobantes']],
+    ['PLS', (a: { email: string; password: string }) => ({ user: a.email, pass: a.password }), ['userId', 'claveComprobantes']],
+    ['TLV', (a: { email: string; password: string }) => ({ email: a.email, password: a.password }), ['guidUsuario', 'userId', 'token', 'claveComprobantes']],
   ] as const) {
     it(brand, async () => {
       const res = await call(kit, brand, '/UserLogin', body(account(kit, brand)), { token: tokens[brand] });
       assert.equal(res.status.code, 200);
       assert.deepEqual(Object.keys(res.data).sort(), [...fields].sort());
+      // the receipts' secret: the same at the next login, another for another account
+      const again = await call(kit, brand, '/UserLogin', body(account(kit, brand)), { token: tokens[brand] });
+      assert.match(String(res.data.claveComprobantes), /^[0-9a-f]{64}$/);
+      assert.equal(again.data.claveComprobantes, res.data.claveComprobantes);
+      assert.notEqual(res.data.claveComprobantes, receiptSecret(kit.app.service, { brand, guid: 'another-account' }));
     });
   }
 });
 
 describe('registration answers per brand', () => {
+  const users = (brand: BrandCode, email: string) =>
+    (kit.app.service.db.prepare('SELECT COUNT(*) AS n FROM users WHERE brand = ? AND email = ?').get(brand, email) as { n: number }).n;
+  const mails = (email: string) => listMail(kit.app.service).filter((m) => m.to_addr === email).map((m) => m.subject);
+
+  it('MRV answers data.guid, and refuses the same e-mail twice: the app keeps that id as the user\'s for good', async () => {
+    const body = { nombre: 'ana maria', apellidos: 'PEÑA  Rosario', nic: '1000006', email: 'rosa@zentaro.test', telefono: '(809)-555-0111', modeloTelefono: 'web' };
+    const res = await call(kit, 'MRV', '/RegistroUsuario', body, { token: tokens.MRV });
+    assert.equal(res.status.code, 200, res.data.message);
+    assert.match(String(res.data.guid), /^[0-9a-f-]{36}$/);
+    const twice = await call(kit, 'MRV', '/RegistroUsuario', body, { token: tokens.MRV });
+    assert.deepEqual([twice.status.code, twice.data.message], [409, 'El correo ya está registrado.']);
+  });
+
   for (const [brand, body, field] of [
-    ['MRV', { nombre: 'ana maria', apellidos: 'PEÑA  Rosario', nic: '1000006', email: 'rosa@zentaro.test', telefono: '(809)-555-0111', modeloTelefono: 'web' }, 'guid'],
     ['PLS', { name: 'Rosa', lastName: 'Díaz', email: 'rosa@zentaro.test', phone: '(809)-555-0111', phoneModel: 'web', languageCode: 'es' }, 'userId'],
+    ['TLV', {
+      nombres: 'Ana María', apellidos: 'Peña Rosario', nic: '2000006', email: 'demo@zentaro.test', emailConfirmacion: 'demo@zentaro.test',
+      telefono: '(809)-555-0101', modeloTelefono: 'web', noDocumento: '402-1234567-8', fechaNac: '3/3/2021', celular: '809-555-0102',
+      sAFactura: false, terminoCondicionesUsoAceptado: true, tipoDocumento: 1,
+    }, 'guidRegistro'],
   ] as const) {
-    it(`${brand} answers data.${field}, and refuses the same e-mail twice`, async () => {
-      const res = await call(kit, brand, '/RegistroUsuario', body, { token: tokens[brand] });
-      assert.equal(res.status.code, 200, res.data.message);
-      assert.match(String(res.data[field]), /^[0-9a-f-]{36}$/);
-      const twice = await call(kit, brand, '/RegistroUsuario', body, { token: tokens[brand] });
-      assert.equal(twice.status.code, 409);
+    it(`${brand} answers a known e-mail as a new one (data.${field}), creates nothing and tells the owner`, async () => {
+      const first = await call(kit, brand, '/RegistroUsuario', body, { token: tokens[brand] });
+      const again = await call(kit, brand, '/RegistroUsuario', body, { token: tokens[brand] });
+      for (const res of [first, again]) {
+        assert.equal(res.status.code, 200, res.data.message);
+        assert.deepEqual(Object.keys(res.data), [field]);
+        assert.match(String(res.data[field]), /^[0-9a-f-]{36}$/);
+      }
+      assert.notEqual(again.data[field], first.data[field]);
+      assert.equal(users(brand, body.email), 1);
+      assert.ok(mails(body.email).some((s) => /registro|Active/i.test(s)), `the owner is told: ${mails(body.email).join(', ')}`);
     });
   }
+
+  it('slows an address that keeps registering, as failed logins are, and no other', async () => {
+    const from = async (ip: string) => {
+      const res = await kit.app.inject({
+        method: 'POST',
+        url: BRAND_BASE_PATHS.PLS + '/RegistroUsuario',
+        headers: { 'content-type': 'application/json', company: 'PLS', authorization: `Bearer ${tokens.PLS}` },
+        payload: JSON.stringify({ name: 'Rosa', lastName: 'Díaz', email: `r${Math.random()}`.replace('.', '') + '@zentaro.test', phone: '(809)-555-0111' }),
+        remoteAddress: ip,
+      });
+      return res.statusCode === 429 ? `429 ${res.headers['retry-after']}` : res.statusCode;
+    };
+    const seen = [];
+    for (let i = 0; i < 12; i++) seen.push(await from('10.7.0.1'));
+    assert.deepEqual(seen, [...Array(10).fill(200), 200, '429 2']);
+    assert.equal(await from('10.7.0.2'), 200);
+  });
 });
 
 describe('contracts and debts', () => {

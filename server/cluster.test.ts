@@ -8,16 +8,22 @@ import { startCluster } from './cluster';
 import { basic } from './testkit';
 
 describe('the service on several workers', () => {
-  it('answers reads in the workers and charges through the one writer, once per key', async () => {
+  it('answers reads in the workers, charges through the one writer once per key, and limits guests once for all', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zentaro-cluster-'));
     const settings = makeTestSettings();
-    const c = await startCluster({ workers: 2, host: '127.0.0.1', port: 0, build: { settings, dataDir: join(dir, 'data'), keyDir: join(dir, 'keys'), reset: true } });
+    const c = await startCluster({ workers: 4, host: '127.0.0.1', port: 0, build: { settings, dataDir: join(dir, 'data'), keyDir: join(dir, 'keys'), reset: true, outbox: true } });
     try {
       const grant = await fetch(`${c.address}/QorProxyPLS/oauth/token`, {
         method: 'POST',
         headers: { authorization: basic(settings), 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ grant_type: 'password', username: settings.SERVICE_USER!, password: settings.SERVICE_PASSWORD! }),
       });
+      const mrvGrant = await fetch(`${c.address}/QorProxyMRV/oauth/token`, {
+        method: 'POST',
+        headers: { authorization: basic(settings), 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ grant_type: 'password', username: settings.SERVICE_USER!, password: settings.SERVICE_PASSWORD! }),
+      });
+      const mrv = `Bearer ${(await mrvGrant.json()).access_token}`;
       const headers = { authorization: `Bearer ${(await grant.json()).access_token}`, 'content-type': 'application/json', 'idempotency-key': 'cluster-0001' };
       const post = async (path: string, body: unknown) => (await fetch(`${c.address}/QorProxyPLS${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json();
       const pay = {
@@ -31,6 +37,18 @@ describe('the service on several workers', () => {
       assert.equal(debt.data.message, 'Contrato(NIC) no tiene deuda', 'a worker sees what the writer committed');
       const n = c.writer.service.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number };
       assert.equal(n.n, 1);
+
+      // One guest limit for all the workers: of 60 lookups from one address, the default 10 are answered.
+      const guest = (nic: string) =>
+        fetch(`${c.address}/QorProxyMRV/ConsultarDeuda`, { method: 'POST', headers: { authorization: mrv, 'content-type': 'application/json' }, body: JSON.stringify({ nic, guidUsuario: '' }) });
+      const codes = (await Promise.all(Array.from({ length: 60 }, (_, i) => guest(i % 2 ? '1000002' : '1000003')))).map((r) => r.status);
+      assert.equal(codes.filter((s) => s === 200).length, 10, codes.join(' '));
+      assert.equal(codes.filter((s) => s === 429).length, 50);
+
+      // The run's one mailbox secret opens it on every worker; nothing without it.
+      const mailbox = await Promise.all([1, 2, 3, 4].map(() => fetch(c.address + c.writer.outboxPath(true)!)));
+      assert.deepEqual(mailbox.map((r) => r.status), [200, 200, 200, 200]);
+      assert.equal((await fetch(`${c.address}/dev/outbox.json`)).status, 404);
     } finally {
       await c.close();
       rmSync(dir, { recursive: true, force: true });

@@ -6,6 +6,7 @@
  */
 import cluster, { type Worker } from 'node:cluster';
 import { buildServer, type BuildOptions, type ForwardedAnswer, type ForwardedRequest, type ServiceInstance } from './app';
+import { newToken } from './secrets';
 
 type Serializable = Omit<BuildOptions, 'now' | 'log' | 'forward'>;
 type WorkerConfig = { build: Serializable; host: string; port: number };
@@ -22,10 +23,12 @@ export async function startCluster(options: {
   /** Runs on the writer before the workers start (seeding, fixtures). */
   prepare?: (writer: ServiceInstance) => void;
 }): Promise<Cluster> {
-  const writer = await buildServer(options.build);
+  // one mailbox secret for the run: the workers answer the mailbox's address too
+  const build = { ...options.build, outboxToken: options.build.outboxToken ?? newToken() };
+  const writer = await buildServer(build);
   options.prepare?.(writer);
   cluster.setupPrimary({ exec: __filename, execArgv: ['--import', 'tsx'] });
-  const config: WorkerConfig = { build: { ...options.build, reset: false }, host: options.host, port: options.port };
+  const config: WorkerConfig = { build: { ...build, reset: false }, host: options.host, port: options.port };
   const workers: Worker[] = [];
   const listening: Promise<string>[] = [];
   for (let i = 0; i < options.workers; i++) {

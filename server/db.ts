@@ -274,7 +274,7 @@ function migrate(db: Db): void {
  */
 export function retryBusy<T>(db: Db, work: () => T, waitMs: number, keep: (err: unknown) => boolean = () => false): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    enqueue(db, { work, keep, resolve: resolve as (v: unknown) => void, reject, deadline: Date.now() + waitMs, pause: 2 });
+    enqueue(db, { work, keep, resolve: resolve as (v: unknown) => void, reject, deadline: performance.now() + waitMs, pause: 2 });
   });
 }
 
@@ -357,13 +357,20 @@ function flush(db: Db): void {
 
 function retry(db: Db, jobs: { job: Job; err: unknown }[]): void {
   for (const { job, err } of jobs) {
-    if (Date.now() + job.pause > job.deadline) {
+    // a monotonic clock: a wall clock stepped back must not stretch the wait
+    if (performance.now() + job.pause > job.deadline) {
       job.reject(err);
       continue;
     }
     setTimeout(() => enqueue(db, job), job.pause);
     job.pause = Math.min(job.pause * 2, 50);
   }
+}
+
+/** True when a write failed for want of room: the disk (or the database's size limit) is full. */
+export function isDiskFull(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' || (typeof code === 'string' && code.startsWith('SQLITE_FULL'));
 }
 
 /** True when a failure is SQLite refusing a lock in time. */

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { BRAND_BASE_PATHS } from '../src/config/paths';
 import type { BrandCode } from '../src/config/buildSettings';
-import { addressArea, BurstLimit, surnamesToInitials } from './guestLookups';
+import { addressArea, surnamesToInitials } from './guestLookups';
+import { limitsDb, MonotonicBurst, takeHit } from './rateLimit';
 import { account, appToken, call, startKit, type Kit } from './testkit';
 
 describe('what a guest sees of the holder', () => {
@@ -26,16 +27,33 @@ describe('what a guest sees of the holder', () => {
 });
 
 describe('burst limit', () => {
-  it('allows max lookups per window and tells how long to wait', () => {
+  it('allows max hits per window in the database, tells how long to wait, and never asks more than the window', async () => {
+    const kit = await startKit();
+    try {
+      const take = (subject = 'a') => takeHit(kit.app.service, 'test', subject, 2, 60_000);
+      assert.deepEqual([take(), take()], [{ ok: true }, { ok: true }]);
+      kit.clock.now += 15_000;
+      assert.deepEqual(take(), { ok: false, retryAfterSeconds: 45 });
+      assert.deepEqual(take('b'), { ok: true }, 'another client has its own count');
+      // The wall clock stepped back two hours: the stored hits are not left in the future.
+      kit.clock.now -= 2 * 3600_000;
+      assert.deepEqual(take(), { ok: false, retryAfterSeconds: 60 });
+      kit.clock.now += 60_001;
+      assert.deepEqual(take(), { ok: true });
+      assert.deepEqual(takeHit(kit.app.service, 'test', 'a', 0, 1000), { ok: true }, 'max 0 is no limit');
+      const hashed = limitsDb(kit.app.service).prepare('SELECT key FROM rate_hits').all() as { key: string }[];
+      assert.ok(hashed.every((r) => !r.key.includes('a') || /^test:[0-9a-f]{32}$/.test(r.key)), 'subjects kept hashed');
+    } finally {
+      await kit.close();
+    }
+  });
+
+  it('counts on a clock of its own while the database cannot be written', () => {
     const clock = { now: 0 };
-    const limit = new BurstLimit(2, 60_000, () => clock.now);
-    assert.deepEqual([limit.take('a'), limit.take('a')], [{ ok: true }, { ok: true }]);
-    clock.now = 15_000;
-    assert.deepEqual(limit.take('a'), { ok: false, retryAfterSeconds: 45 });
-    assert.deepEqual(limit.take('b'), { ok: true }, 'another client has its own count');
-    clock.now = 60_001;
-    assert.deepEqual(limit.take('a'), { ok: true });
-    assert.deepEqual(new BurstLimit(0, 1000, () => 0).take('a'), { ok: true }, 'max 0 is no limit');
+    const limit = new MonotonicBurst(() => clock.now);
+    assert.deepEqual([limit.take('a', 1, 10_000), limit.take('a', 1, 10_000)], [{ ok: true }, { ok: false, retryAfterSeconds: 10 }]);
+    clock.now = 10_001;
+    assert.deepEqual(limit.take('a', 1, 10_000), { ok: true });
   });
 });
 
@@ -109,6 +127,17 @@ describe('the no-login debt lookup', () => {
     assert.equal((await lookup('MRV', '1000002', '', ip)).headers['retry-after'], '30');
     kit.clock.now += 30_001;
     assert.equal((await lookup('MRV', '1000002', '', ip)).statusCode, 200);
+  });
+
+  it('a wall clock stepped back two hours keeps the wait within the window', async () => {
+    const ip = '10.0.0.9';
+    for (const nic of ['1000003', '1000003', '1000003']) assert.equal((await lookup('MRV', nic, '', ip)).statusCode, 200);
+    kit.clock.now -= 2 * 3600_000;
+    const refused = await lookup('MRV', '1000003', '', ip);
+    assert.equal(refused.statusCode, 429);
+    assert.equal(refused.headers['retry-after'], '60');
+    kit.clock.now += 60_001;
+    assert.equal((await lookup('MRV', '1000003', '', ip)).statusCode, 200);
   });
 
   it('the default limit leaves room for a person typing contract numbers', async () => {

@@ -3,66 +3,31 @@
  * contract (express pay without login). Contract numbers are guessable, so
  * such a lookup answers only what the pay screens show, with the holder's
  * surnames cut to initials and the address cut to its area, and a burst of
- * them from one client is refused.
+ * them from one client is refused (counted in the database: one limit for
+ * every worker).
  */
 import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, money } from './api';
 import type { Call, Service, UserRow } from './context';
 import type { ContractRow, LineRow } from './contracts';
+import { takeHit } from './rateLimit';
 
 export const GUEST_LOOKUP_DEFAULTS = { max: 10, windowSeconds: 60 } as const;
 
 export const tooManyLookups = (seconds: number) =>
   `Demasiadas consultas de contratos en poco tiempo. Intente de nuevo en ${seconds} segundos.`;
 
-/** At most `max` lookups per key in any `windowMs`; `max` 0 turns the limit off. */
-export class BurstLimit {
-  private seen = new Map<string, number[]>();
-  constructor(
-    private readonly max: number,
-    private readonly windowMs: number,
-    private readonly now: () => number,
-  ) {}
-
-  /** Counts one lookup; when the key is over its limit, the seconds until the next one is allowed. */
-  take(key: string): { ok: true } | { ok: false; retryAfterSeconds: number } {
-    if (this.max <= 0) return { ok: true };
-    const now = this.now();
-    const recent = (this.seen.get(key) ?? []).filter((t) => t > now - this.windowMs);
-    if (recent.length >= this.max) {
-      this.seen.set(key, recent);
-      return { ok: false, retryAfterSeconds: Math.max(1, Math.ceil((recent[0] + this.windowMs - now) / 1000)) };
-    }
-    // A flood of distinct addresses must not grow the table without bound.
-    if (this.seen.size > 50_000) this.seen.clear();
-    recent.push(now);
-    this.seen.set(key, recent);
-    return { ok: true };
-  }
-}
-
 function count(raw: string | undefined, fallback: number): number {
   const n = Number((raw ?? '').trim() || NaN);
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
-// One limit per running service; the service record is the handlers' only shared state.
-const limits = new WeakMap<Service, BurstLimit>();
-
-function limitOf(svc: Service): BurstLimit {
-  let limit = limits.get(svc);
-  if (!limit) {
-    const max = count(svc.raw.GUEST_LOOKUP_MAX, GUEST_LOOKUP_DEFAULTS.max);
-    const seconds = count(svc.raw.GUEST_LOOKUP_WINDOW_SECONDS, GUEST_LOOKUP_DEFAULTS.windowSeconds) || GUEST_LOOKUP_DEFAULTS.windowSeconds;
-    limit = new BurstLimit(max, seconds * 1000, svc.now);
-    limits.set(svc, limit);
-  }
-  return limit;
-}
-
 /** Counts a guest lookup of the calling client; over the limit it refuses with 429 and the wait. */
 export function takeGuestLookup(call: Call): void {
-  const verdict = limitOf(call.svc).take(`${call.brand}|${call.ip}`);
+  const { raw } = call.svc;
+  const max = count(raw.GUEST_LOOKUP_MAX, GUEST_LOOKUP_DEFAULTS.max);
+  const seconds = count(raw.GUEST_LOOKUP_WINDOW_SECONDS, GUEST_LOOKUP_DEFAULTS.windowSeconds) || GUEST_LOOKUP_DEFAULTS.windowSeconds;
+  const verdict = takeHit(call.svc, 'guest', `${call.brand}|${call.ip}`, max, seconds * 1000);
   if (!verdict.ok) {
     throw new ApiError(429, tooManyLookups(verdict.retryAfterSeconds), { retryAfter: verdict.retryAfterSeconds });
   }

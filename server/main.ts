@@ -27,7 +27,11 @@ async function main(): Promise<void> {
       port: SERVER_PORT,
       build: { settings: raw, reset: process.argv.includes('--reset'), webRoot: flag('--web') },
     });
-    process.stdout.write(`Servicio local en ${c.address} con ${workers} trabajadores\n${demoAccountsText(c.writer.service)}\n`);
+    const mailbox = c.writer.outboxPath();
+    process.stdout.write(
+      `Servicio local en ${c.address} con ${workers} trabajadores\n${demoAccountsText(c.writer.service)}\n` +
+        (mailbox ? `  Buzón de desarrollo: ${c.address}${mailbox}\n` : ''),
+    );
     const end = () => void c.close().then(() => process.exit(0));
     process.on('SIGINT', end);
     process.on('SIGTERM', end);
@@ -42,7 +46,7 @@ async function main(): Promise<void> {
   const address = await app.listen({ host: SERVER_HOST, port: SERVER_PORT });
   process.stdout.write(
     `Servicio local en ${address}${app.seeded ? ' (datos de demostración recreados)' : ''}\n${demoAccountsText(app.service)}\n` +
-      (app.service.limits.DEV_OUTBOX ? `  Buzón de desarrollo: ${address}/dev/outbox\n` : '  Buzón de desarrollo apagado (DEV_OUTBOX=true lo enciende).\n'),
+      (app.service.limits.DEV_OUTBOX ? `  Buzón de desarrollo: ${address}${app.outboxPath()}\n` : '  Buzón de desarrollo apagado (DEV_OUTBOX=true lo enciende).\n'),
   );
   const stop = () => {
     app.close().then(

@@ -169,7 +169,7 @@ describe('TLV payments and cards', () => {
     assert.equal(JSON.stringify(stored).includes('5105105105105100'), false, 'number stored encrypted');
     assert.equal(JSON.stringify(stored).includes('321'), false, 'CVV not stored');
 
-    const mail = (await kit.app.inject({ method: 'GET', url: '/dev/outbox.json' })).json()[0] as { body: string };
+    const mail = (await kit.app.inject({ method: 'GET', url: kit.app.outboxPath(true)! })).json()[0] as { body: string };
     const charged = /RD\$ ([0-9]+\.[0-9]{2})/.exec(mail.body)![1];
     assert.ok(Number(charged) >= 0.01 && Number(charged) <= 9.99);
     const micro = (monto: string) => call(kit, 'TLV', '/microMonto', { token: s.token, clientId: s.userId, cardId: reg.data.id, monto }, { token: tokens.TLV });

@@ -2,14 +2,20 @@
  * Recurrent (automatic) payment requests. Anyone who knows a contract's NIC and
  * its holder's document can file one, so a first request must not lock the
  * holder out: a pending request is replaced by a later one from the same
- * address or from the holder's own address on file, and the holder's address
- * on file hears of every request made with another address.
+ * address or from the holder's own address on file, and, when the holder has
+ * no address on file, by any later request with the holder's document (the
+ * one replaced is told). The holder's address on file hears of every request
+ * made with another address. Bursts are refused per sender, per e-mail and per
+ * contract, one contract sends a recipient one mail of a kind per window, and wrong
+ * documents slow their sender as failed logins do.
  */
 import { normaliseDocument } from './accounts';
-import { ApiError, Check, ok, type Envelope } from './api';
+import { ApiError, Check, MSG, ok, RetryLater, type Envelope } from './api';
 import type { Call, Service } from './context';
-import { requireContract, type ContractRow } from './contracts';
+import { findContract, type ContractRow } from './contracts';
 import { sendMail } from './outbox';
+import { takeHit } from './rateLimit';
+import { documentFailed, documentWait } from './throttle';
 
 const NAME = /^[\p{L}' .-]+$/u;
 const PHONE = /^[0-9()+ -]{7,20}$/;
@@ -17,7 +23,12 @@ const PHONE = /^[0-9()+ -]{7,20}$/;
 export const RECURRENT_MSG = {
   notHolder: 'El documento no corresponde al titular del contrato.',
   taken: 'Ya existe una solicitud de pago recurrente para este contrato.',
+  tooMany: (seconds: number) =>
+    `Demasiadas solicitudes de pago recurrente en poco tiempo. Intente de nuevo en ${waitText(seconds)}.`,
 } as const;
+
+const waitText = (seconds: number) =>
+  seconds < 120 ? `${seconds} segundos` : `${Math.ceil(seconds / 60)} minutos`;
 
 type Request = {
   first: string;
@@ -37,29 +48,73 @@ function holderAddresses(svc: Service, c: ContractRow): string[] {
   return rows.map((r) => r.email);
 }
 
-function readRequest(call: Call): { c: ContractRow; req: Request } {
+function count(raw: string | undefined, fallback: number): number {
+  const n = Number((raw ?? '').trim() || NaN);
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
+/** Requests allowed per sender address, per e-mail and per contract in one window; the window also spaces the mails. */
+function limitsOf(svc: Service) {
+  return {
+    max: count(svc.raw.RECURRENT_LIMIT_MAX, 5),
+    windowMs: (count(svc.raw.RECURRENT_LIMIT_WINDOW_SECONDS, 3600) || 3600) * 1000,
+  };
+}
+
+function refuseBurst(svc: Service, name: string, subject: string): void {
+  const { max, windowMs } = limitsOf(svc);
+  const verdict = takeHit(svc, name, subject, max, windowMs);
+  if (!verdict.ok) throw new RetryLater(429, RECURRENT_MSG.tooMany(verdict.retryAfterSeconds), verdict.retryAfterSeconds);
+}
+
+function readRequest(call: Call): { c: ContractRow; req: Request; holders: string[] } {
+  const { svc, brand } = call;
   const b = new Check(call.body);
   const first = b.text('nombre', { max: 60, pattern: NAME });
   const last = b.text('apellidos', { max: 60, pattern: NAME });
   const docType = b.text('tipDoc', { max: 10 });
   const doc = normaliseDocument(b.text('docId', { max: 20, pattern: /^[0-9A-Za-z-]+$/ }));
-  const c = requireContract(call.svc, call.brand, b.nic('nic'));
+  const nic = b.nic('nic');
   const phone = b.text('telefono', { max: 20, pattern: PHONE });
   const mobile = b.text('celular', { max: 20, pattern: PHONE });
   const email = b.email('email');
-  if (c.holder_document !== doc) throw new ApiError(403, RECURRENT_MSG.notHolder);
-  return { c, req: { first, last, docType, doc, phone, mobile, email } };
+  const wait = documentWait(svc, brand, nic, call.ip);
+  if (wait > 0) throw new RetryLater(429, MSG.throttled, wait);
+  const c = findContract(svc, brand, nic);
+  if (!c) {
+    // an unknown contract is a wrong guess too: both slow their sender
+    documentFailed(svc, brand, nic, call.ip);
+    throw new ApiError(404, MSG.noContract);
+  }
+  if (c.holder_document !== doc) {
+    // kept although the answer is a refusal: the caller commits what a refusal wrote
+    documentFailed(svc, brand, nic, call.ip);
+    throw new ApiError(403, RECURRENT_MSG.notHolder);
+  }
+  // Requests that would be stored and mailed count; guesses are slowed above.
+  refuseBurst(svc, 'recurrent-ip', `${brand}|${call.ip}`);
+  refuseBurst(svc, 'recurrent-email', `${brand}|${email}`);
+  const holders = holderAddresses(svc, c);
+  // the holder's own address is never refused for what others sent on the contract
+  if (!holders.includes(email)) refuseBurst(svc, 'recurrent-contract', `${c.id}`);
+  return { c, req: { first, last, docType, doc, phone, mobile, email }, holders };
 }
 
 export function recurrentPay(call: Call): Envelope {
   const { svc, brand } = call;
-  const { c, req } = readRequest(call);
-  const holders = holderAddresses(svc, c);
+  const { c, req, holders } = readRequest(call);
+  const { windowMs } = limitsOf(svc);
+  // One mail of a kind per contract and recipient in a window, whatever is sent meanwhile; a
+  // replaced request is its own kind, so whoever filed it hears of it even right after filing.
+  const mail = (kind: 'received' | 'replaced' | 'holder', to: string, subject: string, body: string) => {
+    if (takeHit(svc, 'recurrent-mail', `${kind}|${c.id}|${to}`, 1, windowMs).ok) sendMail(svc, brand, to, subject, body);
+  };
   svc.db.transaction(() => {
     const pending = svc.db.prepare('SELECT id, email FROM recurrent_requests WHERE contract_id = ?').get(c.id) as
       | { id: number; email: string }
       | undefined;
     const values = [req.first, req.last, req.docType, req.doc, req.phone, req.mobile, req.email, svc.now()];
+    const replaced = pending && pending.email.toLowerCase() !== req.email ? pending.email.toLowerCase() : null;
     if (!pending) {
       svc.db
         .prepare(
@@ -68,7 +123,8 @@ export function recurrentPay(call: Call): Envelope {
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(...values, brand, c.id);
-    } else if (pending.email.toLowerCase() === req.email || holders.includes(req.email)) {
+    } else if (!replaced || holders.includes(req.email) || holders.length === 0) {
+      // Without an address on file the holder is known by the document alone, which this request carries.
       svc.db
         .prepare(
           `UPDATE recurrent_requests SET first_name = ?, last_name = ?, document_type = ?, document_number = ?,
@@ -78,18 +134,26 @@ export function recurrentPay(call: Call): Envelope {
     } else {
       throw new ApiError(409, RECURRENT_MSG.taken);
     }
-    sendMail(
-      svc,
-      brand,
+    mail(
+      'received',
       req.email,
       'Solicitud de pago recurrente recibida',
-      `Recibimos su solicitud de pago recurrente para el contrato ${c.nic}. Le avisaremos cuando quede activa.`,
+      `Recibimos su solicitud de pago recurrente para el contrato ${c.nic}. Le avisaremos cuando quede activa.` +
+        (replaced ? ' Reemplaza una solicitud anterior hecha para este contrato con otro correo.' : ''),
     );
+    if (replaced && !holders.includes(replaced)) {
+      mail(
+        'replaced',
+        replaced,
+        'Su solicitud de pago recurrente fue reemplazada',
+        `La solicitud de pago recurrente que hizo para el contrato ${c.nic} fue reemplazada por una nueva solicitud con el documento del titular. ` +
+          'Si usted es el titular y no la hizo, envíe de nuevo su solicitud desde la aplicación.',
+      );
+    }
     for (const to of holders) {
       if (to === req.email) continue;
-      sendMail(
-        svc,
-        brand,
+      mail(
+        'holder',
         to,
         'Nueva solicitud de pago recurrente en su contrato',
         `Se registró una solicitud de pago recurrente para su contrato ${c.nic}, con el correo ${req.email}. ` +

@@ -427,6 +427,8 @@ export const MY_RECEIPTS = {
     search: 'Buscar por contrato o Nº de aprobación',
     empty:
       'Aún no tiene comprobantes guardados.\nCada pago que haga con la aplicación deja aquí su comprobante, que podrá ver y guardar como PDF aunque no tenga conexión.',
+    emptyLoggedOut:
+      'No hay comprobantes de pagos hechos sin iniciar sesión.\nLos comprobantes de su cuenta siguen guardados en este dispositivo y volverán a aparecer aquí cuando inicie sesión. Los de los pagos que haga sin iniciar sesión se quedan en este dispositivo.',
     noMatch: 'Ningún comprobante coincide con la búsqueda.',
     unreadable: 'No se pudieron leer los comprobantes guardados en este dispositivo.',
     damaged: 'Comprobante dañado: no se puede mostrar.',
@@ -451,6 +453,7 @@ export const MY_RECEIPTS = {
     | 'title'
     | 'search'
     | 'empty'
+    | 'emptyLoggedOut'
     | 'noMatch'
     | 'unreadable'
     | 'damaged'

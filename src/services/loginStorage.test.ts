@@ -80,8 +80,8 @@ describe('login records', () => {
     });
   });
 
-  it('logout forgets the login but keeps the user id and the first-time flag', async () => {
-    const { storage } = setup({
+  it('logout forgets the login and the user\'s receipt key but keeps the user id and the first-time flag', async () => {
+    const { storage, store } = setup({
       stored: {
         identityKey: identity('t', NOW + 1000),
         firstTimeCompleted: '{"fisrtTime":true}',
@@ -89,9 +89,11 @@ describe('login records', () => {
         userLoged: '{"userLoged":true}',
         loginId: '{"loginId":42}',
         tokenTLV: '{"tokenTLV":"x"}',
+        receiptsSession: '{"owner":"u-1","key":"k"}',
       },
     });
     await storage.logout();
+    expect(store.entries.has('receiptsSession')).toBe(false);
     expect(isStorageFailure(await storage.getUserLoged())).toBe(true);
     expect(isStorageFailure(await storage.getLoginId())).toBe(true);
     await expect(storage.getTokenTLV()).resolves.toBeNull();

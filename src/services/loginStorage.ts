@@ -2,6 +2,7 @@ import { CLIENT_SETTINGS, DUMMY_DATA } from '@/config';
 import { oauthTokenEndpoint, type Endpoint } from './endpoints';
 import { debugLog, describeError, type DebugLog } from './log';
 import { Network, isNetworkFailure, type Network as NetworkClient } from './network';
+import { RECEIPTS_SESSION_KEY } from './keptReceipts/types';
 import { secureStore, type SecureStore } from './secureStorage';
 
 /** The application identity: the bearer token of every call that needs one. */
@@ -23,6 +24,7 @@ export const STORAGE_KEYS = {
   userLoged: 'userLoged',
   loginId: 'loginId',
   tokenTLV: 'tokenTLV',
+  receiptsSession: RECEIPTS_SESSION_KEY,
 } as const;
 
 /** A failed storage operation: distinct from every record; callers treat it as nothing stored. */
@@ -127,9 +129,13 @@ export function createLoginStorage({
     getLoginId: () => read<{ loginId: ServerValue }>(STORAGE_KEYS.loginId),
     setTokenTLV: (tokenTLV: ServerValue) => save(STORAGE_KEYS.tokenTLV, { tokenTLV }),
     getTokenTLV: () => readOrNull<{ tokenTLV: ServerValue }>(STORAGE_KEYS.tokenTLV),
-    /** Forgets the login; the user id and the first-time flag stay. */
+    /**
+     * Forgets the login; the user id and the first-time flag stay. The user's
+     * receipt key goes first: when it cannot be removed the login stays too,
+     * rather than a logged-out device that still opens the user's receipts.
+     */
     async logout(): Promise<void> {
-      for (const key of [STORAGE_KEYS.tokenTLV, STORAGE_KEYS.loginId, STORAGE_KEYS.userLoged, STORAGE_KEYS.identity]) {
+      for (const key of [STORAGE_KEYS.receiptsSession, STORAGE_KEYS.tokenTLV, STORAGE_KEYS.loginId, STORAGE_KEYS.userLoged, STORAGE_KEYS.identity]) {
         try {
           await store.remove(key);
         } catch (error) {

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
 import { PaymentReceipt } from '@/screens/PaymentReceipt/PaymentReceipt';
-import { createKeptReceipts, type KeptReceipts, type ListedReceipt } from '@/services/keptReceipts';
+import { createKeptReceipts, type KeptReceipts, type ListedReceipt, type ReceiptOwner } from '@/services/keptReceipts';
 import { createFakePdf } from '@/services/pdf/fake';
 import { createFakeReceiptFile } from '@/services/receiptFile/fake';
 import { createFakeSecureStore } from '@/services/secureStorage/fake';
@@ -27,8 +27,9 @@ const payment = (approval: string, nic = 2000003) => ({
 function deps() {
   const file = createFakeReceiptFile();
   const store = createFakeSecureStore();
-  const receipts = createKeptReceipts({ store, file, owner: async () => ({ kind: 'device' }), brand: 'TLV', log: () => undefined });
-  return { file, store, receipts, pdf: createFakePdf() };
+  const who: { current: ReceiptOwner } = { current: { kind: 'device' } };
+  const receipts = createKeptReceipts({ store, file, owner: async () => who.current, brand: 'TLV', log: () => undefined });
+  return { file, store, receipts, who, pdf: createFakePdf() };
 }
 
 function open(d: ReturnType<typeof deps>, first: 'PaymentReceipt' | 'MyReceipts', params?: object) {
@@ -103,6 +104,23 @@ describe('"Mis comprobantes"', () => {
     open(deps(), 'MyReceipts');
     expect(await screen.findByTestId('myReceipts.empty')).toHaveTextContent(/Cada pago que haga con la aplicación deja aquí su comprobante/);
     expect(screen.queryByTestId('myReceipts.deleteAll')).toBeNull();
+  });
+
+  it.each([
+    ['a guest with no receipts while a user\'s wait for their login', true, /volverán a aparecer aquí cuando inicie sesión\. Los de los pagos que haga sin iniciar sesión se quedan en este dispositivo\./],
+    ['a guest on a device that keeps nobody\'s', false, /^Aún no tiene comprobantes guardados\./],
+  ])('tells %s what the empty list means', async (_case, userPaid, text) => {
+    const d = deps();
+    if (userPaid) {
+      d.who.current = { kind: 'user', id: 'guid-ana' };
+      await d.receipts.claim('guid-ana', 'a1'.repeat(32));
+      await keep(d, 'AP-1', PAID_AT);
+      // "Salir": the logout forgets the user's receipt key with the login.
+      d.store.entries.delete('receiptsSession');
+      d.who.current = { kind: 'device' };
+    }
+    open(d, 'MyReceipts');
+    expect(await screen.findByTestId('myReceipts.empty')).toHaveTextContent(text);
   });
 
   it('lists by month, searches, opens one, and deletes it after a confirmation', async () => {

@@ -37,7 +37,7 @@ export function MyReceipts() {
   const body = () => {
     if (r.status === 'loading') return null;
     if (r.status === 'failed') return <CLabel testID="myReceipts.unreadable" style={family.message}>{texts.unreadable}</CLabel>;
-    if (r.isEmpty) return <CLabel testID="myReceipts.empty" style={family.message}>{texts.empty}</CLabel>;
+    if (r.isEmpty) return <CLabel testID="myReceipts.empty" style={family.message}>{r.emptyText}</CLabel>;
     if (!r.groups.length) return <CLabel testID="myReceipts.noMatch" style={family.message}>{texts.noMatch}</CLabel>;
     return r.groups.map((group) => (
       <View key={group.key} testID={`myReceipts.group.${group.key}`}>

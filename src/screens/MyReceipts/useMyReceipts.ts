@@ -13,7 +13,7 @@ import { receiptGroups } from './receiptList';
 /** The confirmation that is open: delete every receipt, or one damaged entry. */
 export type Confirming = { kind: 'all' } | { kind: 'damaged'; id: string } | null;
 
-type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; items: ListedReceipt[] };
+type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; items: ListedReceipt[]; waitsForLogin: boolean };
 
 /** State and handlers of "Mis comprobantes". */
 export function useMyReceipts() {
@@ -27,7 +27,10 @@ export function useMyReceipts() {
 
   const reload = useCallback(async () => {
     const outcome = await receipts.list();
-    if (alive.current) setLoaded(outcome.ok ? { status: 'ready', items: outcome.items } : { status: 'failed' });
+    if (!alive.current) return;
+    setLoaded(
+      outcome.ok ? { status: 'ready', items: outcome.items, waitsForLogin: outcome.guest && outcome.keptForLogin } : { status: 'failed' },
+    );
   }, [receipts]);
 
   // Read again each time the list shows: a receipt may have been kept or deleted meanwhile.
@@ -65,6 +68,8 @@ export function useMyReceipts() {
     status: loaded.status,
     /** Nothing kept at all (the search aside). */
     isEmpty: loaded.status === 'ready' && items.length === 0,
+    /** The empty list's text: logged out, with the user's receipts waiting for their login, it says they come back. */
+    emptyText: loaded.status === 'ready' && loaded.waitsForLogin ? MY_RECEIPTS_TEXTS.emptyLoggedOut : MY_RECEIPTS_TEXTS.empty,
     groups,
     query,
     setQuery,

@@ -18,8 +18,11 @@ export const keptReceipts = createKeptReceipts({
   brand: COMPANY,
 });
 
-/** After a good login: the receipts paid as a guest on this device become the user's. */
+/** The login answer's field with the user's receipt secret. */
+export const RECEIPT_SECRET = 'claveComprobantes';
+
+/** After a good login: the user's receipt key is kept, and the receipts paid as a guest on this device become the user's. */
 export function claimKeptReceipts(loginData: Record<string, unknown>): Promise<boolean> {
   const owner = OWNER.ofLogin(loginData);
-  return owner.kind === 'user' ? keptReceipts.claim(owner.id) : Promise.resolve(true);
+  return owner.kind === 'user' ? keptReceipts.claim(owner.id, loginData[RECEIPT_SECRET]) : Promise.resolve(true);
 }

@@ -1,6 +1,6 @@
 import { createFakeReceiptFile } from '../receiptFile/fake';
 import { createFakeSecureStore } from '../secureStorage/fake';
-import { createKeptReceipts, RECEIPTS_KEY } from './keptReceipts';
+import { createKeptReceipts, RECEIPTS_KEY, SESSION_KEY } from './keptReceipts';
 import { keyFromText, open } from './receiptSeal';
 import type { KeptReceiptValues, ReceiptOwner } from './types';
 
@@ -34,8 +34,31 @@ function setup({ max }: { max?: number } = {}) {
   return { store, file, receipts, as, approvals, lines };
 }
 
-const ANA: ReceiptOwner = { kind: 'user', id: 'guid-ana' };
-const BETO: ReceiptOwner = { kind: 'user', id: 'guid-beto' };
+const ANA = { kind: 'user', id: 'guid-ana' } as const;
+const BETO = { kind: 'user', id: 'guid-beto' } as const;
+// What the service answers each user at login (hex of 32 bytes).
+const SECRET = { ana: 'a1'.repeat(32), beto: 'b2'.repeat(32) };
+
+/**
+ * A script with the whole storage in hand: every key it can find (the
+ * device's, a session's) tried on every entry; what opens, by approval number.
+ */
+function readable(store: ReturnType<typeof setup>['store'], text: string | null): string[] {
+  const keys = [RECEIPTS_KEY, SESSION_KEY].flatMap((name) => {
+    const raw = store.entries.get(name);
+    if (!raw) return [];
+    const record = JSON.parse(raw) as { receiptsKey?: string; key?: string };
+    return [keyFromText(record.receiptsKey ?? record.key)!];
+  });
+  return (text ?? '')
+    .split('\n')
+    .filter(Boolean)
+    .flatMap((line) => {
+      const e = JSON.parse(line);
+      const plain = keys.map((k) => open(k, e.s, `${e.i}|${e.k}|${e.o}|${e.r}`)).find((p) => p !== null);
+      return plain ? [(JSON.parse(plain) as { approvalNumber: string }).approvalNumber] : [];
+    });
+}
 
 describe('kept receipts', () => {
   it('keep what they are given, sealed: the file holds no value in the clear', async () => {
@@ -107,6 +130,80 @@ describe('kept receipts', () => {
       expect(await approvals()).toEqual([]);
       as(BETO);
       expect(await approvals()).toEqual(['BETO-1']);
+    });
+  });
+
+  describe('on a shared device', () => {
+    /** A login as the app makes it, and the logout that forgets it. */
+    const session = (s: ReturnType<typeof setup>) => ({
+      login: async (who: { kind: 'user'; id: string }, secret?: string) => {
+        s.as(who);
+        await s.receipts.claim(who.id, secret);
+      },
+      logout: () => {
+        s.store.entries.delete(SESSION_KEY);
+        s.as({ kind: 'device' });
+      },
+    });
+
+    it("seal each user's receipts under their own key: after the logout nothing on the device opens them, the next login does", async () => {
+      const s = setup();
+      const { login, logout } = session(s);
+      await s.receipts.keep(values({ approvalNumber: 'GUEST-1' }));
+      await login(ANA, SECRET.ana);
+      await s.receipts.keep(values({ approvalNumber: 'ANA-1' }));
+      expect(await s.approvals()).toEqual(['GUEST-1', 'ANA-1']);
+      logout();
+      expect(readable(s.store, s.file.text)).toEqual([]);
+      await expect(s.receipts.list()).resolves.toEqual({ ok: true, items: [], keptForLogin: true, guest: true });
+
+      await login(BETO, SECRET.beto);
+      await s.receipts.keep(values({ approvalNumber: 'BETO-1' }));
+      expect(await s.approvals()).toEqual(['BETO-1']);
+      // Beto's scripts get Beto's receipt, never Ana's.
+      expect(readable(s.store, s.file.text)).toEqual(['BETO-1']);
+      logout();
+
+      await login(ANA, SECRET.ana);
+      expect(await s.approvals()).toEqual(['GUEST-1', 'ANA-1']);
+      // A wrong secret for Ana (another service, a forged answer) opens nothing of hers.
+      await login(ANA, SECRET.beto);
+      expect(await s.approvals()).toEqual([]);
+    });
+
+    it('move the receipts kept before users had keys to each user at their login, losing none', async () => {
+      const s = setup();
+      const { login, logout } = session(s);
+      // As the earlier version kept them: every entry under the device's key.
+      await s.receipts.keep(values({ approvalNumber: 'GUEST-1' }));
+      for (const [who, n] of [[ANA, 'ANA-1'], [BETO, 'BETO-1'], [ANA, 'ANA-2']] as const) {
+        await login(who as typeof ANA & { kind: 'user' });
+        await s.receipts.keep(values({ approvalNumber: n }));
+      }
+      logout();
+      expect(readable(s.store, s.file.text).sort()).toEqual(['ANA-1', 'ANA-2', 'BETO-1', 'GUEST-1']);
+      await expect(s.receipts.list()).resolves.toMatchObject({ items: [], keptForLogin: true });
+
+      // The guest receipt went to Ana at her first login, as before.
+      await login(ANA, SECRET.ana);
+      expect(await s.approvals()).toEqual(['GUEST-1', 'ANA-1', 'ANA-2']);
+      logout();
+      // Ana's are hers alone now; Beto's wait under the old key for his login.
+      expect(readable(s.store, s.file.text)).toEqual(['BETO-1']);
+      await login(BETO, SECRET.beto);
+      expect(await s.approvals()).toEqual(['BETO-1']);
+      logout();
+      expect(readable(s.store, s.file.text)).toEqual([]);
+      expect(s.lines()).toHaveLength(4);
+      await login(ANA, SECRET.ana);
+      expect(await s.approvals()).toEqual(['GUEST-1', 'ANA-1', 'ANA-2']);
+    });
+
+    it('keep a receipt once when the same one comes again under the user key', async () => {
+      const s = setup();
+      await session(s).login(ANA, SECRET.ana);
+      const first = await s.receipts.keep(values());
+      await expect(s.receipts.keep(values())).resolves.toEqual({ ok: true, id: first.ok && first.id, duplicate: true });
     });
   });
 

@@ -3,16 +3,21 @@ import { randomBytes } from '@noble/ciphers/utils.js';
 import { debugLog, describeError, type DebugLog } from '../log';
 import { StorageFullError, type ReceiptFile } from '../receiptFile/types';
 import { NotStoredError, type SecureStore } from '../secureStorage/types';
-import { keyFromText, keyToText, newEntryId, newReceiptKey, open, seal, tagOf } from './receiptSeal';
-import { KEPT_FIELDS, type KeepOutcome, type KeptReceipt, type KeptReceipts, type ListedReceipt, type ListOutcome, type ReceiptOwner } from './types';
+import { keyFromText, keyToText, newEntryId, newReceiptKey, open, seal, tagOf, userReceiptKey } from './receiptSeal';
+import { KEPT_FIELDS, RECEIPTS_SESSION_KEY, type KeepOutcome, type KeptReceipt, type KeptReceipts, type ListedReceipt, type ListOutcome, type ReceiptOwner } from './types';
 
-/** The secure-storage key under which the receipts' own key is kept. */
+/** The secure-storage key under which the device's (the guests') receipt key is kept. */
 export const RECEIPTS_KEY = 'receiptsKey';
+/** The logged-in user's receipt key: removed by the logout, so nothing left on the device opens that user's receipts. */
+export const SESSION_KEY = RECEIPTS_SESSION_KEY;
 /** The most entries the device keeps; the oldest go first. */
 export const MAX_KEPT = 300;
 
-/** One line of the file: clear tags beside the sealed receipt. */
-type Entry = { i: string; k: string; o: string; r: string; s: string };
+/**
+ * One line of the file: clear tags beside the sealed receipt. `u` marks an
+ * entry sealed under a user's own key, which only that user's login brings back.
+ */
+type Entry = { i: string; k: string; o: string; r: string; s: string; u?: 1 };
 type Line = { raw: string; entry: Entry | null };
 
 export type KeptReceiptsDeps = {
@@ -68,9 +73,11 @@ function asReceipt(plain: string | null, id: string, brand: string): KeptReceipt
 
 /**
  * Receipts kept on the device, readable offline. Every entry is sealed on its
- * own under a key that lives in the secure storage, so one damaged entry stays
- * one damaged row; the clear fields beside it are keyed tags only. Operations
- * run one at a time and never fail to the caller.
+ * own, so one damaged entry stays one damaged row; the clear fields beside it
+ * are keyed tags only. A guest's entries are sealed under the device's key; a
+ * user's under a key of their own that only their login makes (the service's
+ * secret for them) and the logout forgets, so on a shared device nothing left
+ * behind opens them. Operations run one at a time and never fail to the caller.
  */
 export function createKeptReceipts({
   store,
@@ -104,41 +111,86 @@ export function createKeptReceipts({
     return key;
   }
 
-  const ownerText = (who: ReceiptOwner) => (who.kind === 'user' ? `user:${brand}:${who.id}` : `device:${brand}`);
-
-  /** The current owner's rows, each with the index of its line. */
-  function visible(lines: Line[], key: Uint8Array | null, ownerTag: string | null): { index: number; item: ListedReceipt }[] {
-    const keyId = key ? tagOf(key, 'key') : null;
-    const rows: { index: number; item: ListedReceipt }[] = [];
-    lines.forEach((line, index) => {
-      const { entry } = line;
-      // Unparsable, or sealed under a key that is gone: nobody's, so shown to whoever looks.
-      if (!entry || entry.k !== keyId || !key) {
-        rows.push({ index, item: { kind: 'damaged', id: idOf(line) } });
-        return;
-      }
-      if (entry.o !== ownerTag) return;
-      const receipt = asReceipt(open(key, entry.s, bound(entry)), entry.i, brand);
-      rows.push({ index, item: receipt ? { kind: 'kept', id: entry.i, receipt } : { kind: 'damaged', id: entry.i } });
-    });
-    return rows;
+  /** The logged-in user's own key, when this login brought one. */
+  async function readSession(who: ReceiptOwner): Promise<Uint8Array | null> {
+    if (who.kind !== 'user') return null;
+    try {
+      const session = JSON.parse(await store.read(SESSION_KEY)) as { owner?: unknown; key?: unknown };
+      return session.owner === who.id ? keyFromText(session.key) : null;
+    } catch (error) {
+      if (error instanceof NotStoredError || error instanceof SyntaxError) return null;
+      throw new Unreadable();
+    }
   }
 
-  async function load(create: boolean) {
-    const key = await readKey(create);
+  const ownerText = (who: ReceiptOwner) => (who.kind === 'user' ? `user:${brand}:${who.id}` : `device:${brand}`);
+
+  type Loaded = {
+    who: ReceiptOwner;
+    lines: Line[];
+    /** The device's key, and the tag it gives the current owner (a user's entries from before their own key). */
+    device: { key: Uint8Array; id: string; owner: string; guest: string } | null;
+    /** The current user's own key, and the tag it gives them. */
+    user: { key: Uint8Array; id: string; owner: string } | null;
+  };
+
+  async function load(createDevice: boolean): Promise<Loaded> {
+    const who = await owner();
+    const userKey = await readSession(who);
+    const deviceKey = await readKey(createDevice && !userKey);
     const lines = parseFile(await file.read());
-    const ownerTag = key ? tagOf(key, ownerText(await owner())) : null;
-    return { key, lines, ownerTag };
+    return {
+      who,
+      lines,
+      device: deviceKey && {
+        key: deviceKey,
+        id: tagOf(deviceKey, 'key'),
+        owner: tagOf(deviceKey, ownerText(who)),
+        guest: tagOf(deviceKey, ownerText({ kind: 'device' })),
+      },
+      user: userKey && { key: userKey, id: tagOf(userKey, 'key'), owner: tagOf(userKey, ownerText(who)) },
+    };
+  }
+
+  /** The current owner's rows, each with the index of its line; `others` when the device keeps someone else's. */
+  function visible({ lines, device, user }: Loaded): { rows: { index: number; item: ListedReceipt }[]; others: boolean } {
+    const rows: { index: number; item: ListedReceipt }[] = [];
+    let others = false;
+    lines.forEach((line, index) => {
+      const { entry } = line;
+      const key = !entry ? null : user && entry.k === user.id ? user : device && entry.k === device.id ? device : null;
+      if (!entry || !key) {
+        // Sealed under a user's key that is not here: theirs, back with their login.
+        if (entry?.u) others = true;
+        // Unparsable, or sealed under a device key that is gone: nobody's, so shown to whoever looks.
+        else rows.push({ index, item: { kind: 'damaged', id: idOf(line) } });
+        return;
+      }
+      if (entry.o !== key.owner) {
+        if (key === device && entry.o !== device.guest) others = true;
+        return;
+      }
+      const receipt = asReceipt(open(key.key, entry.s, bound(entry)), entry.i, brand);
+      rows.push({ index, item: receipt ? { kind: 'kept', id: entry.i, receipt } : { kind: 'damaged', id: entry.i } });
+    });
+    return { rows, others };
   }
 
   const save = (lines: Line[]) => file.write(lines.map((l) => l.raw).join('\n') + (lines.length ? '\n' : ''));
 
   async function drop(which: (row: { index: number; item: ListedReceipt }) => boolean): Promise<boolean> {
-    const { key, lines, ownerTag } = await load(false);
-    const gone = new Set(visible(lines, key, ownerTag).filter(which).map((row) => row.index));
-    if (gone.size) await save(lines.filter((_, index) => !gone.has(index)));
+    const loaded = await load(false);
+    const gone = new Set(visible(loaded).rows.filter(which).map((row) => row.index));
+    if (gone.size) await save(loaded.lines.filter((_, index) => !gone.has(index)));
     return true;
   }
+
+  /** Seals `plain` again under `key` for `ownerTag`, keeping the entry's id and place. */
+  const reseal = (e: Entry, plain: string, key: Uint8Array, ownerTag: string, mine: boolean): Line => {
+    const ref = e.r && plainRef(plain) !== null ? tagOf(key, `ref:${brand}:${plainRef(plain)}`) : '';
+    const clear = { i: e.i, k: tagOf(key, 'key'), o: ownerTag, r: ref };
+    return lineOf({ ...clear, s: seal(key, plain, bound(clear), random), ...(mine ? { u: 1 as const } : {}) });
+  };
 
   return {
     keep: (values) =>
@@ -151,16 +203,17 @@ export function createKeptReceipts({
             log(`receipts keep: ${describeError(error)}`);
             return { ok: false as const, reason: 'unreadable' as const };
           }
-          const { key, lines, ownerTag } = loaded;
-          if (!key || !ownerTag) return { ok: false as const, reason: 'unreadable' as const };
-          const keyId = tagOf(key, 'key');
-          const ref = values.approvalNumber.trim() ? tagOf(key, `ref:${brand}:${values.approvalNumber.trim()}`) : '';
-          const same = ref ? lines.find((l) => l.entry?.k === keyId && l.entry.r === ref) : undefined;
+          const sealer = loaded.user ?? loaded.device;
+          if (!sealer) return { ok: false as const, reason: 'unreadable' as const };
+          const { lines } = loaded;
+          const ref = values.approvalNumber.trim() ? tagOf(sealer.key, `ref:${brand}:${values.approvalNumber.trim()}`) : '';
+          const same = ref ? lines.find((l) => l.entry?.k === sealer.id && l.entry.r === ref) : undefined;
           if (same?.entry) return { ok: true as const, id: same.entry.i, duplicate: true };
 
           const record = Object.fromEntries(KEPT_FIELDS.map((f) => [f, values[f]]));
-          const clear = { i: newEntryId(random), k: keyId, o: ownerTag, r: ref };
-          const entry: Entry = { ...clear, s: seal(key, JSON.stringify({ ...record, brand, at: values.at }), bound(clear), random) };
+          const clear = { i: newEntryId(random), k: sealer.id, o: sealer.owner, r: ref };
+          const sealed = seal(sealer.key, JSON.stringify({ ...record, brand, at: values.at }), bound(clear), random);
+          const entry: Entry = { ...clear, s: sealed, ...(loaded.user ? { u: 1 as const } : {}) };
           const next = [...lines, lineOf(entry)].slice(-max);
           try {
             await save(next);
@@ -177,8 +230,9 @@ export function createKeptReceipts({
     list: () =>
       run<ListOutcome>(
         async () => {
-          const { key, lines, ownerTag } = await load(false);
-          return { ok: true as const, items: visible(lines, key, ownerTag).map((row) => row.item) };
+          const loaded = await load(false);
+          const { rows, others } = visible(loaded);
+          return { ok: true as const, items: rows.map((row) => row.item), keptForLogin: others, guest: loaded.who.kind === 'device' };
         },
         { ok: false },
         'list',
@@ -187,25 +241,30 @@ export function createKeptReceipts({
     remove: (id) => run(() => drop((row) => row.item.id === id), false, 'remove'),
     removeAll: () => run(() => drop(() => true), false, 'remove all'),
 
-    claim: (userId) =>
+    claim: (userId, secret) =>
       run(
         async (): Promise<boolean> => {
+          const userKey = userReceiptKey(secret, brand, userId);
+          // One user's key on the device at a time: a login without one leaves none of the last user's behind.
+          if (userKey) await store.save(SESSION_KEY, JSON.stringify({ owner: userId, key: keyToText(userKey) }));
+          else await store.remove(SESSION_KEY);
           const key = await readKey(false);
           if (!key) return true;
           const lines = parseFile(await file.read());
           const keyId = tagOf(key, 'key');
-          const device = tagOf(key, ownerText({ kind: 'device' }));
-          const user = tagOf(key, ownerText({ kind: 'user', id: userId }));
+          const guest = tagOf(key, ownerText({ kind: 'device' }));
+          const legacy = tagOf(key, ownerText({ kind: 'user', id: userId }));
+          const target = userKey ? { key: userKey, owner: tagOf(userKey, ownerText({ kind: 'user', id: userId })) } : { key, owner: legacy };
           let changed = false;
           const next = lines.map((line) => {
             const e = line.entry;
-            if (!e || e.k !== keyId || e.o !== device) return line;
+            // The guests' entries, and this user's from before they had a key of their own, move to the user.
+            if (!e || e.k !== keyId || (e.o !== guest && !(userKey && e.o === legacy))) return line;
             const plain = open(key, e.s, bound(e));
             // A damaged entry cannot be sealed again; it stays where it was.
             if (plain === null) return line;
             changed = true;
-            const clear = { i: e.i, k: e.k, o: user, r: e.r };
-            return lineOf({ ...clear, s: seal(key, plain, bound(clear), random) });
+            return reseal(e, plain, target.key, target.owner, !!userKey);
           });
           if (changed) await save(next);
           return true;
@@ -214,4 +273,14 @@ export function createKeptReceipts({
         'claim',
       ),
   };
+}
+
+/** The approval number a sealed receipt carries, for its tag under a new key. */
+function plainRef(plain: string): string | null {
+  try {
+    const value = (JSON.parse(plain) as { approvalNumber?: unknown }).approvalNumber;
+    return typeof value === 'string' && value.trim() ? value.trim() : null;
+  } catch {
+    return null;
+  }
 }

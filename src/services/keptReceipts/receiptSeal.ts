@@ -41,6 +41,17 @@ export function open(key: Uint8Array, sealed: string, bound: string): string | n
   }
 }
 
+/**
+ * A user's receipt key, made from the secret the service hands that user at
+ * each login: the device never keeps it past the logout, and the next login
+ * makes the same key again.
+ */
+export function userReceiptKey(secret: unknown, brand: string, userId: string): Uint8Array | null {
+  if (typeof secret !== 'string' || !/^[0-9a-f]{64}$/i.test(secret)) return null;
+  const bytes = Uint8Array.from(secret.match(/../g)!, (pair) => parseInt(pair, 16));
+  return hmac(sha256, bytes, encoder.encode(`receipts:${brand}:${userId}`));
+}
+
 export const keyToText = (key: Uint8Array): string => bytesToBase64(key);
 export function keyFromText(text: unknown): Uint8Array | null {
   if (typeof text !== 'string') return null;

@@ -24,7 +24,16 @@ export type ListedReceipt = { kind: 'kept'; id: string; receipt: KeptReceipt } |
 export type ReceiptOwner = { kind: 'user'; id: string } | { kind: 'device' };
 
 export type KeepOutcome = { ok: true; id: string; duplicate: boolean } | { ok: false; reason: 'full' | 'unreadable' };
-export type ListOutcome = { ok: true; items: ListedReceipt[] } | { ok: false };
+export type ListOutcome =
+  | {
+      ok: true;
+      items: ListedReceipt[];
+      /** The device also keeps receipts that another login (or the current user's next one) brings back. */
+      keptForLogin: boolean;
+      /** Nobody is logged in: the list is the device's guest receipts. */
+      guest: boolean;
+    }
+  | { ok: false };
 
 export interface KeptReceipts {
   /** Keeps a receipt for the current owner; a second one with the same approval number is kept once. */
@@ -35,8 +44,13 @@ export interface KeptReceipts {
   remove(id: string): Promise<boolean>;
   /** Deletes every entry of the current owner. */
   removeAll(): Promise<boolean>;
-  /** The device's entries become the user's: called when a user logs in. */
-  claim(userId: string): Promise<boolean>;
+  /**
+   * Called when a user logs in, with the receipt secret the login answered
+   * (none from a service that gives none): the user's key is kept until the
+   * logout, and the device's guest entries, with the user's own from before
+   * they had a key, are sealed under it.
+   */
+  claim(userId: string, secret?: unknown): Promise<boolean>;
 }
 
 export const KEPT_FIELDS = [
@@ -49,3 +63,6 @@ export const KEPT_FIELDS = [
   'approvalNumber',
   'paidAmount',
 ] as const satisfies readonly (keyof KeptReceiptValues)[];
+
+/** Secure-storage key of the logged-in user's receipt key; the logout removes it with the login. */
+export const RECEIPTS_SESSION_KEY = 'receiptsSession';
