@@ -196,7 +196,9 @@ export function openDb(file: string): Db {
   db.pragma('busy_timeout = 0');
   db.pragma('foreign_keys = ON');
   db.pragma('secure_delete = ON');
-  db.pragma('synchronous = NORMAL');
+  // An answer goes out only after its commit is on disk: an acknowledged payment survives a power cut.
+  // Group commit (retryBusy) keeps that to one sync per batch.
+  db.pragma('synchronous = FULL');
   migrate(db);
   // Handlers prepare their SQL inline; keeping each statement compiled once saves most of a request's work.
   const cache = new Map<string, Database.Statement>();
