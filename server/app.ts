@@ -26,7 +26,7 @@ import { isBusy, openDb, retryBusy } from './db';
 import { escapeHtml, listMail, outboxPage, page } from './outbox';
 import { applyPay } from './payments';
 import { invoicePdf } from './pdf';
-import { CardVault, ServiceKey } from './secrets';
+import { openKeys } from './keys';
 import { offices } from './offices';
 import { recurrentPay } from './recurrent';
 import { seed, type SeedResult } from './seed';
@@ -89,14 +89,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   const keyDir =
     options.keyDir ?? (limits.KEY_DIR ? resolve(ROOT, limits.KEY_DIR) : join(dirname(resolve(dataDir)), `${basename(resolve(dataDir))}-keys`));
   const now = options.now ?? Date.now;
-  const db = openDb(join(dataDir, 'zentaro.sqlite'));
+  const dataFile = join(dataDir, 'zentaro.sqlite');
+  const db = openDb(dataFile);
+  let keys: ReturnType<typeof openKeys>;
+  try {
+    keys = openKeys(db, dataFile, keyDir, { legacyDir: dataDir, fresh: options.reset });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   const svc: Service = {
     db,
     build,
     service,
     raw,
-    vault: CardVault.open(keyDir, dataDir),
-    key: ServiceKey.open(keyDir),
+    vault: keys.vault,
+    key: keys.key,
     limits,
     now,
     sessionSeconds: Number(raw.SESSION_LIFETIME_SECONDS) > 0 ? Number(raw.SESSION_LIFETIME_SECONDS) : 8 * 3600,

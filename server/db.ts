@@ -179,6 +179,13 @@ const MIGRATIONS: string[] = [
   UPDATE debt_lines SET pay_ref = printf('%010d', abs(random()) % 10000000000);
   CREATE INDEX debt_lines_pay_ref ON debt_lines (pay_ref);
   `,
+  // What each key of the key folder looked like when the database was first started with it (keys.ts).
+  `
+  CREATE TABLE key_checks (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
