@@ -52,7 +52,7 @@ function refusal(what: string, dataFile: string, keyDir: string): KeyFolderError
     `${what} La base de datos ${dataFile} guarda tarjetas registradas y registros de pagos cifrados con esas claves; ` +
       `con claves nuevas no se podrían leer, así que el servicio no las crea. ` +
       `Restaure la carpeta de claves ${keyDir} (con ${SERVICE_KEY} y ${CARD_KEY}) desde su copia de seguridad, ` +
-      `o indique en KEY_DIR la carpeta donde están. Para borrar todos los datos y empezar de cero: --reset.`,
+      `o indique en KEY_DIR la carpeta donde están. Para borrar todos los datos y empezar de cero, inicie con --reset (npm start -- --reset).`,
   );
 }
 
