@@ -18,16 +18,29 @@ export const NO_INVOICE = 'Factura no encontrada.';
 type Shown = 'whole' | 'masked';
 const MARK: Record<Shown, string> = { whole: 'w', masked: 'm' };
 
+// 128 bits of the MAC, as 22 characters that need no escaping in an address
 const macOf = (svc: Service, brand: BrandCode, lineId: number, mark: string) =>
-  svc.key.mac('invoice', `${brand}|${lineId}|${mark}`).slice(0, 32);
+  Buffer.from(svc.key.mac('invoice', `${brand}|${lineId}|${mark}`).slice(0, 32), 'hex').toString('base64url');
+
+// A reference never changes for a line: the debt answers, the service's busiest, sign each once.
+const signed = new WeakMap<Service, Record<Shown, Partial<Record<BrandCode, Map<number, string>>>>>();
 
 /** The `f` value of a line's invoice address, for a caller who sees the holder as `shown`. */
 export function invoiceRef(svc: Service, brand: BrandCode, lineId: number, shown: Shown): string {
-  return `${lineId}.${MARK[shown]}.${macOf(svc, brand, lineId, MARK[shown])}`;
+  let views = signed.get(svc);
+  if (!views) signed.set(svc, (views = { whole: {}, masked: {} }));
+  let refs = views[shown][brand];
+  if (!refs || refs.size > 50_000) refs = views[shown][brand] = new Map();
+  let ref = refs.get(lineId);
+  if (ref === undefined) {
+    ref = `${lineId}${MARK[shown]}${macOf(svc, brand, lineId, MARK[shown])}`;
+    refs.set(lineId, ref);
+  }
+  return ref;
 }
 
 function readRef(svc: Service, brand: BrandCode, ref: string): { lineId: number; shown: Shown } | null {
-  const m = /^([1-9][0-9]{0,15})\.([wm])\.([0-9a-f]{32})$/.exec(ref);
+  const m = /^([1-9][0-9]{0,15})([wm])([A-Za-z0-9_-]{22})$/.exec(ref);
   if (!m) return null;
   const lineId = Number(m[1]);
   const expected = Buffer.from(macOf(svc, brand, lineId, m[2]));

@@ -83,12 +83,12 @@ describe('the bill of a PLS debt line', () => {
 
   it('answers 404 with a Spanish message to a reference it did not sign for that line, view and brand', async () => {
     const [guest] = await lines('3000005', '');
-    const [id, , mac] = guest.facturaPdf.split('.');
+    const [, id, mac] = /^([0-9]+)m(.{22})$/.exec(guest.facturaPdf)!;
     for (const [what, res] of [
-      ['the masked view asked as whole', await bill(`${id}.w.${mac}`)],
-      ['another line under the same signature', await bill(`${Number(id) + 1}.m.${mac}`)],
+      ['the masked view asked as whole', await bill(`${id}w${mac}`)],
+      ['another line under the same signature', await bill(`${Number(id) + 1}m${mac}`)],
       ['another brand', await bill(guest.facturaPdf, BRAND_BASE_PATHS.MRV)],
-      ['a made-up text', await bill('1.m.x')],
+      ['a made-up text', await bill('1mx')],
     ] as const) {
       assert.equal(res.statusCode, 404, what);
       assert.equal(res.json().data.message, 'Factura no encontrada.', what);
