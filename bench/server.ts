@@ -1,5 +1,5 @@
 /**
- * `npm run bench:server [-- --duration 10] [--soak]`: autocannon on loopback,
+ * `npm run bench:server [-- --duration 10] [--soak] [--only <text>]`: autocannon on loopback,
  * 100 connections, against a bare node:http server answering a fixed JSON
  * body (the ceiling), "/ConsultarDeuda" on one process and on 2 and all
  * cluster workers, and "/AplicarPago" (a unique Idempotency-Key per request)
@@ -8,7 +8,8 @@
  * request where a build has none) and a deep link to its page. The RSS of the single
  * process is read after its runs; `--soak` adds 5 minutes of mixed load on it
  * with RSS sampled along the way. Servers run in child processes on
- * 127.0.0.1 and are stopped at the end.
+ * 127.0.0.1 and are stopped at the end. `--only` runs the rows whose name
+ * holds the text (any case), and starts only the servers they need.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -28,6 +29,8 @@ const arg = (name: string) => {
 };
 const DURATION = Number(arg('--duration') ?? 10);
 const SOAK = process.argv.includes('--soak');
+const ONLY = arg('--only')?.toLowerCase();
+const wanted = (name: string) => !ONLY || name.toLowerCase().includes(ONLY);
 const SOAK_SECONDS = 300;
 const BENCH_NIC = '3999999';
 // the load generator's own threads, the same for every row
@@ -146,9 +149,12 @@ function rssMb(pid: number): number {
   }
 }
 
+const CEILING = 'techo node:http (JSON fijo)';
+
 type Row = { name: string; rps: number; p50: number; p99: number; errors: number };
 
-async function run(name: string, opts: autocannon.Options, duration = DURATION): Promise<Row> {
+async function run(name: string, opts: autocannon.Options, duration = DURATION): Promise<Row | null> {
+  if (!wanted(name) && name !== CEILING) return null;
   const r = await autocannon({ connections: CONNECTIONS, duration, workers: LOAD_THREADS, ...opts });
   return { name, rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.timeouts + r.non2xx };
 }
@@ -205,12 +211,13 @@ async function main(): Promise<void> {
     });
 
     const rows: Row[] = [];
+    const add = (...got: (Row | null)[]) => rows.push(...got.filter((r): r is Row => r !== null));
     const notes: string[] = [];
-    rows.push(await run('techo node:http (JSON fijo)', { url: ceiling.url }));
+    add(await run(CEILING, { url: ceiling.url }));
 
     const single = await start(1, web);
-    rows.push(await run('POST /ConsultarDeuda, 1 proceso', await debt(single.url)));
-    rows.push(await run('POST /AplicarPago, 1 proceso', await pay(single.url)));
+    add(await run('POST /ConsultarDeuda, 1 proceso', await debt(single.url)));
+    add(await run('POST /AplicarPago, 1 proceso', await pay(single.url)));
     notes.push(`RSS del proceso único tras sus pruebas: ${rssMb(single.pids[0]).toFixed(0)} MB`);
     if (SOAK) {
       const samples: number[] = [rssMb(single.pids[0])];
@@ -221,7 +228,7 @@ async function main(): Promise<void> {
       ]);
       clearInterval(timer);
       samples.push(rssMb(single.pids[0]));
-      rows.push(d, p);
+      add(d, p);
       notes.push(
         `RSS durante 5 min de carga mixta (cada 15 s): inicio ${samples[0].toFixed(0)} MB, máximo ${Math.max(...samples).toFixed(0)} MB, ` +
           `final ${samples[samples.length - 1].toFixed(0)} MB; muestras ${samples.map((x) => x.toFixed(0)).join(' ')}`,
@@ -229,17 +236,18 @@ async function main(): Promise<void> {
     }
     // after the API's memory is read: compressing per request holds a compressor per connection
     const accept = { 'accept-encoding': 'br, gzip' };
-    rows.push(await run('GET bundle JS 536 KB (br), 1 proceso', { url: single.url + BUNDLE_PATH, headers: accept }));
-    rows.push(await run('GET /login (index.html, br), 1 proceso', { url: single.url + '/login', headers: accept }));
-    notes.push(`RSS tras servir las copias comprimidas de la build: ${rssMb(single.pids[0]).toFixed(0)} MB`);
-    rows.push(await run('GET bundle sin copia (gzip al vuelo), 1 p.', { url: single.url + RAW_BUNDLE_PATH, headers: accept }));
-    notes.push(`RSS tras comprimir al vuelo un bundle sin copia: ${rssMb(single.pids[0]).toFixed(0)} MB`);
+    add(await run('GET bundle JS 536 KB (br), 1 proceso', { url: single.url + BUNDLE_PATH, headers: accept }));
+    add(await run('GET /login (index.html, br), 1 proceso', { url: single.url + '/login', headers: accept }));
+    if (wanted('GET bundle JS') || wanted('GET /login')) notes.push(`RSS tras servir las copias comprimidas de la build: ${rssMb(single.pids[0]).toFixed(0)} MB`);
+    add(await run('GET bundle sin copia (gzip al vuelo), 1 p.', { url: single.url + RAW_BUNDLE_PATH, headers: accept }));
+    if (wanted('GET bundle sin copia')) notes.push(`RSS tras comprimir al vuelo un bundle sin copia: ${rssMb(single.pids[0]).toFixed(0)} MB`);
     await stop(single);
 
     for (const workers of [...new Set([2, cores])]) {
+      if (!wanted(`POST /ConsultarDeuda, ${workers} trabajadores`) && !(workers === cores && wanted(`POST /AplicarPago, ${workers} trab. + 1 escritor`))) continue;
       const c = await start(workers);
-      rows.push(await run(`POST /ConsultarDeuda, ${workers} trabajadores`, await debt(c.url)));
-      if (workers === cores) rows.push(await run(`POST /AplicarPago, ${workers} trab. + 1 escritor`, await pay(c.url)));
+      add(await run(`POST /ConsultarDeuda, ${workers} trabajadores`, await debt(c.url)));
+      if (workers === cores) add(await run(`POST /AplicarPago, ${workers} trab. + 1 escritor`, await pay(c.url)));
       await stop(c);
     }
 

@@ -108,8 +108,10 @@ async function chooseAndPay(page: Page) {
   await visible(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
 }
 
-/** A typed card, its CVV and "PAGAR"; then the receipt, its PDF read back, and the database. */
-async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: number[], found: string[]) {
+type Holder = { name: string; address: string; hidden: string[] };
+
+/** A typed card, its CVV and "PAGAR"; then the receipt (with the holder as `holder` says), its PDF read back, and the database. */
+async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: number[], holder: Holder, found: string[]) {
   await typeInto(page, 'informationPay.cardName', 'Ana Pena');
   await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
   await typeInto(page, 'informationPay.cvv', '123');
@@ -121,6 +123,10 @@ async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: n
   assert.ok(approval.includes(paid.approval));
   assert.deepEqual(balances(stack, nic), after);
   assert.match(await visible(page, 'receipt.paidAmount').innerText(), /500\.00/);
+  assert.deepEqual(
+    [await visible(page, 'receipt.clientName').innerText(), await visible(page, 'receipt.clientAddress').innerText()],
+    [holder.name, holder.address],
+  );
   found.push(await axeViolations(page));
 
   const download = page.waitForEvent('download', { timeout: 20_000 });
@@ -129,19 +135,32 @@ async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: n
   assert.ok(text.includes(paid.approval), 'approval number in the PDF');
   assert.ok(text.includes(nic), 'contract in the PDF');
   assert.match(text, /Monto Pagado:?\s*RD\$\s?500\.00/);
+  assert.ok(text.includes(holder.name) && text.includes(holder.address), `holder in the PDF: ${text}`);
+  for (const word of holder.hidden) assert.ok(!text.includes(word) && !(await page.content()).includes(word), `${word} shown`);
   await visible(page, 'receipt.home').click();
   await visible(page, 'payByContract.nic.input').waitFor({ timeout: 15_000 });
 }
 
 /**
  * MRV pays someone else's bill as a guest to it (745.00 and 810.25: 500.00
- * goes on the first, which may be paid in part); PLS its own (325.56 and
- * 337.44: the first in full, 174.44 of the second), with a typed card in
- * express mode.
+ * goes on the first, which may be paid in part), and its receipt shows the
+ * holder as the search did; PLS its own (325.56 and 337.44: the first in
+ * full, 174.44 of the second), with a typed card in express mode, and the
+ * holder whole.
  */
 const CASE = {
-  MRV: { nic: '1000005', holder: 'Luis G. T.', after: (b: number[]) => [b[0] - 50000, b[1]] },
-  PLS: { nic: '3000003', holder: 'Ana María Peña Rosario', after: (b: number[]) => [0, b[1] - 17444, b[2]] },
+  MRV: {
+    nic: '1000005',
+    holder: 'Luis G. T.',
+    receipt: { name: 'Luis G. T.', address: 'Santo Domingo, Distrito Nacional', hidden: ['Gómez', 'Tavárez', 'Núñez de Guzmán'] },
+    after: (b: number[]) => [b[0] - 50000, b[1]],
+  },
+  PLS: {
+    nic: '3000003',
+    holder: 'Ana María Peña Rosario',
+    receipt: { name: 'Ana María Peña Rosario', address: 'Av. Sarasota 120, Santo Domingo, Distrito Nacional', hidden: [] },
+    after: (b: number[]) => [0, b[1] - 17444, b[2]],
+  },
 };
 
 for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
@@ -161,7 +180,7 @@ for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
       assert.equal(await visible(page, 'payByContract.search.modal.text').innerText(), 'Corregir errores en campos:\n\n*Contrato(NIC)\n');
       await visible(page, 'payByContract.search.modal.ok').click();
 
-      const { nic, holder, after } = CASE[brand];
+      const { nic, holder, receipt, after } = CASE[brand];
       const before = balances(stack(), nic);
       await search(page, nic);
       await visible(page, `${line(1)}.check`).waitFor({ timeout: 10_000 });
@@ -174,7 +193,7 @@ for (const brand of ['MRV', 'PLS'] as const satisfies readonly BrandCode[]) {
         await visible(page, 'informationPay.cardNumber.input').waitFor();
       }
       found.push(await axeViolations(page));
-      await payAndKeepReceipt(page, stack(), nic, after(before), found);
+      await payAndKeepReceipt(page, stack(), nic, after(before), receipt, found);
       // The receipt started the slice over: the list is back to its first content.
       assert.equal(await visible(page, 'payByContract.nic.input').inputValue(), '');
       assert.equal(await page.locator(`[data-testid="${line(1)}"]:visible`).count(), 0);

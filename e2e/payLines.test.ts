@@ -103,11 +103,14 @@ describe('PLS: consult and pay debt lines', () => {
     const h = await contractIndex(page, '3000003');
     await byTestId(page, `payAndConsult.contract.${h}.check`).click();
 
-    // The invoice of a line opens in the screen, drawn from the invoice service.
+    // The invoice of a line opens in the screen: that line's bill, drawn by the invoice service.
     const invoice = `payAndConsult.contract.${h}.line.0.invoice`;
+    const drawn = page.waitForResponse((r) => r.url().includes('/pdf?f='), { timeout: 20_000 });
     await byTestId(page, invoice).click();
     assert.equal(await byTestId(page, `${invoice}.dialog.title`).innerText(), 'Factura PDF');
     await byTestId(page, 'invoice.pdf.page.1').waitFor({ timeout: 20_000 });
+    const bill = (await pdfText(new Uint8Array(await (await drawn).body()))).replace(/\s+/g, ' ');
+    for (const part of ['Contrato (NIC): 3000003', 'Factura Nº: 3000003001', 'Total a pagar RD$ 325.56']) assert.ok(bill.includes(part), bill);
     await check('invoice');
     await byTestId(page, `${invoice}.dialog.pdf`).click();
     await byTestId(page, 'invoice.pdf').waitFor({ state: 'detached' });

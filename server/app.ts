@@ -26,8 +26,10 @@ import { associate, consultDebt, contractsByUser, dissociate } from './contracts
 import { isBusy, isDiskFull, openDb, retryBusy } from './db';
 import { escapeHtml, listMail, outboxPage, page } from './outbox';
 import { applyPay } from './payments';
+import { invoiceFile, NO_INVOICE } from './invoices';
 import { invoicePdf } from './pdf';
-import { CardVault, newToken, ServiceKey } from './secrets';
+import { openKeys } from './keys';
+import { newToken } from './secrets';
 import { offices } from './offices';
 import { closeLimits } from './rateLimit';
 import { recurrentPay } from './recurrent';
@@ -100,14 +102,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   const keyDir =
     options.keyDir ?? (limits.KEY_DIR ? resolve(ROOT, limits.KEY_DIR) : join(dirname(resolve(dataDir)), `${basename(resolve(dataDir))}-keys`));
   const now = options.now ?? Date.now;
-  const db = openDb(join(dataDir, 'zentaro.sqlite'));
+  const dataFile = join(dataDir, 'zentaro.sqlite');
+  const db = openDb(dataFile);
+  let keys: ReturnType<typeof openKeys>;
+  try {
+    keys = openKeys(db, dataFile, keyDir, { legacyDir: dataDir, fresh: options.reset });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   const svc: Service = {
     db,
     build,
     service,
     raw,
-    vault: CardVault.open(keyDir, dataDir),
-    key: ServiceKey.open(keyDir),
+    vault: keys.vault,
+    key: keys.key,
     limits,
     now,
     sessionSeconds: Number(raw.SESSION_LIFETIME_SECONDS) > 0 ? Number(raw.SESSION_LIFETIME_SECONDS) : 8 * 3600,
@@ -262,15 +272,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
     ];
     for (const [path, handler] of posts) app.post(base + path, guarded(handler, path));
 
-    // The invoice viewer opens this address directly, without headers: it is a specimen with no customer data.
-    app.get(base + P.INVOICE_PDF_PATH, async (_req, reply) => {
-      const pdf = invoicePdf(`Factura de muestra - ${build.brands[brand].WEB_SITE ? brand : brand}`, [
-        'Documento de ejemplo: no corresponde a ningún cliente.',
-        `Fecha de emisión: ${new Date(now()).toISOString().slice(0, 10)}`,
-        'Concepto: Consumo de energía eléctrica',
-        'Consumo: 350 kWh',
-        'Monto: RD$ 3,255.60',
-      ]);
+    // The invoice viewer opens this address directly, without headers: the signed `f` of a debt line names the bill (invoices.ts).
+    app.get(base + P.INVOICE_PDF_PATH, async (req, reply) => {
+      const ref = (req.query as Record<string, unknown>).f;
+      if (ref === undefined) {
+        // an address without a line (an app that knows one address for every invoice) gets no bill rather than a wrong one
+        const pdf = invoicePdf('Factura PDF', ['Esta dirección no indica ninguna factura.', 'Abra la factura desde su línea de deuda en la aplicación.']);
+        return reply.type('application/pdf').header('Cache-Control', 'no-store').send(pdf);
+      }
+      const pdf = typeof ref === 'string' ? invoiceFile(svc, brand, ref) : null;
+      if (!pdf) return send(reply, fail(404, NO_INVOICE));
       return reply.type('application/pdf').header('Cache-Control', 'no-store').send(pdf);
     });
 

@@ -7,6 +7,7 @@ import { guidUser, requireGuidUser, sessionUser } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
 import { guestDebtAnswer, holdsContract, takeGuestLookup } from './guestLookups';
+import { invoiceRef } from './invoices';
 
 export type ContractRow = {
   id: number;
@@ -229,7 +230,12 @@ export function consultDebt(call: Call): Envelope {
   if (!view) throw new ApiError(404, MSG.noContract);
   const { contract: c, lines } = view;
   if (!lines.length) return ok({ message: MSG.noDebt });
-  if (guest) return ok(guestDebtAnswer(brand, c, lines, brand === 'PLS' && user ? cardsView(svc, user.id) : []));
+  if (guest) {
+    const data = guestDebtAnswer(brand, c, lines, brand === 'PLS' && user ? cardsView(svc, user.id) : []);
+    // PLS shows each line's bill, with the holder as this answer shows them
+    if (brand === 'PLS') (data.detalleDeuda as Record<string, unknown>[]).forEach((d, i) => (d.facturaPdf = invoiceRef(svc, brand, lines[i].id, 'masked')));
+    return ok(data);
+  }
   const asked = new Date(now).toISOString().slice(0, 19);
   const data: Record<string, unknown> = {
     detalleDeuda: lines.map((l) => ({
@@ -244,6 +250,7 @@ export function consultDebt(call: Call): Envelope {
       deudaExcedente: 0,
       fechaEmision: l.issued_at,
       vencida: isOverdue(l, now),
+      ...(brand === 'PLS' ? { facturaPdf: invoiceRef(svc, brand, l.id, 'whole') } : {}),
     })),
     nombreTitular: c.holder_name,
     esClienteSubsidiado: c.subsidised === 1,

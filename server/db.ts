@@ -179,6 +179,13 @@ const MIGRATIONS: string[] = [
   UPDATE debt_lines SET pay_ref = printf('%010d', abs(random()) % 10000000000);
   CREATE INDEX debt_lines_pay_ref ON debt_lines (pay_ref);
   `,
+  // What each key of the key folder looked like when the database was first started with it (keys.ts).
+  `
+  CREATE TABLE key_checks (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -196,7 +203,9 @@ export function openDb(file: string): Db {
   db.pragma('busy_timeout = 0');
   db.pragma('foreign_keys = ON');
   db.pragma('secure_delete = ON');
-  db.pragma('synchronous = NORMAL');
+  // An answer goes out only after its commit is on disk: an acknowledged payment survives a power cut.
+  // Group commit (retryBusy) keeps that to one sync per batch.
+  db.pragma('synchronous = FULL');
   migrate(db);
   // Handlers prepare their SQL inline; keeping each statement compiled once saves most of a request's work.
   const cache = new Map<string, Database.Statement>();

@@ -12,6 +12,7 @@ import { guidUser } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { header } from './context';
 import { type ContractRow, type LineRow, isLinked, isOverdue, openLines, requireContract, tlvSession } from './contracts';
+import { addressArea, holdsContract, surnamesToInitials } from './guestLookups';
 import { sendMail } from './outbox';
 import { newApproval, newGuid } from './secrets';
 
@@ -132,7 +133,14 @@ function mrvPlan(call: Call, b: Check): Plan {
 
 const PLANS: Record<BrandCode, (call: Call, b: Check) => Plan> = { TLV: tlvPlan, PLS: plsPlan, MRV: mrvPlan };
 
-function answer(brand: BrandCode, plan: Plan, approval: string, guid: string, lineGuids: string[], now: number) {
+/** The holder as the debt lookup showed them to this caller: whole to whoever holds the contract, masked to anyone else. */
+function holderShown(svc: Service, plan: Plan): { name: string; address: string } {
+  const { contract } = plan;
+  if (holdsContract(svc, plan.user, contract)) return { name: contract.holder_name, address: contract.address };
+  return { name: surnamesToInitials(contract.holder_name), address: addressArea(contract.address) };
+}
+
+function answer(svc: Service, brand: BrandCode, plan: Plan, approval: string, guid: string, lineGuids: string[], now: number) {
   const { contract } = plan;
   const total = plan.lines.reduce((s, l) => s + l.cents, 0);
   if (brand === 'TLV') {
@@ -144,15 +152,16 @@ function answer(brand: BrandCode, plan: Plan, approval: string, guid: string, li
       numeroTarjeta: maskCard(plan.card.number.slice(-4)),
     });
   }
+  const holder = holderShown(svc, plan);
   return ok({
     GuidOrigen: guid,
     MensajeRecibo: '',
     DescRespuesta: 'PAGO PROCESADO',
     Balance: {
       EsClienteSubsidiado: contract.subsidised === 1,
-      DireccionServicio: contract.address,
+      DireccionServicio: holder.address,
       DescripcionRespuesta: 'CONSULTA CORRECTA',
-      NombreTitular: contract.holder_name,
+      NombreTitular: holder.name,
     },
     Detalles: plan.lines.map((l, i) => ({
       SVAR: Number(l.line.svar),
@@ -277,7 +286,7 @@ function settle(call: Call, plan: Plan, key: string | undefined, scope: string, 
     lineGuids.push(g);
     addLine.run(paymentId, line.id, cents, g);
   }
-  const result = answer(brand, plan, approval, guid, lineGuids, now);
+  const result = answer(svc, brand, plan, approval, guid, lineGuids, now);
   if (key) {
     svc.db
       .prepare(

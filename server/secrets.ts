@@ -1,7 +1,7 @@
 /**
  * Secrets of the service: random tokens (kept only as hashes), scrypt password
  * hashes, and the vault that keeps card numbers encrypted at rest under a key
- * that lives in the data folder, apart from the database.
+ * that lives in a folder of its own, apart from the database (keys.ts).
  */
 import {
   createCipheriv,
@@ -13,8 +13,6 @@ import {
   scryptSync,
   timingSafeEqual,
 } from 'node:crypto';
-import { chmodSync, copyFileSync, existsSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 export function newToken(): string {
   return randomBytes(32).toString('base64url');
@@ -60,40 +58,13 @@ export function verifyPassword(password: string, stored: string | null | undefin
   return timingSafeEqual(got, expected) && Boolean(stored);
 }
 
-/**
- * A 32-byte key kept in `dir/name`, made at random the first time. A key left
- * by an older version in `legacyDir` (the database's folder) is moved over.
- */
-export function keyFile(dir: string, name: string, legacyDir?: string): Buffer {
-  mkdirSync(dir, { recursive: true, mode: 0o700 });
-  chmodSync(dir, 0o700);
-  const file = join(dir, name);
-  const old = legacyDir ? join(legacyDir, name) : '';
-  if (!existsSync(file) && old && existsSync(old)) {
-    copyFileSync(old, file);
-    unlinkSync(old);
-  }
-  if (!existsSync(file)) {
-    try {
-      writeFileSync(file, randomBytes(32).toString('base64') + '\n', { mode: 0o600, flag: 'wx' });
-    } catch (e) {
-      // another process made it first: read theirs
-      if ((e as { code?: string }).code !== 'EEXIST') throw e;
-    }
-  }
-  chmodSync(file, 0o600);
-  const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
-  if (key.length !== 32) throw new Error(`${name} no es válida`);
-  return key;
-}
-
 /** Card numbers at rest: AES-256-GCM, plus a keyed fingerprint to find duplicates. */
 export class CardVault {
   private constructor(private readonly key: Buffer) {}
 
-  /** The vault whose key lives in `keyDir` (moved there from `legacyDir` once). */
-  static open(keyDir: string, legacyDir?: string): CardVault {
-    return new CardVault(keyFile(keyDir, 'card-vault.key', legacyDir));
+  /** The vault of a key read by openKeys (keys.ts), which makes sure it belongs to the database. */
+  static fromKey(key: Buffer): CardVault {
+    return new CardVault(key);
   }
 
   seal(number: string): string {
@@ -108,6 +79,16 @@ export class CardVault {
     const d = createDecipheriv('aes-256-gcm', this.key, raw.subarray(0, 12));
     d.setAuthTag(raw.subarray(raw.length - 16));
     return Buffer.concat([d.update(raw.subarray(12, raw.length - 16)), d.final()]).toString('utf8');
+  }
+
+  /** True when `sealed` was sealed under this key. */
+  opens(sealed: string): boolean {
+    try {
+      this.open(sealed);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   fingerprint(number: string): string {
@@ -134,10 +115,6 @@ export class ServiceKey {
 
   // a token is checked once and then found here; the map is emptied when it grows
   private verified = new Map<string, number | null>();
-
-  static open(keyDir: string): ServiceKey {
-    return new ServiceKey(keyFile(keyDir, 'service.key'));
-  }
 
   mac(purpose: string, text: string): string {
     return createHmac('sha256', this.key).update(purpose).update('\0').update(text).digest('hex');

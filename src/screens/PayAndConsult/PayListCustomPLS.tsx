@@ -10,13 +10,18 @@ export const INVOICE_TITLE = 'Factura PDF';
 
 const texts = pickKelnaObject(PAY_LIST);
 
-/** Where the invoice is read from: the packaged sample (sample data on) or the invoice service. */
-export function invoiceSource(billPdfUrl: unknown): PdfSource {
-  return typeof billPdfUrl === 'string' ? { kind: 'url', url: billPdfUrl } : { kind: 'asset', module: billPdfUrl as number };
+/**
+ * Where the invoice is read from: the packaged sample (sample data on), or the
+ * invoice service, asked for the line's own bill when the line names one.
+ */
+export function invoiceSource(billPdfUrl: unknown, invoiceRef?: string): PdfSource {
+  if (typeof billPdfUrl !== 'string') return { kind: 'asset', module: billPdfUrl as number };
+  if (!invoiceRef) return { kind: 'url', url: billPdfUrl };
+  return { kind: 'url', url: `${billPdfUrl}${billPdfUrl.includes('?') ? '&' : '?'}f=${encodeURIComponent(invoiceRef)}` };
 }
 
 /** PLS: the invoice icon of a line, and the dialog that shows the invoice in the screen. */
-export function PayListCustomPLS({ data }: KelnaComponentProps<typeof texts, { testID: string }, undefined>) {
+export function PayListCustomPLS({ data }: KelnaComponentProps<typeof texts, { testID: string; invoiceRef?: string }, undefined>) {
   const family = STYLES.pay_list_item_style;
   const { width, height } = useWindowDimensions();
   const [shown, setShown] = useState(false);
@@ -42,7 +47,7 @@ export function PayListCustomPLS({ data }: KelnaComponentProps<typeof texts, { t
         {shown ? (
           <View style={[family.pdfBox, box]}>
             {/* The viewer tells a failure itself, in the dialog. */}
-            <PdfViewer source={invoiceSource(texts.billPdfUrl)} label="Factura" testID="invoice.pdf" />
+            <PdfViewer source={invoiceSource(texts.billPdfUrl, data.invoiceRef)} label="Factura" testID="invoice.pdf" />
           </View>
         ) : null}
       </CModal>

@@ -28,7 +28,7 @@ export function PayListItem({ itemObj, headerIndex, itemIndex, checkBoxOnPress }
   return (
     <View testID={id} style={family.main}>
       <CCheckBox testID={`${id}.check`} isChecked={itemObj.status} accessibilityLabel={`${itemObj.date}, ${amount}`} onClick={press} />
-      {pickKelnaComponent(texts, PayListItemCustom, { testID: `${id}.invoice` }, undefined)}
+      {pickKelnaComponent(texts, PayListItemCustom, { testID: `${id}.invoice`, invoiceRef: itemObj.invoiceRef }, undefined)}
       {/* The texts take presses too; the check box alone is announced, so the row has one control. */}
       <Pressable accessible={false} focusable={false} onPress={press} style={family.texts}>
         <CLabel testID={`${id}.date`} style={family.date}>

@@ -12,6 +12,8 @@ export interface DebtLine {
   status: boolean;
   isAbonable: boolean;
   isOverdue?: boolean;
+  /** PLS: the service's reference of this line's bill (`facturaPdf`), which the invoice view opens. */
+  invoiceRef?: string;
 }
 
 /** How a brand's server writes the due date of a debt line. */
@@ -45,6 +47,7 @@ export function formatDebtLine(raw: RawDebtLine, reading: DebtListReading): Debt
     isAbonable: Boolean(raw.abonable),
   };
   if (reading.withOverdue) line.isOverdue = Boolean(raw.vencida);
+  if (typeof raw.facturaPdf === 'string') line.invoiceRef = raw.facturaPdf;
   return line;
 }
 

@@ -19,6 +19,8 @@ export type ContractDebtLine = {
   svar?: unknown;
   status: boolean;
   isAbonable: boolean;
+  /** PLS: the reference of the line's bill (see DebtLine). */
+  invoiceRef?: string;
 };
 
 export type PayByContractState = {
@@ -100,6 +102,7 @@ export function debtLinesFromServer(records: ReadonlyArray<RawDebtLine>): Contra
     svar: record.svar,
     status: false,
     isAbonable: Boolean(record.abonable),
+    ...(typeof record.facturaPdf === 'string' ? { invoiceRef: record.facturaPdf } : {}),
   }));
 }
 
