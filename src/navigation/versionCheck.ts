@@ -8,9 +8,9 @@ export type VersionCheck = {
   /** The body as text; empty when the request produced no answer. */
   body: string;
   /**
-   * No verdict: the service could not be reached (or failed itself). This is
-   * not an outdated version, so callers say there is no connection instead of
-   * offering an update.
+   * No answer at all: the service could not be reached. That is no verdict on
+   * the version, so callers say there is no connection instead of offering an
+   * update. Any answer that came, a server error included, is a verdict.
    */
   failed: boolean;
 };
@@ -21,8 +21,7 @@ const NO_VERDICT: VersionCheck = { ok: false, body: '', failed: true };
 export async function checkAppVersion(network: Pick<Network, 'request'>): Promise<VersionCheck> {
   try {
     const answer = await network.request(appVersionEndpoint);
-    // A server error or a gateway's page says nothing about the version.
-    if (typeof answer === 'number' || answer.status >= 500) return NO_VERDICT;
+    if (typeof answer === 'number') return NO_VERDICT;
     return { ok: answer.body === 'OK', body: answer.body, failed: false };
   } catch {
     return NO_VERDICT;
