@@ -51,6 +51,18 @@ describe('onDoSomethingPress', () => {
     expect(openLogin).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['300', 429, 'Demasiados intentos fallidos. Intente de nuevo en 5 minutos.'],
+    ['2', 429, 'Demasiados intentos fallidos. Intente de nuevo en 2 segundos.'],
+    [undefined, 429, 'Demasiados intentos fallidos. Intente de nuevo más tarde.'],
+    // only a throttle's wait is told
+    ['300', 503, 'Demasiados intentos fallidos. Intente de nuevo más tarde.'],
+  ])('tells the wait of Retry-After %p on a %p', async (retryAfter, code, msg) => {
+    const reply = { ...answer({ status: { code }, data: { message: 'Demasiados intentos fallidos. Intente de nuevo más tarde.' } }), retryAfter };
+    const { onDoSomethingPress } = setup(reply);
+    await expect(onDoSomethingPress({}, userLoginEndpoint, 'tok')).resolves.toMatchObject({ isGood: false, msg, serverCode: code });
+  });
+
   it('leaves msg empty on a success without a message and shows the success notice', async () => {
     const { onDoSomethingPress, toast } = setup();
     const result = await onDoSomethingPress({}, userLoginEndpoint, 'tok', undefined, undefined, 'Correo de recuperación enviado');
