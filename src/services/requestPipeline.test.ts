@@ -40,6 +40,11 @@ describe('onDoSomethingPress', () => {
     ],
     ['a refusal whose data is a text', answer({ status: { code: 500 }, data: 'NullPointer' }), { isGood: false, msg: 'NullPointer', serverCode: 500 }],
     ['a refusal without a message', answer({ status: { code: 404 }, data: {} }), { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR, serverCode: 404 }],
+    [
+      'a body the service could not read',
+      answer({ status: { code: 400 }, data: { message: 'Falta el campo docId.' }, error: 'invalid_request' }),
+      { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR, serverCode: 400 },
+    ],
     ['a 401 without navigation', answer({ status: { code: 401 }, data: { message: 'Token vencido' } }), { isGood: false, msg: 'Token vencido', serverCode: 401 }],
     ['success with a message', answer({ status: { code: 200 }, data: { message: 'Hecho', id: 3 } }), { isGood: true, msg: 'Hecho', data: { message: 'Hecho', id: 3 } }],
   ])('turns %s into its result', async (_case, reply, expected) => {

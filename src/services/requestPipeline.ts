@@ -95,7 +95,10 @@ export function createRequestPipeline({ network, isDummyData, sampleData, logout
       return { ...answer, isGood: false };
     }
     if (answer && code !== undefined && code >= 400) {
-      const said = nonEmptyText(asRecord(data)?.message) ?? nonEmptyText(data) ?? ERRORS_MSG.MSG_NET_GENERIC_ERROR;
+      // A body the service could not read names its protocol fields ("Falta el campo docId."): not for the customer.
+      const badRequest = answer.error === 'invalid_request';
+      if (badRequest) log(`${endpoint.path} refused as an invalid request`);
+      const said = (badRequest ? undefined : nonEmptyText(asRecord(data)?.message) ?? nonEmptyText(data)) ?? ERRORS_MSG.MSG_NET_GENERIC_ERROR;
       // A throttled caller is told how long to wait, when the service says so.
       const wait = code === 429 && !isNetworkFailure(raw) ? retryAfterSeconds(raw.retryAfter) : undefined;
       const msg = messageWithWait(said, wait);
