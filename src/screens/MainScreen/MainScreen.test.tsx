@@ -7,9 +7,9 @@ const SERVER_ERROR = { status: 503, statusText: 'Service Unavailable', body: 'Se
 const THROWN = new Error('socket hang up');
 const noAnswer = (version: VersionAnswer) => version === 404 || version === THROWN;
 
-function setup(company: Kelna, { version = 'OK' as VersionAnswer, stored = {} as Record<string, object> } = {}) {
+function setup(company: Kelna, { version = 'OK' as VersionAnswer, stored = {} as Record<string, object>, showsNumber = false } = {}) {
   const loaded = loadAs(company);
-  const deps = fakeServices(loaded, { version, stored });
+  const deps = fakeServices(loaded, { version, stored, showsNumber });
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const { store } = loaded.renderWithProviders(
     <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'MainScreen' }] }}>
@@ -111,6 +111,17 @@ describe('the other tiles, the dialog and the back button', () => {
     await settle();
     fireEvent.press(screen.getByTestId('main.option1'));
     expect(links.calls).toEqual([{ kind: 'call', phone: expect.stringMatching(/^\d{10}$/) }]);
+  });
+
+  it.each([
+    ['where no dialler opens (the browser) shows the number', true, /^\d{3}-\d{3}-\d{4}$/],
+    ['on a phone leaves it to the dialler', false, null],
+  ])('the assistance tile %s', async (_case, showsNumber, shown) => {
+    setup('MRV', { showsNumber });
+    await settle();
+    const detail = screen.queryByTestId('main.option1.detail');
+    if (shown) expect(detail?.props.children).toMatch(shown);
+    else expect(detail).toBeNull();
   });
 
   it('"Ahora" opens the store page, falling back on the brand web site, and closes the dialog', async () => {
