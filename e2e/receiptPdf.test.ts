@@ -115,6 +115,23 @@ describe('the receipt PDF, shown in the page', () => {
       violations.map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
       [],
     );
+
+    // The page fills the width the viewer has, and zooms.
+    const widths = () =>
+      byTestId(page, 'receipt.pdf.viewer').evaluate((region) => ({
+        region: region.clientWidth,
+        scroll: region.scrollWidth,
+        page: (region.querySelector('[data-testid="receipt.pdf.viewer.page.1"]') as HTMLElement).getBoundingClientRect().width,
+      }));
+    const fit = await widths();
+    assert.ok(Math.abs(fit.page - fit.region) <= 1, `the page fills the viewer (${fit.page} of ${fit.region} px)`);
+    await byTestId(page, 'receipt.pdf.viewer.zoomIn').click();
+    await page.waitForFunction(() => document.querySelector('[data-zoom]')?.getAttribute('data-zoom') === '1.5');
+    const zoomed = await widths();
+    assert.ok(zoomed.page > fit.region * 1.4 && zoomed.scroll > zoomed.region, `zoomed in, the page is wider and scrolls (${zoomed.page} px)`);
+    await byTestId(page, 'receipt.pdf.viewer.zoomFit').click();
+    await page.waitForFunction(() => document.querySelector('[data-zoom]')?.getAttribute('data-zoom') === '1');
+    assert.ok(Math.abs((await widths()).page - fit.region) <= 1);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
