@@ -45,7 +45,8 @@ async function labelsOffMap(page: Page, count: number): Promise<string[]> {
   const off: string[] = [];
   for (let i = 0; i < count; i++) {
     const dot = await page.locator(`.branch-place-${i}`).boundingBox();
-    if (!dot || !inside(dot.x + dot.width / 2, dot.y + dot.height / 2)) continue;
+    // A marker off the map is clipped to a dot-sized box in a corner: not drawn, so not counted.
+    if (!dot || dot.width < 4 || !inside(dot.x + dot.width / 2, dot.y + dot.height / 2)) continue;
     const label = await page.locator(`.leaflet-tooltip:has([data-testid="map.view.place.${i}.label"])`).boundingBox();
     if (!label || label.x < map.x || label.x + label.width > map.x + map.width) off.push(String(i));
   }

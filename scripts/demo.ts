@@ -37,7 +37,7 @@ async function main() {
     console.log(`\n  ${brand}: http://${service.SERVER_HOST}:${port}/`);
   }
   const { demoAccountsText } = await import('../server/seed');
-  if (servers[0]) console.log(`\n${demoAccountsText(servers[0].service)}`);
+  if (servers[0]) console.log(`\n${demoAccountsText(servers[0].service, brands)}`);
   console.log(`  Buzón de desarrollo (correos que el servicio "envía"): http://${service.SERVER_HOST}:${service.SERVER_PORT}/dev/outbox`);
   console.log('  Ctrl+C para terminar.\n');
   const stop = async () => {
