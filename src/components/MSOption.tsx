@@ -25,12 +25,15 @@ export function MSOption({ src, text, detail, onPress, testID }: MSOptionProps) 
       style={[{ minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center' }, family.main]}
     >
       <Image source={src} style={[{ width: 64, height: 64 }, family.img]} resizeMode="contain" />
-      <Text style={[{ textAlign: 'center' }, family.text]}>{text}</Text>
-      {detail ? (
-        <Text testID={testID ? `${testID}.detail` : undefined} style={[{ textAlign: 'center' }, family.text, { fontWeight: 'bold' }]}>
-          {detail}
-        </Text>
-      ) : null}
+      <Text style={[{ textAlign: 'center' }, family.text]}>
+        {text}
+        {/* In the caption's own text, so what is read out is what is shown. */}
+        {detail ? (
+          <Text testID={testID ? `${testID}.detail` : undefined} style={{ fontWeight: 'bold' }}>
+            {`\n${detail}`}
+          </Text>
+        ) : null}
+      </Text>
     </KitPressable>
   );
 }

@@ -120,7 +120,7 @@ describe('the other tiles, the dialog and the back button', () => {
     setup('MRV', { showsNumber });
     await settle();
     const detail = screen.queryByTestId('main.option1.detail');
-    if (shown) expect(detail?.props.children).toMatch(shown);
+    if (shown) expect(String(detail?.props.children).trim()).toMatch(shown);
     else expect(detail).toBeNull();
   });
 
