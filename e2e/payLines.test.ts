@@ -108,6 +108,12 @@ describe('PLS: consult and pay debt lines', () => {
     await byTestId(page, invoice).click();
     assert.equal(await byTestId(page, `${invoice}.dialog.title`).innerText(), 'Factura PDF');
     await byTestId(page, 'invoice.pdf.page.1').waitFor({ timeout: 20_000 });
+    // The page fills the dialog's viewer, edge to edge.
+    const fill = await byTestId(page, 'invoice.pdf').evaluate((region) => [
+      region.clientWidth,
+      (region.querySelector('[data-testid="invoice.pdf.page.1"]') as HTMLElement).getBoundingClientRect().width,
+    ]);
+    assert.ok(Math.abs(fill[0] - fill[1]) <= 1, `the invoice page fills its viewer (${fill[1]} of ${fill[0]} px)`);
     await check('invoice');
     await byTestId(page, `${invoice}.dialog.pdf`).click();
     await byTestId(page, 'invoice.pdf').waitFor({ state: 'detached' });
