@@ -5,7 +5,10 @@ import { appVersionEndpoint } from '@/services/endpoints';
 export type VersionCheck = {
   /** The service accepts this version: the body was exactly "OK". */
   ok: boolean;
-  /** The body as text; empty when the request produced no answer. */
+  /**
+   * The text to show: the body as it came, or the message inside it when the
+   * service wrapped an error in its envelope; empty when there was no answer.
+   */
   body: string;
   /**
    * No answer at all: the service could not be reached. That is no verdict on
@@ -17,12 +20,22 @@ export type VersionCheck = {
 
 const NO_VERDICT: VersionCheck = { ok: false, body: '', failed: true };
 
+/** A server error's envelope shows as its message, not as its JSON text. */
+function shownText(body: string): string {
+  try {
+    const message = (JSON.parse(body) as { data?: { message?: unknown } } | null)?.data?.message;
+    return typeof message === 'string' && message !== '' ? message : body;
+  } catch {
+    return body;
+  }
+}
+
 /** Asks the service whether the installed version is still accepted; never fails. */
 export async function checkAppVersion(network: Pick<Network, 'request'>): Promise<VersionCheck> {
   try {
     const answer = await network.request(appVersionEndpoint);
     if (typeof answer === 'number') return NO_VERDICT;
-    return { ok: answer.body === 'OK', body: answer.body, failed: false };
+    return { ok: answer.body === 'OK', body: shownText(answer.body), failed: false };
   } catch {
     return NO_VERDICT;
   }

@@ -39,6 +39,11 @@ describe('arriving on the main screen', () => {
     ['a failed request', 404, null],
     // A service that answers, even with an error, gives a verdict: its text is shown.
     ['a server error', SERVER_ERROR, 'Servicio en mantenimiento'],
+    [
+      'a server error in the service envelope',
+      { ...SERVER_ERROR, status: 500, body: JSON.stringify({ status: { code: 500 }, data: { message: 'Error interno. Intente de nuevo.' } }) },
+      'Error interno. Intente de nuevo.',
+    ],
     ['a request that throws', THROWN, null],
   ] as const)('with the version check answering %s', async (_case, version: VersionAnswer, shown) => {
     const { store, request } = setup('TLV', { version });
