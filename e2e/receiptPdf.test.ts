@@ -132,6 +132,17 @@ describe('the receipt PDF, shown in the page', () => {
     await byTestId(page, 'receipt.pdf.viewer.zoomFit').click();
     await page.waitForFunction(() => document.querySelector('[data-zoom]')?.getAttribute('data-zoom') === '1');
     assert.ok(Math.abs((await widths()).page - fit.region) <= 1);
+    // Two fingers moving apart zoom in, as on a phone.
+    await byTestId(page, 'receipt.pdf.viewer').evaluate((region) => {
+      // No helper functions in here: the page runs this text as it is.
+      let last: Touch[] = [];
+      for (const [type, gap] of [['touchstart', 50], ['touchmove', 100]] as const) {
+        last = [100, 100 + gap].map((x, i) => new Touch({ identifier: i, target: region, clientX: x, clientY: 300, force: 1 }));
+        region.dispatchEvent(new TouchEvent(type, { touches: last, targetTouches: last, changedTouches: last, cancelable: true, bubbles: true }));
+      }
+      region.dispatchEvent(new TouchEvent('touchend', { touches: [], targetTouches: [], changedTouches: last, bubbles: true }));
+    });
+    await page.waitForFunction(() => document.querySelector('[data-zoom]')?.getAttribute('data-zoom') === '2');
     assert.deepEqual(errors, []);
     await page.context().close();
   });
