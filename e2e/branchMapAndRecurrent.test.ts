@@ -33,9 +33,24 @@ async function openMap(page: Page, url: string) {
     await page.getByRole('button', { name: 'Alejar' }).click();
     await settled(page);
   }
-  // Zoomed out, the position's popup lies over the nearest places: closed, as a user would, to press them.
-  await page.locator('.leaflet-popup-close-button').click();
-  await page.locator('.leaflet-popup').waitFor({ state: 'detached' });
+  // The position is marked by a label under its dot: no popup lies over the offices' labels.
+  assert.equal(await page.locator('.leaflet-popup').count(), 0);
+}
+
+/** The places whose marker is in view and whose label is not wholly inside the map: none should be. */
+async function labelsOffMap(page: Page, count: number): Promise<string[]> {
+  const map = await byTestId(page, 'map.view').boundingBox();
+  assert.ok(map);
+  const inside = (x: number, y: number) => x >= map.x && x <= map.x + map.width && y >= map.y && y <= map.y + map.height;
+  const off: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const dot = await page.locator(`.branch-place-${i}`).boundingBox();
+    // A marker off the map is clipped to a dot-sized box in a corner: not drawn, so not counted.
+    if (!dot || dot.width < 4 || !inside(dot.x + dot.width / 2, dot.y + dot.height / 2)) continue;
+    const label = await page.locator(`.leaflet-tooltip:has([data-testid="map.view.place.${i}.label"])`).boundingBox();
+    if (!label || label.x < map.x || label.x + label.width > map.x + map.width) off.push(String(i));
+  }
+  return off;
 }
 
 /** The index of the place closest to a point. */
@@ -72,7 +87,8 @@ for (const brand of ['TLV', 'MRV', 'PLS'] as const) {
       // Without a tile address the map is a plain background with a note, never broken pictures.
       assert.equal(await visibleCount(page, 'map.view.noTiles'), 1);
       assert.equal(await page.locator('.leaflet-tile, img.leaflet-tile').count(), 0);
-      assert.match(await page.locator('.leaflet-tooltip').first().innerText(), new RegExp(places[0].nombre));
+      assert.match(await byTestId(page, 'map.view.place.0.label').innerText(), new RegExp(places[0].nombre.slice(0, 4)));
+      assert.deepEqual(await labelsOffMap(page, places.length), []);
       assert.equal(await visibleCount(page, 'map.route'), 0);
 
       const i = nearest(places, HERE);
@@ -89,6 +105,19 @@ for (const brand of ['TLV', 'MRV', 'PLS'] as const) {
       // Letting go of the place (a tap on the map) takes "Ver ruta" away.
       await page.mouse.click(200, 700);
       await byTestId(page, 'map.route').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+
+    it('keeps every label on a narrow phone screen, and a label selects its office as its marker does', async () => {
+      const { page, errors } = await newPage(browser());
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openMap(page, stack().url);
+      assert.deepEqual(await labelsOffMap(page, places.length), []);
+      const i = nearest(places, { latitude: 18.450665, longitude: -69.961732 });
+      await page.locator(`.leaflet-tooltip:has([data-testid="map.view.place.${i}.label"])`).click();
+      await byTestId(page, 'map.route').waitFor();
+      assert.equal(await byTestId(page, `map.view.place.${i}.description`).innerText(), places[i].nombre);
       assert.deepEqual(errors, []);
       await page.context().close();
     });

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { loadSettings } from '../server/settings';
-import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, sharedStack } from './harness';
+import { byTestId, fillField, loginToContracts, newPage, sharedBrowser, sharedStack, visibleCount } from './harness';
 
 const settings = loadSettings();
 const NEW_CARD = '4242424242424242';
@@ -90,8 +90,16 @@ describe('TLV cards', () => {
     assert.equal(await byTestId(page, `informationPay.card.${index}.button`).count(), 0, 'an inactive card cannot be chosen');
 
     await byTestId(page, `informationPay.card.${index}.status`).click();
+    // A wrong amount: the service's word as a notice, the dialog stays for another try.
+    await fillField(page, 'cardActivation.amount', charge[1] === '9.99' ? '9.98' : '9.99');
+    await byTestId(page, 'cardActivation.ok').click();
+    await page.getByText(/^Monto incorrecto\. Le queda/).waitFor({ timeout: 15_000 });
+    assert.equal(await visibleCount(page, 'cardActivation.amount.input'), 1);
     await fillField(page, 'cardActivation.amount', charge[1]);
     await byTestId(page, 'cardActivation.ok').click();
+    // The right one closes the dialog and says so.
+    await page.getByText('Tarjeta activada correctamente.').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'cardActivation.amount.input').waitFor({ state: 'detached', timeout: 15_000 });
     await page.waitForFunction(() => {
       const labels = [...document.querySelectorAll('[data-testid^="informationPay.card."][data-testid$=".label"]')];
       const i = labels.findIndex((e) => e.textContent?.includes('4242'));

@@ -51,6 +51,27 @@ describe('TLV first screens', () => {
   });
 });
 
+describe('TLV login throttle', () => {
+  // A stack of its own: the failures must not slow the demo user of the other tests.
+  const stack = sharedStack('TLV');
+
+  it('after repeated wrong passwords the message tells the wait the service asks for', async () => {
+    const { page } = await newPage(browser());
+    await page.goto(stack().url + 'login');
+    const text = byTestId(page, 'login.modal.text');
+    let shown = '';
+    for (let i = 0; i < 8 && !/Demasiados/.test(shown); i++) {
+      await submitLogin(page, 'intruso@ejemplo.test', 'clave-equivocada');
+      await text.waitFor({ timeout: 10_000 });
+      shown = (await text.innerText()).trim();
+      await byTestId(page, 'login.modal.ok').click();
+      await text.waitFor({ state: 'hidden' });
+    }
+    assert.match(shown, /^Demasiados intentos fallidos\. Intente de nuevo en \d+ (segundos?|minutos?)\.$/);
+    await page.context().close();
+  });
+});
+
 describe('TLV outdated version', () => {
   const stack = sharedStack('TLV', { settings: { ...settings, MIN_APP_VERSION: '9.0.0', SERVER_PORT: process.env.SERVER_PORT } });
 

@@ -111,6 +111,12 @@ describe('PLS: consult and pay debt lines', () => {
     await byTestId(page, 'invoice.pdf.page.1').waitFor({ timeout: 20_000 });
     const bill = (await pdfText(new Uint8Array(await (await drawn).body()))).replace(/\s+/g, ' ');
     for (const part of ['Contrato (NIC): 3000003', 'Factura Nº: 3000003001', 'Total a pagar RD$ 325.56']) assert.ok(bill.includes(part), bill);
+    // The page fills the dialog's viewer, edge to edge.
+    const fill = await byTestId(page, 'invoice.pdf').evaluate((region) => [
+      region.clientWidth,
+      (region.querySelector('[data-testid="invoice.pdf.page.1"]') as HTMLElement).getBoundingClientRect().width,
+    ]);
+    assert.ok(Math.abs(fill[0] - fill[1]) <= 1, `the invoice page fills its viewer (${fill[1]} of ${fill[0]} px)`);
     await check('invoice');
     await byTestId(page, `${invoice}.dialog.pdf`).click();
     await byTestId(page, 'invoice.pdf').waitFor({ state: 'detached' });

@@ -115,6 +115,34 @@ describe('the receipt PDF, shown in the page', () => {
       violations.map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
       [],
     );
+
+    // The page fills the width the viewer has, and zooms.
+    const widths = () =>
+      byTestId(page, 'receipt.pdf.viewer').evaluate((region) => ({
+        region: region.clientWidth,
+        scroll: region.scrollWidth,
+        page: (region.querySelector('[data-testid="receipt.pdf.viewer.page.1"]') as HTMLElement).getBoundingClientRect().width,
+      }));
+    const fit = await widths();
+    assert.ok(Math.abs(fit.page - fit.region) <= 1, `the page fills the viewer (${fit.page} of ${fit.region} px)`);
+    await byTestId(page, 'receipt.pdf.viewer.zoomIn').click();
+    await page.waitForFunction(() => document.querySelector('[data-zoom]')?.getAttribute('data-zoom') === '1.5');
+    const zoomed = await widths();
+    assert.ok(zoomed.page > fit.region * 1.4 && zoomed.scroll > zoomed.region, `zoomed in, the page is wider and scrolls (${zoomed.page} px)`);
+    await byTestId(page, 'receipt.pdf.viewer.zoomFit').click();
+    await page.waitForFunction(() => document.querySelector('[data-zoom]')?.getAttribute('data-zoom') === '1');
+    assert.ok(Math.abs((await widths()).page - fit.region) <= 1);
+    // Two fingers moving apart zoom in, as on a phone.
+    await byTestId(page, 'receipt.pdf.viewer').evaluate((region) => {
+      // No helper functions in here: the page runs this text as it is.
+      let last: Touch[] = [];
+      for (const [type, gap] of [['touchstart', 50], ['touchmove', 100]] as const) {
+        last = [100, 100 + gap].map((x, i) => new Touch({ identifier: i, target: region, clientX: x, clientY: 300, force: 1 }));
+        region.dispatchEvent(new TouchEvent(type, { touches: last, targetTouches: last, changedTouches: last, cancelable: true, bubbles: true }));
+      }
+      region.dispatchEvent(new TouchEvent('touchend', { touches: [], targetTouches: [], changedTouches: last, bubbles: true }));
+    });
+    await page.waitForFunction(() => document.querySelector('[data-zoom]')?.getAttribute('data-zoom') === '2');
     assert.deepEqual(errors, []);
     await page.context().close();
   });

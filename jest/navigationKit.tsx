@@ -56,18 +56,22 @@ export function loadAs(company: Kelna): Loaded {
   });
 }
 
-export type VersionAnswer = string | NetworkFailure;
+/** A body answered with 200, a whole answer, the failure marker, or an error the request throws. */
+export type VersionAnswer = string | NetworkAnswer | NetworkFailure | Error;
 
 /** Fake services: a network answering the version check with `version`, stored records, a link opener, a back button. */
-export function fakeServices(loaded: Loaded, { version = 'OK' as VersionAnswer, stored = {} as Record<string, object> } = {}) {
-  const request = jest.fn(
-    async (): Promise<NetworkAnswer | NetworkFailure> =>
-      typeof version === 'number' ? version : { status: 200, statusText: 'OK', body: version },
-  );
+export function fakeServices(
+  loaded: Loaded,
+  { version = 'OK' as VersionAnswer, stored = {} as Record<string, object>, showsNumber = false } = {},
+) {
+  const request = jest.fn(async (): Promise<NetworkAnswer | NetworkFailure> => {
+    if (version instanceof Error) throw version;
+    return typeof version === 'string' ? { status: 200, statusText: 'OK', body: version } : version;
+  });
   const network = { request, isNetworkAvailable: async () => true };
   const store = createFakeSecureStore(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])));
   const storage = loaded.loginStorage.createLoginStorage({ store, network });
-  const links = createFakeLinkOpener();
+  const links = createFakeLinkOpener({ showsNumber });
   const backButton = createFakeBackButton();
   return { network, store, storage, links, backButton, request, services: { network, storage, links, backButton } };
 }

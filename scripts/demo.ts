@@ -37,7 +37,7 @@ async function main() {
     console.log(`\n  ${brand}: http://${service.SERVER_HOST}:${port}/`);
   }
   const { demoAccountsText } = await import('../server/seed');
-  if (servers[0]) console.log(`\n${demoAccountsText(servers[0].service)}`);
+  if (servers[0]) console.log(`\n${demoAccountsText(servers[0].service, brands)}`);
   // the mailbox's secret changes with each run: only this address opens it
   if (servers[0]) console.log(`  Buzón de desarrollo (correos que el servicio "envía"): http://${service.SERVER_HOST}:${service.SERVER_PORT}${servers[0].outboxPath()}`);
   console.log('  Ctrl+C para terminar.\n');

@@ -1,6 +1,6 @@
 /** Registration, activation, login and password recovery. */
 import type { BrandCode } from '../src/config/buildSettings';
-import { ApiError, Check, MSG, ok, RetryLater, type Envelope } from './api';
+import { ApiError, Check, invalid, MSG, ok, RetryLater, type Envelope } from './api';
 import { type LoginThrottle, openSession } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { sendMail } from './outbox';
@@ -202,7 +202,7 @@ export function login(call: Call): Envelope {
   const [userKey, passKey] = brand === 'PLS' ? ['user', 'pass'] : ['email', 'password'];
   const email = b.text(userKey, { max: 100 }).toLowerCase();
   const v = b.obj[passKey];
-  if (typeof v !== 'string' || v.length > 200) throw new ApiError(400, `El campo ${passKey} no es válido.`);
+  if (typeof v !== 'string' || v.length > 200) throw invalid(passKey);
   const wait = loginWait(svc, brand, email, call.ip);
   if (wait > 0) throw new RetryLater(429, MSG.throttled, wait);
   const user = svc.db.prepare('SELECT * FROM users WHERE brand = ? AND email = ?').get(brand, email) as

@@ -26,6 +26,17 @@ export class RetryLater extends ApiError {
   }
 }
 
+/**
+ * A body the app should never have sent (a field missing or malformed). Its
+ * message names a protocol field, so the answer says `invalid_request` and the
+ * app shows a message of its own instead.
+ */
+export class BadField extends ApiError {
+  constructor(message: string) {
+    super(400, message);
+  }
+}
+
 export const MSG = {
   badBody: 'El cuerpo de la solicitud no es válido.',
   tooLarge: 'La solicitud es demasiado grande.',
@@ -58,11 +69,11 @@ export function isObject(v: unknown): v is Obj {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function missing(name: string): ApiError {
-  return new ApiError(400, `Falta el campo ${name}.`);
+export function missing(name: string): ApiError {
+  return new BadField(`Falta el campo ${name}.`);
 }
-function invalid(name: string): ApiError {
-  return new ApiError(400, `El campo ${name} no es válido.`);
+export function invalid(name: string): ApiError {
+  return new BadField(`El campo ${name} no es válido.`);
 }
 
 type TextRule = { max?: number; min?: number; pattern?: RegExp; optional?: boolean };

@@ -16,7 +16,7 @@ import {
 } from '../src/config/buildSettings';
 import * as P from '../src/config/paths';
 import { login, forgotPassword, findLink, register, usePasswordLink, MIN_PASSWORD } from './accounts';
-import { ApiError, fail, MSG, ok, RetryLater, type Envelope } from './api';
+import { ApiError, BadField, fail, MSG, ok, RetryLater, type Envelope } from './api';
 import { bearerOk, grantToken } from './auth';
 import { headersFor, webAppPolicy } from './headers';
 import { parseLimits } from './limits';
@@ -199,6 +199,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
       }
       if (err instanceof RetryLater) reply.header('Retry-After', String(err.seconds));
       else if (typeof err.extra.retryAfter === 'number') reply.header('Retry-After', String(err.extra.retryAfter));
+      if (err instanceof BadField) return send(reply, { ...fail(err.code, err.message, err.extra), error: 'invalid_request' });
       return send(reply, fail(err.code, err.message, err.extra));
     }
     throw err;

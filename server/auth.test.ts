@@ -51,6 +51,18 @@ describe('token grant and bearer check', () => {
     });
   }
 
+  it('marks a body with a missing or malformed field as invalid_request, apart from a refusal the customer caused', async () => {
+    const tlv = await appToken(kit, 'TLV');
+    for (const body of [{}, { nic: 'abc' }]) {
+      const res = await call(kit, 'TLV', '/ConsultarDeuda', body, { token: tlv });
+      assert.equal(res.status.code, 400);
+      assert.equal(res.error, 'invalid_request');
+    }
+    const unknown = await call(kit, 'TLV', '/ConsultarDeuda', { nic: '9999999' }, { token: tlv });
+    assert.notEqual(unknown.status.code, 200);
+    assert.equal(unknown.error, undefined);
+  });
+
   it('refuses a missing, unknown, other-brand or expired token with 401 and WWW-Authenticate', async () => {
     const tlv = await appToken(kit, 'TLV');
     const pls = await appToken(kit, 'PLS');

@@ -192,49 +192,108 @@ export function seed(svc: Service): SeedResult {
   return { accounts, unlinked };
 }
 
-/** MRV searches by the holder's identity document: the demo holder's, and the contract to register with. */
-function mrvDocumentLine(svc: Service): string[] {
-  const holder = svc.db
-    .prepare("SELECT document_number AS doc FROM users WHERE brand = 'MRV' AND email = ?")
-    .get(svc.build.SAMPLE_LOGIN_USER.toLowerCase()) as { doc: string } | undefined;
-  if (!holder) return [];
-  const doc = holder.doc.replace(/^(\d{3})(\d{7})(\d)$/, '$1-$2-$3');
-  return [`  MRV "Pago por Documento": cédula ${doc} (registro con el contrato ${BRAND_DIGIT.MRV}000006).`];
+const formatDocument = (doc: string) => doc.replace(/^(\d{3})(\d{7})(\d)$/, '$1-$2-$3');
+
+type BrandFacts = {
+  accounts: { email: string; nics: string | null }[];
+  /** the main demo holder's identity document, as the forms take it */
+  document?: string;
+  /** a contract of that holder no account holds yet: the one to register with */
+  unlinked?: string;
+  /** a contract of the main account with something to pay */
+  payable?: string;
+  /** PLS: the payment reference and amount printed on the unlinked contract's bill */
+  bill?: { payRef: string; cents: number };
+};
+
+function brandFacts(svc: Service, brand: BrandCode): BrandFacts {
+  const { db } = svc;
+  const mainEmail = svc.build.SAMPLE_LOGIN_USER.toLowerCase();
+  const accounts = db
+    .prepare(
+      `SELECT u.email, group_concat(c.nic, ' ') AS nics FROM users u
+       LEFT JOIN user_contracts uc ON uc.user_id = u.id LEFT JOIN contracts c ON c.id = uc.contract_id
+       WHERE u.brand = ? AND u.email IN (?, ?) GROUP BY u.id ORDER BY u.id`,
+    )
+    .all(brand, mainEmail, SECOND_USER) as { email: string; nics: string | null }[];
+  const main = db.prepare('SELECT id, document_number AS doc FROM users WHERE brand = ? AND email = ?').get(brand, mainEmail) as
+    | { id: number; doc: string }
+    | undefined;
+  if (!main) return { accounts };
+  const unlinked = db
+    .prepare(
+      `SELECT c.id, c.nic FROM contracts c WHERE c.brand = ? AND c.holder_document = ?
+       AND NOT EXISTS (SELECT 1 FROM user_contracts uc WHERE uc.contract_id = c.id) ORDER BY c.nic LIMIT 1`,
+    )
+    .get(brand, main.doc) as { id: number; nic: string } | undefined;
+  const payable = db
+    .prepare(
+      `SELECT c.nic FROM contracts c JOIN user_contracts uc ON uc.contract_id = c.id
+       WHERE uc.user_id = ? AND EXISTS (SELECT 1 FROM debt_lines l WHERE l.contract_id = c.id AND l.balance_cents > 0) ORDER BY c.nic LIMIT 1`,
+    )
+    .get(main.id) as { nic: string } | undefined;
+  const bill = unlinked
+    ? (db
+        .prepare('SELECT pay_ref AS payRef, balance_cents AS cents FROM debt_lines WHERE contract_id = ? AND balance_cents > 0 ORDER BY id LIMIT 1')
+        .get(unlinked.id) as { payRef: string | null; cents: number } | undefined)
+    : undefined;
+  return {
+    accounts,
+    document: formatDocument(main.doc),
+    unlinked: unlinked?.nic,
+    payable: payable?.nic,
+    bill: bill?.payRef ? { payRef: bill.payRef, cents: bill.cents } : undefined,
+  };
 }
 
-export function demoAccountsText(svc: Service): string {
-  const rows = svc.db
-    .prepare(
-      `SELECT u.brand, u.email, u.guid, u.id, group_concat(c.nic, ' ') AS nics FROM users u
-       LEFT JOIN user_contracts uc ON uc.user_id = u.id LEFT JOIN contracts c ON c.id = uc.contract_id
-       WHERE u.email IN (?, ?) GROUP BY u.id ORDER BY u.brand, u.id`,
-    )
-    .all(svc.build.SAMPLE_LOGIN_USER.toLowerCase(), SECOND_USER) as {
-    brand: string;
-    email: string;
-    guid: string;
-    id: number;
-    nics: string | null;
-  }[];
+const HOLDER = { first: 'Ana María', last: 'Peña Rosario' };
+
+/**
+ * What a newcomer types, per brand: the accounts to log in with (not for MRV,
+ * which has no login), and the documents and contracts the forms ask for,
+ * which otherwise only the database shows.
+ */
+export function demoAccountsText(svc: Service, brands: readonly BrandCode[] = BRAND_CODES): string {
   const main = svc.service.DEMO_PASSWORD;
-  const bill = svc.db
-    .prepare(
-      `SELECT c.nic, l.pay_ref, l.balance_cents FROM debt_lines l JOIN contracts c ON c.id = l.contract_id
-       WHERE c.brand = 'PLS' AND c.nic = ? AND l.balance_cents > 0 ORDER BY l.id LIMIT 1`,
-    )
-    .get(BRAND_DIGIT.PLS + '000006') as { nic: string; pay_ref: string | null; balance_cents: number } | undefined;
-  const lines = rows.map(
-    (r) =>
-      `  ${r.brand}  ${r.email.padEnd(26)} ${(r.email === SECOND_USER ? secondPassword(main) : main).padEnd(14)} contratos: ${r.nics ?? '-'}`,
-  );
+  const out: string[] = [];
+  for (const brand of brands) {
+    const f = brandFacts(svc, brand);
+    const logins = f.accounts.map(
+      (a) => `    usuario ${a.email.padEnd(24)} contraseña ${(a.email === SECOND_USER ? secondPassword(main) : main).padEnd(14)} contratos: ${a.nics ?? '-'}`,
+    );
+    const names = `Nombres "${HOLDER.first}", Apellidos "${HOLDER.last}"`;
+    if (brand === 'TLV') {
+      out.push(
+        '  TLV — "Consultas y Pagos" pide iniciar sesión:',
+        ...logins,
+        `    "Crear Cuenta": contrato ${f.unlinked}, No. documento (Cédula) ${f.document}, la del titular; la cuenta se activa con el enlace del buzón`,
+        `    "Solicitud Pagos Domiciliados": contrato ${f.payable}, Cédula ${f.document}`,
+      );
+    } else if (brand === 'MRV') {
+      out.push(
+        '  MRV — no tiene inicio de sesión: el primer inicio pide el registro:',
+        `    Registro: ${names}, Contrato ${f.unlinked}, cualquier correo y teléfono`,
+        `    "Pago por Documento": Cédula ${f.document}`,
+        `    "Pago por Contrato": contrato ${f.payable}`,
+        `    "Solicitud Pagos Recurrentes": contrato ${f.payable}, Cédula ${f.document}`,
+      );
+    } else {
+      out.push(
+        '  PLS — el primer inicio pide iniciar sesión:',
+        ...logins,
+        `    "Crear Cuenta": ${names}, contrato ${f.unlinked}; la cuenta se activa con el enlace del buzón`,
+        ...(f.bill
+          ? [`    Asociar el contrato ${f.unlinked}: referencia de pago ${f.bill.payRef}, monto ${(f.bill.cents / 100).toFixed(2)}`]
+          : []),
+        `    "Pago por Contrato(NIC)": contrato ${f.payable}`,
+        `    "Pago Automático": contrato ${f.payable}, Cédula ${f.document}`,
+      );
+    }
+  }
   return [
-    'Cuentas de demostración (marca, usuario, contraseña):',
-    ...lines,
-    ...mrvDocumentLine(svc),
-    `  Tarjetas de prueba: 4111111111111111 aprobada, 4000000000000002 declinada, ${NO_FUNDS_CARD} sin fondos.`,
-    ...(bill?.pay_ref
-      ? [`  Factura para asociar en PLS el contrato ${bill.nic}: referencia de pago ${bill.pay_ref}, monto ${(bill.balance_cents / 100).toFixed(2)}.`]
-      : []),
-    '  Titular de los contratos sin asociar: Ana María Peña Rosario (MRV y PLS lo piden al registrarse).',
+    'Datos de demostración:',
+    ...out,
+    `  Tarjetas de prueba (MRV y el pago expreso de PLS): 4111111111111111 aprobada, 4000000000000002 declinada, ${NO_FUNDS_CARD} sin fondos;`,
+    '    CVV de 3 dígitos, vencimiento futuro, nombre en letras.',
   ].join('\n');
 }

@@ -86,6 +86,19 @@ describe('CEditText on leaving', () => {
     fireEvent(input(), 'blur');
     expect(onFocusOut).toHaveBeenCalledWith('', false);
   });
+
+  it('judges an emptied value, not the text typed before it, and keeps it empty once let go', () => {
+    const onFocusOut = jest.fn();
+    const view = render(<CEditText testID="field" name="documentNumber" validation={IDValidation} onFocusOut={onFocusOut} />);
+    typeChars('12345678901');
+    // A new document type empties the number.
+    view.rerender(<CEditText testID="field" name="documentNumber" validation={IDValidation} value="" onFocusOut={onFocusOut} />);
+    fireEvent(input(), 'focus');
+    fireEvent(input(), 'blur');
+    expect(onFocusOut).toHaveBeenLastCalledWith('documentNumber', true);
+    view.rerender(<CEditText testID="field" name="documentNumber" validation={IDValidation} onFocusOut={onFocusOut} />);
+    expect(input().props.value).toBe('');
+  });
 });
 
 describe('CEditText top label', () => {

@@ -67,6 +67,12 @@ export function CEditText({
   const formatter = validation.onChange;
   const maxLength = maxLengthInput ?? stateMaxLength;
   const shown = value !== undefined ? value : str;
+  // A value the caller sets (emptied, say) is the text from then on, also once the caller lets go again.
+  const [seenValue, setSeenValue] = useState(value);
+  if (value !== seenValue) {
+    setSeenValue(value);
+    if (value !== undefined) setStr(value);
+  }
   const flat = (spreadStyle(style) ?? {}) as TextStyle & ViewStyle;
 
   const handleChange = (input: string) => {
@@ -80,8 +86,8 @@ export function CEditText({
   };
 
   const handleBlur = () => {
-    const judged = value ? value : str;
-    const verdict = checkValidation(validation, judged, maxLength);
+    // The text on screen is judged: a caller's emptied value (a new document type) must not pass on the old text.
+    const verdict = checkValidation(validation, shown, maxLength);
     setIsValidationError(verdict);
     setIsFocus(false);
     onFocusOut?.(name, verdict);

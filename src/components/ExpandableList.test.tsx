@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { ExpandableList, type ExpandableHeaderProps, type ExpandableItemProps } from './ExpandableList';
+import { ExpandableList, wholeRowsHeight, type ExpandableHeaderProps, type ExpandableItemProps } from './ExpandableList';
 
 type Header = { nic: string; status: boolean };
 const Head = ({ headerObj, index, onPress }: ExpandableHeaderProps<Header>) => (
@@ -31,4 +31,24 @@ describe('ExpandableList', () => {
     expect(() => fireEvent.press(screen.getByTestId('head.0'))).not.toThrow();
     expect(data[0].hide).toBe(false);
   });
+
+  it('ends its box on a row\'s edge once the rows are measured', () => {
+    render(<ExpandableList testID="list" data={sections([true, true])} HeaderComponent={Head} ItemComponent={Item} height={150} />);
+    const layout = (id: string, height: number) => fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { height } } });
+    const maxHeight = () => [screen.getByTestId('list').props.style].flat(3).reduce((m, st) => st?.maxHeight ?? m, undefined);
+    expect(maxHeight()).toBe(150);
+    // 48 + 40 + 40 = 128 fits; the second header would end at 176.
+    ['list.0', 'list.1'].forEach((id) => layout(id, 48));
+    ['list.0.0', 'list.0.1', 'list.1.0', 'list.1.1'].forEach((id) => layout(id, 40));
+    expect(maxHeight()).toBe(128);
+  });
+});
+
+it.each<[string, Record<string, number>, number, number | undefined]>([
+  ['rows up to the cap', { a: 50, b: 50, c: 50 }, 120, 100],
+  ['every row fits: no cap', { a: 50, b: 50, c: 10 }, 120, undefined],
+  ['a row not measured yet', { a: 50 }, 120, undefined],
+  ['a first row taller than the cap', { a: 200, b: 10, c: 10 }, 120, 120],
+])('wholeRowsHeight: %s', (_case, heights, max, expected) => {
+  expect(wholeRowsHeight(['a', 'b', 'c'], heights, max)).toBe(expected);
 });

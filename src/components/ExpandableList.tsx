@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from 'react';
-import { SectionList, View } from 'react-native';
+import { SectionList, View, type LayoutChangeEvent } from 'react-native';
 import { STYLES } from '@/styles';
 
 /** A section of the list; its items are drawn only while `header.status` is true. */
@@ -44,6 +44,22 @@ const ITEM_INDENT = 32;
 const noop = () => undefined;
 
 /**
+ * The box height that ends on a row's edge: the rows from the top, as far as
+ * they fit whole under `max`. Undefined while a row it needs is unmeasured
+ * (the caller then keeps `max`) and when every row fits (no cap is needed).
+ */
+export function wholeRowsHeight(rows: readonly string[], heights: Readonly<Record<string, number>>, max: number): number | undefined {
+  let sum = 0;
+  for (const row of rows) {
+    const h = heights[row];
+    if (h === undefined) return undefined;
+    if (sum + h > max) return sum > 0 ? sum : max;
+    sum += h;
+  }
+  return undefined;
+}
+
+/**
  * A list of sections with caller-supplied header and item widgets. It is
  * virtualised, so long debt lists stay smooth, and may scroll inside a
  * scrolling screen.
@@ -76,16 +92,25 @@ export function ExpandableList<H extends { status?: boolean }, I, CH = unknown, 
     data: section.header.status ? section.data : [],
   }));
 
+  // A box that cut a row in half hid what the row was; it ends on a row's edge instead.
+  const [heights, setHeights] = useState<Record<string, number>>({});
+  const measure = (row: string) => (event: LayoutChangeEvent) => {
+    const h = event.nativeEvent.layout.height;
+    setHeights((known) => (known[row] === h ? known : { ...known, [row]: h }));
+  };
+  const rows = sections.flatMap(({ key, data: lines }) => [`${key}`, ...lines.map((_line, i) => `${key}.${i}`)]);
+  const maxHeight = wholeRowsHeight(rows, heights, height) ?? height;
+
   return (
     <SectionList
       testID={testID}
-      style={[STYLES.expandable_list_style.main, { maxHeight: height }]}
+      style={[STYLES.expandable_list_style.main, { maxHeight }]}
       nestedScrollEnabled
       stickySectionHeadersEnabled={false}
       sections={sections}
       keyExtractor={(_, itemIndex) => String(itemIndex)}
       renderSectionHeader={({ section: { section, position } }) => (
-        <View testID={`${testID}.${section.index}`}>
+        <View testID={`${testID}.${section.index}`} onLayout={measure(String(section.index))}>
           <HeaderComponent
             index={section.index}
             isAllChecked={false}
@@ -97,7 +122,11 @@ export function ExpandableList<H extends { status?: boolean }, I, CH = unknown, 
         </View>
       )}
       renderItem={({ item, index, section: { section } }) => (
-        <View testID={`${testID}.${section.index}.${index}`} style={[{ marginLeft: ITEM_INDENT }, STYLES.expandable_list_style.item]}>
+        <View
+          testID={`${testID}.${section.index}.${index}`}
+          onLayout={measure(`${section.index}.${index}`)}
+          style={[{ marginLeft: ITEM_INDENT }, STYLES.expandable_list_style.item]}
+        >
           <ItemComponent itemObj={item} headerIndex={section.index} itemIndex={index} checkBoxOnPress={checkBoxOnPressItem} />
         </View>
       )}

@@ -70,8 +70,10 @@ describe('pressing the pay-and-consult item', () => {
     ['"OK"', 'OK'],
     ['"OK" in quotes', '"OK"'],
     ['any other answer', 'Actualice'],
+    ['a server error', { status: 500, statusText: 'Internal Server Error', body: 'Error interno' }],
     ['a failed request', 404],
-  ] as const)('TLV, not logged in, version check answers %s', async (_case, version) => {
+    ['a request that throws', new Error('socket hang up')],
+  ] as const)('TLV, not logged in, version check answers %s', async (_case, version: VersionAnswer) => {
     const { request, store } = setup('TLV', { version });
     await press();
     const before = request.mock.calls.length;
@@ -80,7 +82,7 @@ describe('pressing the pay-and-consult item', () => {
       expect(await screen.findByTestId('stub.Login')).toBeTruthy();
       expect(store.getState().drawer).toEqual({ currentScreen: 'Login', onBackScreen: 'MainScreen' });
       expect(screen.queryByTestId('drawer.updateModal')).toBeNull();
-    } else if (version === 404) {
+    } else if (version === 404 || version instanceof Error) {
       // No answer is no verdict on the version: a notice, no update prompt.
       expect(await screen.findByText('Sin conexión a internet!')).toBeTruthy();
       expect(screen.queryByTestId('drawer.updateModal.message')).toBeNull();
@@ -96,6 +98,20 @@ describe('pressing the pay-and-consult item', () => {
       expect(store.getState().drawer).toEqual({ currentScreen: '', onBackScreen: '' });
     }
     expect(store.getState().loader.loading).toBe(false);
+  });
+
+  it.each([
+    ['"Ahora" opens the store page', 'ok', [{ kind: 'store', packageId: expect.any(String), fallbackUrl: expect.stringContaining('talvena') }]],
+    ['"Más tarde" opens nothing', 'cancel', []],
+  ] as const)('the update prompt: %s and closes', async (_case, button, calls) => {
+    const { links } = setup('TLV', { version: 'Actualice' });
+    await press();
+    expect(await screen.findByTestId('drawer.updateModal.message')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`drawer.updateModal.${button}`));
+    await settle();
+    expect(links.calls).toEqual(calls);
+    expect(screen.queryByTestId('drawer.updateModal.message')).toBeNull();
+    expect(screen.queryByTestId('stub.Login')).toBeNull();
   });
 
   it.each([

@@ -5,25 +5,37 @@ import { appVersionEndpoint } from '@/services/endpoints';
 export type VersionCheck = {
   /** The service accepts this version: the body was exactly "OK". */
   ok: boolean;
-  /** The body as text; empty when the request produced no answer. */
+  /**
+   * The text to show: the body as it came, or the message inside it when the
+   * service wrapped an error in its envelope; empty when there was no answer.
+   */
   body: string;
   /**
-   * No verdict: the service could not be reached (or failed itself). This is
-   * not an outdated version, so callers say there is no connection instead of
-   * offering an update.
+   * No answer at all: the service could not be reached. That is no verdict on
+   * the version, so callers say there is no connection instead of offering an
+   * update. Any answer that came, a server error included, is a verdict.
    */
   failed: boolean;
 };
 
 const NO_VERDICT: VersionCheck = { ok: false, body: '', failed: true };
 
+/** A server error's envelope shows as its message, not as its JSON text. */
+function shownText(body: string): string {
+  try {
+    const message = (JSON.parse(body) as { data?: { message?: unknown } } | null)?.data?.message;
+    return typeof message === 'string' && message !== '' ? message : body;
+  } catch {
+    return body;
+  }
+}
+
 /** Asks the service whether the installed version is still accepted; never fails. */
 export async function checkAppVersion(network: Pick<Network, 'request'>): Promise<VersionCheck> {
   try {
     const answer = await network.request(appVersionEndpoint);
-    // A server error or a gateway's page says nothing about the version.
-    if (typeof answer === 'number' || answer.status >= 500) return NO_VERDICT;
-    return { ok: answer.body === 'OK', body: answer.body, failed: false };
+    if (typeof answer === 'number') return NO_VERDICT;
+    return { ok: answer.body === 'OK', body: shownText(answer.body), failed: false };
   } catch {
     return NO_VERDICT;
   }

@@ -22,12 +22,13 @@ const socketFetch: FetchLike = (url, { method, headers, body, signal }) =>
 
 type Sent = { url: string; method: string; headers: Record<string, string>; body?: string };
 
-function recordingNetwork(answer: { status: number; body: string } = { status: 200, body: '{}' }) {
+function recordingNetwork(answer: { status: number; body: string; headers?: Record<string, string> } = { status: 200, body: '{}' }) {
   const sent: Sent[] = [];
   const logs: string[] = [];
   const fetch: FetchLike = async (url, { method, headers, body }) => {
     sent.push({ url, method, headers, body });
-    return { status: answer.status, statusText: '', text: async () => answer.body };
+    const answered = new Headers(answer.headers);
+    return { status: answer.status, statusText: '', text: async () => answer.body, headers: answered };
   };
   const network = createNetwork({ fetch, networkState: createFakeNetworkState(), baseUrl: 'https://svc.test/base', log: (m) => logs.push(m) });
   return { network, sent, logs };
@@ -68,6 +69,15 @@ describe('Network request', () => {
     const answer = await network.request(userLoginEndpoint, { username: 'ana', password: 'hunter22' }, 'tok-secret');
     expect(answer).toMatchObject({ status: 500, body: '{"status":{"code":500}}' });
     expect(logs.join('\n')).not.toMatch(/hunter22|tok-secret|code/);
+  });
+
+  it.each([
+    [{ 'Retry-After': '120' }, { retryAfter: '120' }],
+    [{}, {}],
+  ])('hands on the answer\'s Retry-After %j', async (headers, expected) => {
+    const { network } = recordingNetwork({ status: 429, body: '{}', headers });
+    const answer = await network.request(userLoginEndpoint);
+    expect(answer).toEqual({ status: 429, statusText: '', body: '{}', ...expected });
   });
 
   it('yields the failure marker when the transport fails', async () => {

@@ -8,14 +8,25 @@ export const NETWORK_FAILURE = 404 as const;
 export type NetworkFailure = typeof NETWORK_FAILURE;
 
 /** An answer as it came, whatever its HTTP status; the body is read as text. */
-export type NetworkAnswer = { readonly status: number; readonly statusText: string; readonly body: string };
+export type NetworkAnswer = {
+  readonly status: number;
+  readonly statusText: string;
+  readonly body: string;
+  /** The `Retry-After` header, when the answer carried one. */
+  readonly retryAfter?: string;
+};
 
 export const REQUEST_TIMEOUT_MS = 180000;
 
 export type FetchLike = (
   url: string,
   init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
-) => Promise<{ status: number; statusText: string; text(): Promise<string> }>;
+) => Promise<{
+  status: number;
+  statusText: string;
+  text(): Promise<string>;
+  headers?: { get(name: string): string | null };
+}>;
 
 export type Network = {
   /**
@@ -69,7 +80,8 @@ export function createNetwork({
         // The time limit also covers reading the body.
         const text = await response.text();
         log(`answer ${endpoint.path} status ${response.status}`);
-        return { status: response.status, statusText: response.statusText, body: text };
+        const retryAfter = response.headers?.get('Retry-After') ?? undefined;
+        return { status: response.status, statusText: response.statusText, body: text, ...(retryAfter ? { retryAfter } : {}) };
       } catch (error) {
         log(`request ${endpoint.path} failed: ${controller.signal.aborted ? 'time limit' : describeError(error)}`);
         return NETWORK_FAILURE;

@@ -40,6 +40,11 @@ describe('onDoSomethingPress', () => {
     ],
     ['a refusal whose data is a text', answer({ status: { code: 500 }, data: 'NullPointer' }), { isGood: false, msg: 'NullPointer', serverCode: 500 }],
     ['a refusal without a message', answer({ status: { code: 404 }, data: {} }), { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR, serverCode: 404 }],
+    [
+      'a body the service could not read',
+      answer({ status: { code: 400 }, data: { message: 'Falta el campo docId.' }, error: 'invalid_request' }),
+      { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR, serverCode: 400 },
+    ],
     ['a 401 without navigation', answer({ status: { code: 401 }, data: { message: 'Token vencido' } }), { isGood: false, msg: 'Token vencido', serverCode: 401 }],
     ['success with a message', answer({ status: { code: 200 }, data: { message: 'Hecho', id: 3 } }), { isGood: true, msg: 'Hecho', data: { message: 'Hecho', id: 3 } }],
   ])('turns %s into its result', async (_case, reply, expected) => {
@@ -49,6 +54,18 @@ describe('onDoSomethingPress', () => {
     if (!('msg' in expected)) expect(result.msg).toBeUndefined();
     expect(logout).not.toHaveBeenCalled();
     expect(openLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['300', 429, 'Demasiados intentos fallidos. Intente de nuevo en 5 minutos.'],
+    ['2', 429, 'Demasiados intentos fallidos. Intente de nuevo en 2 segundos.'],
+    [undefined, 429, 'Demasiados intentos fallidos. Intente de nuevo más tarde.'],
+    // only a throttle's wait is told
+    ['300', 503, 'Demasiados intentos fallidos. Intente de nuevo más tarde.'],
+  ])('tells the wait of Retry-After %p on a %p', async (retryAfter, code, msg) => {
+    const reply = { ...answer({ status: { code }, data: { message: 'Demasiados intentos fallidos. Intente de nuevo más tarde.' } }), retryAfter };
+    const { onDoSomethingPress } = setup(reply);
+    await expect(onDoSomethingPress({}, userLoginEndpoint, 'tok')).resolves.toMatchObject({ isGood: false, msg, serverCode: code });
   });
 
   it('leaves msg empty on a success without a message and shows the success notice', async () => {

@@ -11,6 +11,7 @@ import { goTo } from '@/navigation/goTo';
 import type { LoginParams } from '@/navigation/types';
 
 import type { RequestResult } from './requestResult';
+import { messageWithWait, retryAfterSeconds } from './retryAfter';
 
 export type { RequestResult };
 
@@ -94,7 +95,13 @@ export function createRequestPipeline({ network, isDummyData, sampleData, logout
       return { ...answer, isGood: false };
     }
     if (answer && code !== undefined && code >= 400) {
-      const msg = nonEmptyText(asRecord(data)?.message) ?? nonEmptyText(data) ?? ERRORS_MSG.MSG_NET_GENERIC_ERROR;
+      // A body the service could not read names its protocol fields ("Falta el campo docId."): not for the customer.
+      const badRequest = answer.error === 'invalid_request';
+      if (badRequest) log(`${endpoint.path} refused as an invalid request`);
+      const said = (badRequest ? undefined : nonEmptyText(asRecord(data)?.message) ?? nonEmptyText(data)) ?? ERRORS_MSG.MSG_NET_GENERIC_ERROR;
+      // A throttled caller is told how long to wait, when the service says so.
+      const wait = code === 429 && !isNetworkFailure(raw) ? retryAfterSeconds(raw.retryAfter) : undefined;
+      const msg = messageWithWait(said, wait);
       return { ...answer, isGood: false, msg, serverCode: code };
     }
     return { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };

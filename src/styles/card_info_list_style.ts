@@ -11,6 +11,7 @@ export const card_info_list_style = defineFamily({
     // The box sits centred under the "Estado" heading: both take the same column width.
     statusHeader: { width: 64, textAlign: 'center' },
     statusBox: { width: 28, height: 28, marginHorizontal: 18 },
+    stateNote: { fontSize: 13, color: '#555555', marginHorizontal: 12 },
     noCard: { paddingVertical: 12, alignItems: 'stretch' },
     noCardText: { fontSize: 15, textAlign: 'center', marginBottom: 12, color: '#222222' },
   },

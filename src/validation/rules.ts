@@ -103,7 +103,8 @@ export const moneyValidation: ValidationRule = {
 };
 
 export const cvvValidation: ValidationRule = {
-  text: ONLY_NUMBERS,
+  // Named after what it asks: "solo números" misled a customer who had typed one digit.
+  text: 'CVV debe tener 3 o 4 dígitos',
   // Cards carry three digits, some four: a shorter code is refused here instead of by the bank.
   regex: /^[0-9]{3,4}$/,
   length: 4,

@@ -5,6 +5,7 @@ import {
   alphaValidationWithSpace,
   cardValidation,
   checkValidation,
+  ruleMessage,
   cvvValidation,
   emailValidation,
   formatCardNumber,
@@ -93,6 +94,18 @@ describe('checkValidation', () => {
   it('measures a strict rule against the field’s own maximum length', () => {
     expect(checkValidation(nicValidation, '12345', 5)).toBe(false);
     expect(checkValidation(nicValidation, '1234567', 5)).toBe(true);
+  });
+});
+
+describe('ruleMessage', () => {
+  it.each<[string, ValidationRule, string, string]>([
+    // A short CVV is all digits: its message must say what is wrong instead.
+    ['cvv of one digit', cvvValidation, '1', 'CVV debe tener 3 o 4 dígitos'],
+    ['nic of six digits', nicValidation, '123456', 'Introducir solo números(7c)'],
+    ['id too short', IDValidation, '123-1234567', 'Cédula debe ser: 123-1234567-1(13c)'],
+  ])('%s is refused with %p', (_case, rule, text, message) => {
+    expect(checkValidation(rule, text)).toBe(true);
+    expect(ruleMessage(rule)).toBe(message);
   });
 });
 

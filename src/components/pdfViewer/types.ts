@@ -16,5 +16,22 @@ export const PDF_VIEWER_TEXTS = {
   failed: 'No se pudo mostrar el PDF.',
   page: (n: number, of: number) => `Página ${n} de ${of}`,
   openOutside: 'Abrir PDF',
+  zoomIn: 'Acercar PDF',
+  zoomOut: 'Alejar PDF',
+  zoomFit: 'Ajustar PDF al ancho',
   outsideNote: 'Este teléfono muestra el PDF en su propio visor.',
 } as const;
+
+/** The page fills the viewer's width at 1; zooming goes up to four times that, never below. */
+export const ZOOM = { min: 1, max: 4, step: 1.5 } as const;
+
+export function clampZoom(zoom: number): number {
+  if (!Number.isFinite(zoom)) return ZOOM.min;
+  return Math.min(ZOOM.max, Math.max(ZOOM.min, zoom));
+}
+
+/** One press of a zoom button: a step in or out, kept within the bounds (a step that nearly reaches 1 lands on it). */
+export function stepZoom(zoom: number, direction: 'in' | 'out'): number {
+  const next = direction === 'in' ? zoom * ZOOM.step : zoom / ZOOM.step;
+  return clampZoom(Math.abs(next - 1) < 0.05 ? 1 : next);
+}

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { ModalOkResult } from '@/components/CModal';
+import { BaseToast } from '@/components/notice';
 import type { FormField } from '@/services';
 import { informationPayUpdateDataList } from '@/screens/InformationPay/informationPaySlice';
 import { judgedAmount, initialMicroMonto } from './cardActivation';
@@ -62,6 +63,8 @@ export function useCardActivation(card: CardEntry) {
       if (dataList) {
         dispatch(informationPayUpdateDataList(dataList));
         forgetTypedAmount();
+        // The dialog closes on success; the service's word that the card is active stays a moment below it.
+        if (outcome.message) BaseToast(outcome.message);
       }
       return outcome;
     } finally {

@@ -19,6 +19,8 @@ export type CardInfoListProps = {
   ActivationDialog?: ComponentType<ActivationDialogProps>;
 };
 
+export const INACTIVE_CARD = 'Inactiva';
+
 /** Which row starts marked: the chosen card when it is active, else the first active one. */
 export function initialRow(cards: ReadonlyArray<CardEntry>, chosenNumber: unknown): number {
   const chosen = cards.findIndex((card) => card.status && card.cardNumber === chosenNumber);
@@ -47,6 +49,14 @@ export function CardInfoList({ cards, chosenNumber, onSelect, showStatus, Activa
     );
   };
 
+  // Without a status box an inactive card, which has no radio button, would not say why it cannot be chosen.
+  const stateNote = (card: CardEntry) =>
+    card.status ? null : (
+      <CLabel testID={`informationPay.card.${cards.indexOf(card)}.state`} style={family.stateNote}>
+        {INACTIVE_CARD}
+      </CLabel>
+    );
+
   return (
     <View testID="informationPay.cards" style={family.main}>
       <View style={family.header}>
@@ -60,7 +70,7 @@ export function CardInfoList({ cards, chosenNumber, onSelect, showStatus, Activa
         data={cards}
         initial={initialRow(cards, chosenNumber)}
         onSelection={onSelect}
-        complementaryView={showStatus ? statusBox : undefined}
+        complementaryView={showStatus ? statusBox : stateNote}
       />
       {ActivationDialog && activating ? (
         <ActivationDialog card={activating} visible onClose={() => setActivating(null)} />

@@ -3,9 +3,13 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import type { Kelna } from '@/config';
 import { fakeServices, loadAs, type VersionAnswer } from '../../../jest/navigationKit';
 
-function setup(company: Kelna, { version = 'OK' as VersionAnswer, stored = {} as Record<string, object> } = {}) {
+const SERVER_ERROR = { status: 503, statusText: 'Service Unavailable', body: 'Servicio en mantenimiento' };
+const THROWN = new Error('socket hang up');
+const noAnswer = (version: VersionAnswer) => version === 404 || version === THROWN;
+
+function setup(company: Kelna, { version = 'OK' as VersionAnswer, stored = {} as Record<string, object>, showsNumber = false } = {}) {
   const loaded = loadAs(company);
-  const deps = fakeServices(loaded, { version, stored });
+  const deps = fakeServices(loaded, { version, stored, showsNumber });
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const { store } = loaded.renderWithProviders(
     <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'MainScreen' }] }}>
@@ -33,14 +37,23 @@ describe('arriving on the main screen', () => {
     ['"OK" with blanks', ' OK ', ' OK '],
     ['a message', 'Versión no soportada', 'Versión no soportada'],
     ['a failed request', 404, null],
-  ] as const)('with the version check answering %s', async (_case, version, shown) => {
+    // A service that answers, even with an error, gives a verdict: its text is shown.
+    ['a server error', SERVER_ERROR, 'Servicio en mantenimiento'],
+    [
+      'a server error in the service envelope',
+      { ...SERVER_ERROR, status: 500, body: JSON.stringify({ status: { code: 500 }, data: { message: 'Error interno. Intente de nuevo.' } }) },
+      'Error interno. Intente de nuevo.',
+    ],
+    ['a request that throws', THROWN, null],
+  ] as const)('with the version check answering %s', async (_case, version: VersionAnswer, shown) => {
     const { store, request } = setup('TLV', { version });
     await settle();
     expect(request).toHaveBeenCalledTimes(1);
     if (shown === null) expect(dialogText()).toBeNull();
     else expect(dialogText()).toHaveTextContent(shown, { exact: true });
     // No answer is no verdict on the version: a notice says so, and nothing offers an update.
-    if (version === 404) expect(await screen.findByText('Sin conexión a internet!')).toBeTruthy();
+    if (noAnswer(version)) expect(await screen.findByText('Sin conexión a internet!')).toBeTruthy();
+    else expect(screen.queryByText('Sin conexión a internet!')).toBeNull();
     expect(store.getState().loader.loading).toBe(false);
     expect(store.getState().navigator.title).toBe('Mi Talvena');
   });
@@ -63,10 +76,12 @@ describe('the pay tile', () => {
     ['PLS', 'NO', {}, { name: 'ExpressPay' }, null],
     ['TLV', 'NO', {}, { name: 'MainScreen' }, 'Por favor, actualice su versión para utilizar esta opción.'],
     ['TLV', 404, {}, { name: 'MainScreen' }, null],
+    ['TLV', THROWN, {}, { name: 'MainScreen' }, null],
+    ['TLV', SERVER_ERROR, {}, { name: 'MainScreen' }, 'Por favor, actualice su versión para utilizar esta opción.'],
     ['TLV', 'OK', {}, { name: 'Login', params: { shouldBlockBack: false } }, null],
     ['TLV', 'OK', { userLoged: { userLoged: false } }, { name: 'Login', params: { shouldBlockBack: false } }, null],
     ['TLV', 'OK', { userLoged: { userLoged: true } }, { name: 'ExpressPay', params: { shouldBlockBack: false } }, null],
-  ] as const)('%s, version %p, stored %j, leads to %j', async (company, version, stored, route, shown) => {
+  ] as const)('%s, version %p, stored %j, leads to %j', async (company, version: VersionAnswer, stored, route, shown) => {
     const { current, request } = setup(company, { version, stored });
     await settle();
     // The arrival's own check may have opened the dialog already: "Más tarde" closes it.
@@ -81,7 +96,7 @@ describe('the pay tile', () => {
     expect(request.mock.calls.length - arrivals).toBe(company === 'TLV' ? 1 : 0);
     if (shown === null) expect(dialogText()).toBeNull();
     else expect(dialogText()).toHaveTextContent(shown);
-    if (version === 404) expect(screen.getAllByText('Sin conexión a internet!').length).toBeGreaterThan(0);
+    if (noAnswer(version)) expect(screen.getAllByText('Sin conexión a internet!').length).toBeGreaterThan(0);
   });
 });
 
@@ -101,6 +116,17 @@ describe('the other tiles, the dialog and the back button', () => {
     await settle();
     fireEvent.press(screen.getByTestId('main.option1'));
     expect(links.calls).toEqual([{ kind: 'call', phone: expect.stringMatching(/^\d{10}$/) }]);
+  });
+
+  it.each([
+    ['where no dialler opens (the browser) shows the number', true, /^\d{3}-\d{3}-\d{4}$/],
+    ['on a phone leaves it to the dialler', false, null],
+  ])('the assistance tile %s', async (_case, showsNumber, shown) => {
+    setup('MRV', { showsNumber });
+    await settle();
+    const detail = screen.queryByTestId('main.option1.detail');
+    if (shown) expect(String(detail?.props.children).trim()).toMatch(shown);
+    else expect(detail).toBeNull();
   });
 
   it('"Ahora" opens the store page, falling back on the brand web site, and closes the dialog', async () => {

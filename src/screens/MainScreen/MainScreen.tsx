@@ -29,7 +29,13 @@ export function MainScreen({ navigation }: DrawerAreaScreenProps<'MainScreen'>) 
         </CLabel>
       </CModal>
       <View style={family.row}>
-        <MSOption testID="main.option1" src={brand.option1.src} text={brand.option1.text} onPress={screen.onOption1} />
+        <MSOption
+          testID="main.option1"
+          src={brand.option1.src}
+          text={brand.option1.text}
+          detail={screen.assistanceNumber}
+          onPress={screen.onOption1}
+        />
         <MSOption testID="main.option2" src={brand.option2.src} text={brand.option2.text} onPress={screen.onOption2} />
       </View>
       <View style={family.row}>

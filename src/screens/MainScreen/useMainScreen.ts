@@ -8,6 +8,7 @@ import { BaseToast } from '@/components/notice';
 import type { ModalOkResult } from '@/components/CModal';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { useServices } from '@/services/ServicesProvider';
+import { displayPhone } from '@/services/linking';
 import { checkAppVersion, DIALOG_TITLE, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from '@/navigation/versionCheck';
 import { goTo } from '@/navigation/goTo';
 import type { DrawerAreaNavigation } from '@/navigation/types';
@@ -104,6 +105,8 @@ export function useMainScreen(navigation: MainNavigation) {
     showModal,
     hideModal: () => setShowModal(false),
     onUpdateNow,
+    /** Shown on the tile where the call link may open nothing (a desktop browser). */
+    assistanceNumber: links.showsNumber ? displayPhone(brand.option1.phone) : undefined,
     onOption1: () => void links.assistanceCall(brand.option1.phone),
     onOption2: () => void onExpressPay(),
     onOption3: () => navigation.navigate(SCREEN_LIST.map),

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useAppSelector } from '@/app/hooks';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { PartialPayPanel } from './PayContentCustomPLSMRV';
+import { PartialPayPanel, totalTitle } from './PayContentCustomPLSMRV';
 import { payAndConsultInitialState, payAndConsultSetGeneralPayData, type ContractEntry, type PayAndConsultState } from './payAndConsultSlice';
 
 const contracts = (selected: boolean): ContractEntry[] => [
@@ -61,4 +61,13 @@ describe('the partial-payment panel on a store', () => {
     expect([amount.value, amount.isError, amountCheck.value, abono.value]).toEqual(['', true, false, '']);
     expect(amountInput().props.value).toBe('');
   });
+});
+
+it.each([
+  [1500.25, true, 'Deuda Total RD$ 1,500.25'],
+  ['1234567.5', true, 'Deuda Total RD$ 1,234,567.50'],
+  ['0000', true, 'Deuda Total RD$ 0.00'],
+  [1500.25, false, 'Deuda Total'],
+])('the title with total %p (shown: %p) reads %p', (total, shown, title) => {
+  expect(totalTitle('Deuda Total', total, shown)).toBe(title);
 });

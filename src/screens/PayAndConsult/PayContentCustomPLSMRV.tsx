@@ -3,6 +3,7 @@ import { COMPANY, KELNA, LABEL_TYPE, PAY, pickKelnaObject, type KelnaComponentPr
 import { CCheckBox, CEditText, CLabel } from '@/components';
 import { STYLES } from '@/styles';
 import { moneyValidation } from '@/validation';
+import { addCommas } from './addCommas';
 import type { PanelList } from './debtSelection';
 import type { PayFieldState } from './payAndConsultSlice';
 import { usePartialPayPanel, type SetGeneralPayData } from './usePartialPayPanel';
@@ -14,6 +15,13 @@ export type PanelProps = KelnaComponentProps<KelnaView<typeof PAY>, PanelSlice, 
 /** MRV shows the total debt in the title; PLS the title alone. */
 const showsTotal = COMPANY === KELNA.MRV;
 
+/** "Deuda Total", and with the total "Deuda Total RD$ 1,500.25": the app's one amount format. */
+export function totalTitle(totalDue: string, totalDebt: unknown, withTotal: boolean = showsTotal): string {
+  if (!withTotal) return totalDue;
+  const total = Number(totalDebt);
+  return `${totalDue} RD$ ${addCommas((Number.isFinite(total) ? total : 0).toFixed(2))}`;
+}
+
 /**
  * "Deuda Total", the abono and the amount to pay, with its switch. It writes
  * only through the action builder it is given, so it serves either slice.
@@ -21,8 +29,7 @@ const showsTotal = COMPANY === KELNA.MRV;
 export function PayContentCustomPLSMRV({ kelnaObject: t, data, misc }: PanelProps) {
   const family = STYLES.pay_content_style;
   const panel = usePartialPayPanel(data.data, data.generalPayData, misc.setGeneralPayData);
-  const total = Number(data.generalPayData.totalDebt?.value);
-  const title = showsTotal ? `${t.totalDue} RD$ ${(Number.isFinite(total) ? total : 0).toFixed(2)}` : t.totalDue;
+  const title = totalTitle(t.totalDue, data.generalPayData.totalDebt?.value);
   return (
     <View testID="payContent" style={family.main}>
       <CLabel testID="payContent.title" type={LABEL_TYPE.title} style={family.title}>

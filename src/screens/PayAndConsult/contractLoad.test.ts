@@ -39,6 +39,18 @@ describe('loading contracts and their debts', () => {
     expect(sent[1].form).toEqual({ nic: { value: 1, isRequired: true, isError: false }, guidUser: { value: 'guid-1', isRequired: true, isError: false } });
   });
 
+  it.each<[string, RequestResult[], object]>([
+    [
+      'the list\'s holder is of a contract left out: the first listed one speaks',
+      [NO_DEBT, { isGood: true, data: { detalleDeuda: [debtLine(5, 1)], nombreTitular: 'Luis', direccionServicio: 'Av. 2', direccionServicioResumida: 'Av.' } }],
+      { name: 'Luis', address: 'Av. 2' },
+    ],
+    ['a debt answer without a holder keeps the list\'s', [debt([debtLine(5, 1)])], { name: 'Ana', address: 'Calle 1' }],
+  ])('the holder panel: %s', async (_case, debts, contractInfo) => {
+    const outcome = await loadContracts(requests(LIST, debts).request, {}, 'g');
+    expect(outcome).toMatchObject({ good: true, contractInfo });
+  });
+
   it('a contract with seven lines keeps the first five, and its amount is their sum', async () => {
     const seven = [1, 2, 3, 4, 5, 6, 7].map((n) => debtLine(n, n));
     const outcome = await loadContracts(requests({ isGood: true, data: { contratos: [{ nic: 9 }] } }, [debt(seven)]).request, {}, 'g');

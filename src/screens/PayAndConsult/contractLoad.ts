@@ -33,6 +33,15 @@ const cents = (value: unknown): number => {
 
 const given = (value: unknown) => ({ value, isRequired: true, isError: false });
 
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The holder a debt answer names: the whole service address where it gives one, else the short one. */
+function holderOf(answer: Record<string, unknown>): ContractInfo | undefined {
+  const name = text(answer.nombreTitular);
+  const address = text(answer.direccionServicio) ?? text(answer.direccionServicioResumida);
+  return name || address ? { name, address } : undefined;
+}
+
 /**
  * Loads the contracts, then each contract's debt, one request after another.
  * A contract whose debt is refused is left out; one whose debt answer says it
@@ -50,6 +59,7 @@ export async function loadContracts(request: Request, listForm: FormState, guidU
   let noDebt: string | undefined;
   let total = 0;
   let cards: ServerCard[] | undefined;
+  let holder: ContractInfo | undefined;
   for (const [position, raw] of contracts.entries()) {
     const nic = record(raw).nic as string | number;
     const debt = await request({ nic: given(nic), guidUser: given(guidUser) }, 'debt');
@@ -66,6 +76,7 @@ export async function loadContracts(request: Request, listForm: FormState, guidU
     const amount = lines.reduce((sum, line) => sum + cents(line.montoDeuda), 0);
     total += amount;
     entries.push({ index: position, header: { nic, amount: amount / 100, status: false }, data: lines });
+    holder ??= holderOf(answer);
     if (Array.isArray(answer.tarjetasCredito)) cards = answer.tarjetasCredito as ServerCard[];
   }
   let msg = list.msg;
@@ -73,7 +84,12 @@ export async function loadContracts(request: Request, listForm: FormState, guidU
   return {
     good: true,
     entries,
-    contractInfo: { name: data.nombreCliente as string | undefined, address: data.direccion as string | undefined },
+    // The list answer names the holder of its first contract, which may be one left out: the panel
+    // speaks of the first contract listed, and of the list's holder only when that debt answer has none.
+    contractInfo: {
+      name: holder?.name ?? (data.nombreCliente as string | undefined),
+      address: holder?.address ?? (data.direccion as string | undefined),
+    },
     totalDebt: total / 100,
     cards,
     msg,

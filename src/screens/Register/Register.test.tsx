@@ -174,6 +174,33 @@ describe('a valid registration', () => {
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Login'));
   });
 
+  it('TLV: a new document type empties the number, asks for it again and sends the new type', async () => {
+    const { request, store } = setup('TLV');
+    await settle();
+    fillForm('TLV');
+    const number = () => screen.getByTestId('register.document.number.input');
+    // Apple devices open the wheel from a field first.
+    const field = screen.queryByTestId('register.document.type.field');
+    if (field) fireEvent.press(field);
+    await act(async () => fireEvent(screen.getByTestId('register.document.type'), 'valueChange', 2, 1));
+    expect(number().props.value).toBe('');
+    expect(store.getState().register.documentNumber).toMatchObject({ value: '', isError: true });
+    // Left empty, the number is in error: the form is refused, nothing sent.
+    fireEvent(number(), 'focus');
+    fireEvent(number(), 'blur');
+    submit();
+    expect(await dialogText()).toBe(list('No. documento'));
+    expect(request).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('register.modal.ok'));
+    // A passport follows the passport rule.
+    fireEvent.changeText(number(), 'AB1234567');
+    fireEvent(number(), 'blur');
+    submit();
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    const [, params] = request.mock.calls[0] as unknown as [unknown, Record<string, unknown>];
+    expect(params).toMatchObject({ documentType: 2, documentNumber: 'AB1234567' });
+  });
+
   it('TLV refuses differing e-mail addresses at once', async () => {
     const { request, store } = setup('TLV');
     await settle();

@@ -6,10 +6,11 @@ export type LinkCall =
   | { kind: 'store'; packageId: string; fallbackUrl: string };
 
 /** A link opener that only records what it was asked to open. */
-export function createFakeLinkOpener(): LinkOpener & { calls: LinkCall[] } {
+export function createFakeLinkOpener({ showsNumber = false } = {}): LinkOpener & { calls: LinkCall[] } {
   const calls: LinkCall[] = [];
   return {
     calls,
+    showsNumber,
     async assistanceCall(phone) {
       calls.push({ kind: 'call', phone });
     },

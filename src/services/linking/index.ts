@@ -24,4 +24,6 @@ export const linkOpener: LinkOpener = {
     // Without a store app (emulators, some devices) the brand's site still answers.
     if (!(await open(storeDetailsUrl(packageId))) && isWebUrl(fallbackUrl)) await open(fallbackUrl);
   },
+  // A phone's dialler opens with the number filled in.
+  showsNumber: false,
 };

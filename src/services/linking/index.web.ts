@@ -15,4 +15,5 @@ export const linkOpener: LinkOpener = {
   async openStorePage(_packageId, fallbackUrl) {
     if (isWebUrl(fallbackUrl)) followLink(fallbackUrl, true);
   },
+  showsNumber: true,
 };

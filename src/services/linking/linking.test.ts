@@ -1,4 +1,4 @@
-import { isWebUrl, storeDetailsUrl, telUrl } from './types';
+import { displayPhone, isWebUrl, storeDetailsUrl, telUrl } from './types';
 
 it.each([
   ['8095550102', 'tel:8095550102'],
@@ -23,3 +23,9 @@ it.each([
   ['file:///etc/passwd', false],
   ['', false],
 ])('%p is a web address: %p', (url, ok) => expect(isWebUrl(url)).toBe(ok));
+
+it.each([
+  ['8095550102', '809-555-0102'],
+  ['(809)-555-0102', '809-555-0102'],
+  ['+1 809 555 0102', '+1 809 555 0102'],
+])('shows %p as %p', (phone, shown) => expect(displayPhone(phone)).toBe(shown));

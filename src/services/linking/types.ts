@@ -9,7 +9,18 @@ export type LinkOpener = {
    * serves where there is no store, as in the browser.
    */
   openStorePage(packageId: string, fallbackUrl: string): Promise<void>;
+  /**
+   * True where a call link may open nothing visible (a desktop browser has no
+   * dialler): the caller then shows the number beside the call.
+   */
+  readonly showsNumber: boolean;
 };
+
+/** A ten-digit local number as people write it, 809-555-0101; any other stays as it is. */
+export function displayPhone(phone: string): string {
+  const digits = phone.replace(/[^0-9]/g, '');
+  return digits.length === 10 ? `${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}` : phone.trim();
+}
 
 /** Only digits and a leading "+" reach the dialler, so a stored number cannot smuggle URL parts. */
 export function telUrl(phone: string): string | undefined {

@@ -33,3 +33,21 @@ export function zoomFor(latitudeDelta: number): number {
   if (!(latitudeDelta > 0)) return 15;
   return Math.min(18, Math.max(2, Math.round(Math.log2(360 / latitudeDelta))));
 }
+
+/** Which side of its marker a label goes, and how wide it may grow there. */
+export type LabelPlacement = { direction: 'left' | 'right'; maxWidth: number };
+
+/** Space kept between a label and the map's edge, and beside the marker. */
+const LABEL_MARGIN = 16;
+const LABEL_MIN_WIDTH = 48;
+
+/**
+ * A label goes toward the wider side of the map from its marker, at most as
+ * wide as the room left there, so it never runs off the screen.
+ */
+export function labelPlacement(markerX: number, mapWidth: number): LabelPlacement {
+  const right = mapWidth - markerX;
+  const direction = right >= markerX ? 'right' : 'left';
+  const room = (direction === 'right' ? right : markerX) - LABEL_MARGIN * 2;
+  return { direction, maxWidth: Math.max(LABEL_MIN_WIDTH, Math.floor(room)) };
+}
