@@ -6,6 +6,7 @@ import type { NavigationLike, OnDoSomethingPress, RequestResult } from '@/servic
 import type { InformationPayState } from './informationPaySlice';
 import type { PayAttempts } from './payAttempt';
 import { amountOf } from './payParams';
+import { payableCents } from '@/validation/money';
 import type { CardEntry, PayData, ServerCard } from '@/services/payment/types';
 
 /** TLV: the digits every pay line carries in place of an invoice symbol. */
@@ -35,7 +36,7 @@ export function buildTLVPayForm(slice: InformationPayState, payData: PayData, se
   const contract = chosenContract(payData);
   if (!contract) return badState(ERRORS_MSG.NO_LIST_ELEMENT);
   // Nothing to charge is never sent: the service must not see a zero or unreadable amount.
-  if (!(Number(amountOf(payData)) > 0)) return badState(ERRORS_MSG.NO_AMOUNT_OR_DEBT);
+  if (payableCents(amountOf(payData)) === null) return badState(ERRORS_MSG.NO_AMOUNT_OR_DEBT);
   return {
     nic: sent(contract.header?.nic),
     tokenTLV: sent(session.tokenTLV),

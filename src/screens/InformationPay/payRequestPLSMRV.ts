@@ -3,6 +3,7 @@ import { getStateError, stateErrorLabels, type FormField } from '@/services/form
 import type { RequestResult } from '@/services/requestPipeline';
 import { sendWithRetries } from '@/services/payRetry';
 import { luhnValid } from '@/validation/luhn';
+import { payableCents } from '@/validation/money';
 import type { InformationPayState } from './informationPaySlice';
 import type { OnPay, PayDeps } from './payRequest';
 import { detailedPaymentRecord, pagoEntries, paidNic, plsPayRecord, spreadAmount, spreadTotalCents, type LineToPay } from './payRecord';
@@ -52,8 +53,8 @@ function checkPayment(slice: InformationPayState, payData: PayData): Checked {
   const stateError = getStateError(checkedSlice(slice));
   if (stateError.length > 0) return { ok: false, result: badState(stateErrorLabels(stateError)) };
   const lines = spreadAmount(payData);
-  const asked = Math.round(Number(payData.generalPayData?.amount?.value) * 100);
-  if (lines.length === 0 || spreadTotalCents(lines) !== asked) return { ok: false, result: badState(ERRORS_MSG.NO_AMOUNT_OR_DEBT) };
+  const asked = payableCents(payData.generalPayData?.amount?.value);
+  if (asked === null || lines.length === 0 || spreadTotalCents(lines) !== asked) return { ok: false, result: badState(ERRORS_MSG.NO_AMOUNT_OR_DEBT) };
   return { ok: true, lines };
 }
 
