@@ -215,7 +215,8 @@ describe('TLV: an answer lost on every try, then another card chosen', () => {
     await byTestId(page, 'informationPay.modal.ok').click();
     await message.waitFor({ state: 'hidden' });
 
-    await byTestId(page, `informationPay.card.${await cardRow(page, '4444')}.label`).click();
+    // Its round button, which chose a card before the whole row did.
+    await byTestId(page, `informationPay.card.${await cardRow(page, '4444')}.button`).click();
     await byTestId(page, 'informationPay.pay').click();
     await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
     const rows = payments(stack, nic);
