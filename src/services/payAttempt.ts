@@ -18,18 +18,27 @@ const isRequest = (value: PayRequest | RequestResult): value is PayRequest =>
   'form' in value && 'paidWith' in value && !('isGood' in value);
 
 /**
- * Whether an answer settles an attempt for good. A lost answer may hide a
- * charge; a failing service (5xx) may have answered after one; a 409 after a
- * lost answer says the service holds something under this key. All three
- * keep the attempt, so the next press sends the same request again.
+ * Answers that say nothing of the payment itself: the token was refused, the
+ * service was busy or failing, or (after a lost answer) it holds something
+ * under this key. After a lost answer the charge may have gone through, so
+ * none of these may end the attempt.
+ */
+const NOT_A_VERDICT = new Set([401, 408, 409, 429]);
+
+/**
+ * Whether an answer settles an attempt for good; one that does not keeps it,
+ * so the next press sends the same request again under the same key.
  */
 function settles(result: RequestResult, lost: boolean): boolean {
   if (result.isGood) return true;
   if (wasNotSent(result)) return !lost;
   if (!isDefiniteAnswer(result)) return false;
   const code = result.serverCode ?? result.status?.code ?? 0;
+  // A failing service may have answered after a charge.
   if (code >= 500) return false;
-  return !(code === 409 && lost);
+  // The first answer heard is definite: nothing went through under this key.
+  if (!lost) return true;
+  return !NOT_A_VERDICT.has(code) && result.error !== 'invalid_token';
 }
 
 /**

@@ -148,6 +148,7 @@ describe('idempotency key per payment attempt', () => {
   it.each<[string, RequestResult, string[]]>([
     ['a 409 after the lost answer keeps the key and the request', { isGood: false, msg: 'Este pago ya fue enviado con otros datos.', serverCode: 409, status: { code: 409 } }, ['key-1', 'key-1', 'key-1']],
     ['a failing service after the lost answer keeps them too', { isGood: false, msg: 'Ha ocurrido un error en el servidor.', serverCode: 500, status: { code: 500 } }, ['key-1', 'key-1', 'key-1']],
+    ['a refused session after the lost answer says nothing of the charge: kept', { isGood: false, msg: 'La sesión ha expirado.', serverCode: 401, status: { code: 401 } }, ['key-1', 'key-1', 'key-1']],
     ['a refusal settles it: the changed request goes out under a new key', REFUSED, ['key-1', 'key-1', 'key-2']],
   ])('%s', async (_, answer, expected) => {
     const { onPay, keys, send } = setup([LOST, answer, PAID]);
