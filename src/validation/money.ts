@@ -50,7 +50,7 @@ export const isPayableAmount = (value: unknown): boolean => payableCents(value) 
 
 /**
  * Cents of an amount that is summed or shown rather than judged (a line's
- * debt, a subtotal): empty and unreadable count as 0, as the spec's sums do.
+ * debt, a subtotal): empty and unreadable count as 0, so a sum never fails.
  */
 export function amountCents(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value * 100) : 0;
