@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { BrandCode } from '../src/config/buildSettings';
 import { loadSettings } from '../server/settings';
 import { axeViolations } from './axeCheck';
-import { byTestId, fillField, loginToContracts, losingFirstPayAnswer, newPage, sharedBrowser, sharedStack, submitLogin, typeInto, type Stack } from './harness';
+import { byTestId, fillField, loginToContracts, losingFirstPayAnswer, losingPayAnswers, newPage, PAY_TRIES, sharedBrowser, sharedStack, submitLogin, typeInto, type Stack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
@@ -250,6 +250,43 @@ describe('MRV pay by contract when the payment answer is lost', () => {
     assert.equal(payments(stack(), nic).length, 1, 'one charge after the retry');
     assert.deepEqual(balances(stack(), nic), [before[0] - 50000, before[1]]);
     assert.equal(await page.locator('[data-testid="receipt.approvalNumber"]:visible').count(), 1);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('MRV pay by contract: an answer lost on every try, then the card data changed', () => {
+  const gateway = losingPayAnswers(PAY_TRIES);
+  const stack = sharedStack('MRV', { beforeListen: gateway.beforeListen });
+
+  it('"PAGAR" after the correction settles the first request: one payment, its receipt, the lines reduced once', async () => {
+    const { page, errors } = await newPage(browser());
+    const nic = '1000005';
+    const before = balances(stack(), nic);
+    await startAs(page, stack(), 'carmen');
+    await openPayByContract(page, ['skip']);
+    await search(page, nic);
+    await chooseAndPay(page);
+    await typeInto(page, 'informationPay.cardName', 'Carmen Lora');
+    await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
+    await typeInto(page, 'informationPay.cvv', '123');
+    await visible(page, 'informationPay.pay').click();
+    const message = visible(page, 'informationPay.modal.text');
+    await message.waitFor({ timeout: 30_000 });
+    assert.match(await message.innerText(), /no se le cobrará dos veces/);
+    assert.equal(gateway.lost(), PAY_TRIES);
+    await visible(page, 'informationPay.modal.ok').click();
+    await message.waitFor({ state: 'hidden' });
+
+    // The customer corrects the name on the card and pays again.
+    await typeInto(page, 'informationPay.cardName', 'Carmen Lora Batista');
+    await visible(page, 'informationPay.pay').click();
+    await visible(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
+    const rows = payments(stack(), nic);
+    assert.equal(rows.length, 1, 'one payment');
+    assert.ok((await visible(page, 'receipt.approvalNumber').innerText()).includes(rows[0].approval));
+    assert.equal((await visible(page, 'receipt.cardType').innerText()).trim(), 'Carmen Lora');
+    assert.deepEqual(balances(stack(), nic), [before[0] - 50000, before[1]]);
     assert.deepEqual(errors, []);
     await page.context().close();
   });

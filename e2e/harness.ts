@@ -162,17 +162,19 @@ export async function typeInto(page: Page, id: string, text: string) {
 export const idle = (page: Page) => byTestId(page, 'loader').waitFor({ state: 'detached', timeout: 15_000 });
 
 /**
- * A gateway that loses the first payment answer after the charge went through:
- * `beforeListen` for `startStack`, and `lost()` tells whether it has.
+ * A gateway that loses the first `count` payment answers after the service
+ * has settled them: `beforeListen` for `startStack`; `lost()` tells how many
+ * it has lost. Losing one is healed by the app's own retries; losing as many
+ * as it tries leaves the customer at the screen with an unconfirmed payment.
  */
-export function losingFirstPayAnswer() {
-  let dropped = false;
+export function losingPayAnswers(count: number) {
+  let dropped = 0;
   return {
     lost: () => dropped,
     beforeListen: (server: ServiceInstance) => {
       server.addHook('onSend', async (request, reply, payload) => {
-        if (!dropped && request.url.endsWith('/AplicarPago')) {
-          dropped = true;
+        if (dropped < count && request.url.endsWith('/AplicarPago')) {
+          dropped += 1;
           reply.code(502).header('content-type', 'text/html');
           return '<html><body>Bad gateway</body></html>';
         }
@@ -181,6 +183,15 @@ export function losingFirstPayAnswer() {
     },
   };
 }
+
+/** A gateway that loses the first payment answer only; `lost()` tells whether it has. */
+export function losingFirstPayAnswer() {
+  const gateway = losingPayAnswers(1);
+  return { lost: () => gateway.lost() > 0, beforeListen: gateway.beforeListen };
+}
+
+/** The app sends a payment once and asks again three times before it says the answer did not come. */
+export const PAY_TRIES = 4;
 
 /** Logs in from the login screen that is showing. */
 export async function submitLogin(page: Page, user: string, password: string) {

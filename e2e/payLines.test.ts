@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { loadSettings } from '../server/settings';
 import type { BrandCode } from '../src/config/buildSettings';
 import { axeViolations } from './axeCheck';
-import { byTestId, idle, newPage, sharedBrowser, sharedStack, startStack, submitLogin, typeInto, type Stack } from './harness';
+import { byTestId, idle, losingPayAnswers, newPage, PAY_TRIES, sharedBrowser, sharedStack, startStack, submitLogin, typeInto, type Stack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
@@ -313,6 +313,124 @@ describe('MRV: pay by document with a typed card', () => {
     assert.ok(!text.includes('4111111111111111'), 'the typed card number stays out of the PDF');
     assert.equal(found.join('\n\n'), '');
     assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('PLS: an answer lost on every try, then the card data changed', () => {
+  const gateway = losingPayAnswers(PAY_TRIES);
+  const stack = sharedStack('PLS', { beforeListen: gateway.beforeListen });
+
+  it('"PAGAR" after the correction settles the first request: one payment, its receipt, the line reduced once', async () => {
+    const { page } = await newPage(browser());
+    await page.goto(stack().url);
+    await submitLogin(page, USER, PASSWORD);
+    await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+    await openDrawerItem(page, 'PayAndConsult');
+    await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+    await idle(page);
+    const before = balances(stack(), 'PLS', '3000003');
+    const h = await contractIndex(page, '3000003');
+    await byTestId(page, `payAndConsult.contract.${h}.check`).click();
+    await byTestId(page, `payAndConsult.contract.${h}.line.1.check`).click();
+    await byTestId(page, `payAndConsult.contract.${h}.line.2.check`).click();
+    await partialAmount(page, '100');
+    await byTestId(page, 'payAndConsult.pay').click();
+    await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+    await typeInto(page, 'informationPay.cardName', 'Ana Peña');
+    await typeInto(page, 'informationPay.cvv', '123');
+    await byTestId(page, 'informationPay.pay').click();
+    assert.match(await modalText(page, 'informationPay.modal'), /no se le cobrará dos veces/);
+    assert.equal(gateway.lost(), PAY_TRIES);
+    assert.equal(payments(stack(), 'PLS').length, 1, 'the first try was charged');
+
+    // The customer corrects the name on the card and pays again.
+    await typeInto(page, 'informationPay.cardName', 'Ana Peña Rosario');
+    await byTestId(page, 'informationPay.pay').click();
+    await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
+    const rows = payments(stack(), 'PLS');
+    assert.equal(rows.length, 1, 'one payment');
+    assert.equal((await byTestId(page, 'receipt.approvalNumber').innerText()).trim(), rows[0].approval);
+    // The receipt shows what was charged: the first request's card name.
+    assert.equal((await byTestId(page, 'receipt.cardType').innerText()).trim(), 'Ana Peña');
+    assert.deepEqual(balances(stack(), 'PLS', '3000003'), { ...before, '3000003001': before['3000003001'] - 10000 });
+    await page.context().close();
+  });
+});
+
+describe('PLS: the way back after a payment, and a part amount a bill does not take', () => {
+  const stack = sharedStack('PLS');
+
+  async function toContracts(page: Page) {
+    await page.goto(stack().url);
+    await submitLogin(page, USER, PASSWORD);
+    await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+    await openDrawerItem(page, 'PayAndConsult');
+    await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+    await idle(page);
+  }
+
+  it('Back from the receipt, once its PDF is kept, leads to fresh contracts and never to the paid payment', async () => {
+    const { page, errors } = await newPage(browser());
+    await toContracts(page);
+    const before = balances(stack(), 'PLS', '3000003');
+    const h = await contractIndex(page, '3000003');
+    await byTestId(page, `payAndConsult.contract.${h}.check`).click();
+    await byTestId(page, `payAndConsult.contract.${h}.line.1.check`).click();
+    await byTestId(page, `payAndConsult.contract.${h}.line.2.check`).click();
+    await partialAmount(page, '50');
+    await byTestId(page, 'payAndConsult.pay').click();
+    await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+    await typeInto(page, 'informationPay.cardName', 'Ana Peña');
+    await typeInto(page, 'informationPay.cvv', '123');
+    await byTestId(page, 'informationPay.pay').click();
+    await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
+    await savedPdfText(page);
+    const paid = payments(stack(), 'PLS').length;
+
+    await page.goBack();
+    // Where "Regresar al inicio" goes: the contracts, loaded again, nothing selected.
+    await byTestId(page, `payAndConsult.contract.${h}.check`).waitFor({ timeout: 15_000 });
+    await idle(page);
+    assert.equal(await byTestId(page, `payAndConsult.contract.${h}.check`).getAttribute('aria-checked'), 'false');
+    assert.equal(await page.locator('[data-testid="informationPay.pay"]:visible').count(), 0);
+    assert.equal(await page.locator('[data-testid="receipt.approvalNumber"]:visible').count(), 0);
+    // Forward again leads to no payable copy either.
+    await page.goForward();
+    await idle(page);
+    assert.equal(await page.locator('[data-testid="informationPay.pay"]:visible').count(), 0);
+    assert.equal(payments(stack(), 'PLS').length, paid, 'nothing paid again');
+    assert.deepEqual(balances(stack(), 'PLS', '3000003'), { ...before, '3000003001': before['3000003001'] - 5000 });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('each line says whether it takes a part payment, and a part of one that takes none is refused before the card', async () => {
+    const { page } = await newPage(browser());
+    await toContracts(page);
+    const h = await contractIndex(page, '3000002');
+    await byTestId(page, `payAndConsult.contract.${h}.check`).click();
+    await byTestId(page, `payAndConsult.contract.${h}.line.0.completo`).waitFor();
+    const other = await contractIndex(page, '3000003');
+    await byTestId(page, `payAndConsult.contract.${other}.check`).click();
+    await byTestId(page, `payAndConsult.contract.${other}.line.0.parcial`).waitFor();
+    await byTestId(page, `payAndConsult.contract.${other}.line.2.completo`).waitFor();
+    await byTestId(page, `payAndConsult.contract.${other}.check`).click();
+
+    const paid = payments(stack(), 'PLS').length;
+    await partialAmount(page, '100');
+    await byTestId(page, 'payAndConsult.pay').click();
+    assert.equal(
+      await modalText(page, 'payAndConsult.modal'),
+      'Corregir errores en campos:\n\n*La factura 3000002001 no admite pagos parciales.\n',
+    );
+    assert.equal(await page.locator('[data-testid="informationPay.cvv.input"]:visible').count(), 0, 'no card was asked for');
+    assert.equal(payments(stack(), 'PLS').length, paid);
+
+    // The whole bill is taken.
+    await typeInto(page, 'payContent.amount', '1250');
+    await byTestId(page, 'payAndConsult.pay').click();
+    await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
     await page.context().close();
   });
 });

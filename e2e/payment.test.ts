@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { loadSettings } from '../server/settings';
-import { byTestId, fillField, loginToContracts, losingFirstPayAnswer, newPage, sharedBrowser, startStack, type Stack } from './harness';
+import { byTestId, fillField, loginToContracts, losingFirstPayAnswer, losingPayAnswers, newPage, PAY_TRIES, sharedBrowser, startStack, type Stack } from './harness';
 import { pdfText } from './pdfText';
 
 const settings = loadSettings();
@@ -45,6 +45,22 @@ async function choose(page: Page, nic: string, payType: 0 | 1): Promise<string> 
 async function enterCvvAndPay(page: Page) {
   await fillField(page, 'informationPay.cvv', '123');
   await byTestId(page, 'informationPay.pay').click();
+}
+
+/** The row of the registered card ending in `last4`. */
+async function cardRow(page: Page, last4: string): Promise<number> {
+  const labels = await page.locator('[data-testid^="informationPay.card."][data-testid$=".label"]').allInnerTexts();
+  const at = labels.findIndex((label) => label.trim().endsWith(last4));
+  assert.ok(at >= 0, `a card ending in ${last4} is listed`);
+  return at;
+}
+
+/** The last four digits of the card charged by the newest payment of a contract. */
+function lastCard(stack: Stack, nic: string): string | undefined {
+  const row = stack.server.service.db
+    .prepare('SELECT p.card_last4 AS c FROM payments p JOIN contracts c ON c.id = p.contract_id WHERE c.brand = ? AND c.nic = ? ORDER BY p.id DESC')
+    .get('TLV', nic) as { c: string } | undefined;
+  return row?.c;
 }
 
 const cents = (money: string) => Math.round(Number(money.replace(/[^0-9.]/g, '')) * 100);
@@ -142,6 +158,26 @@ describe('TLV payment with a registered card', () => {
     await page.context().close();
   });
 
+  it('pressing the number of another card chooses it: the request and the receipt carry that card', async () => {
+    const nic = '2000003';
+    const { page, errors } = await newPage(browser());
+    await loginToContracts(page, stack.url, USER, PASSWORD);
+    await choose(page, nic, 1);
+    const second = await cardRow(page, '4444');
+    assert.equal(await byTestId(page, `informationPay.card.${second}.button`).getAttribute('aria-checked'), 'false');
+    await byTestId(page, `informationPay.card.${second}.label`).click();
+    assert.equal(await byTestId(page, `informationPay.card.${second}.button`).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.locator('[data-testid^="informationPay.card."][aria-checked="true"]').count(), 1, 'one card is marked');
+    const sent = page.waitForRequest((request) => request.url().endsWith('/AplicarPago'));
+    await enterCvvAndPay(page);
+    assert.match(String((await sent).postDataJSON().numeroTarjeta), /4444$/);
+    await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
+    assert.match((await byTestId(page, 'receipt.cardNumber').innerText()).trim(), /4444$/);
+    assert.equal(lastCard(stack, nic), '4444');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   it('an application token refused mid-flow logs out with "La sesión ha expirado."', async () => {
     const { page } = await newPage(browser());
     await loginToContracts(page, stack.url, USER, PASSWORD);
@@ -149,6 +185,46 @@ describe('TLV payment with a registered card', () => {
     await byTestId(page, 'contractBar.reload').click();
     await page.getByText('La sesión ha expirado.').waitFor({ timeout: 15_000 });
     await page.locator('[data-testid="login.user"]:visible').first().waitFor({ timeout: 15_000 });
+    await page.context().close();
+  });
+});
+
+describe('TLV: an answer lost on every try, then another card chosen', () => {
+  const gateway = losingPayAnswers(PAY_TRIES);
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack('TLV', { beforeListen: gateway.beforeListen });
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('"PAGAR" settles the first request first: one payment, on the card it went out with, and its receipt', async () => {
+    const nic = '2000002';
+    const { page } = await newPage(browser());
+    const before = balanceCents(stack, nic);
+    await loginToContracts(page, stack.url, USER, PASSWORD);
+    const shown = await choose(page, nic, 1);
+    const first = await cardRow(page, '1111');
+    assert.equal(await byTestId(page, `informationPay.card.${first}.button`).getAttribute('aria-checked'), 'true');
+    await enterCvvAndPay(page);
+    const message = byTestId(page, 'informationPay.modal.text');
+    await message.waitFor({ timeout: 30_000 });
+    assert.match(await message.innerText(), /no se le cobrará dos veces/);
+    assert.equal(gateway.lost(), PAY_TRIES);
+    await byTestId(page, 'informationPay.modal.ok').click();
+    await message.waitFor({ state: 'hidden' });
+
+    // Its round button, which chose a card before the whole row did.
+    await byTestId(page, `informationPay.card.${await cardRow(page, '4444')}.button`).click();
+    await byTestId(page, 'informationPay.pay').click();
+    await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
+    const rows = payments(stack, nic);
+    assert.equal(rows.length, 1, 'one payment');
+    assert.ok((await byTestId(page, 'receipt.approvalNumber').innerText()).includes(rows[0].approval));
+    assert.match((await byTestId(page, 'receipt.cardNumber').innerText()).trim(), /1111$/);
+    assert.equal(lastCard(stack, nic), '1111');
+    assert.equal(balanceCents(stack, nic), before - cents(shown));
     await page.context().close();
   });
 });

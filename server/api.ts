@@ -2,6 +2,8 @@
  * The answer envelope, the refusal type and the body checks shared by every
  * handler. A handler throws `ApiError` to refuse; the app shows `message`.
  */
+import { centsText, payableCents } from '../src/validation/money';
+
 export type Envelope = { status: { code: number }; data: unknown; error?: string };
 
 export class ApiError extends Error {
@@ -179,31 +181,11 @@ export class Check {
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
 /**
- * Money as integer cents. Takes a number or the typed text (optional "+",
- * thousands commas, up to four decimals); refuses anything that is not a
- * whole number of cents or is not positive.
+ * Money as integer cents, read as the app reads it: a number of whole cents
+ * or the typed text; null unless it is more than zero and within the limit.
  */
-export function toCents(v: unknown): number | null {
-  let s: string;
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return null;
-    s = v.toFixed(6);
-  } else if (typeof v === 'string') {
-    const t = v.trim();
-    if (!/^\+?(?:[0-9]{1,3}(?:,?[0-9]{3})*|[0-9]+)(?:\.[0-9]{1,6})?$/.test(t)) return null;
-    s = t.replace(/[+,]/g, '');
-  } else {
-    return null;
-  }
-  const [whole, frac = ''] = s.split('.');
-  if (/[1-9]/.test(frac.slice(2))) return null;
-  const cents = Number(whole) * 100 + Number((frac + '00').slice(0, 2));
-  if (!Number.isSafeInteger(cents) || cents <= 0 || cents > 10_000_000_000) return null;
-  return cents;
-}
+export const toCents = (v: unknown): number | null => payableCents(v);
 
 export const money = (cents: number): number => Math.round(cents) / 100;
 
-export function moneyText(cents: number): string {
-  return (cents / 100).toFixed(2);
-}
+export const moneyText = (cents: number): string => centsText(cents);

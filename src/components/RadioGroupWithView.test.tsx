@@ -21,15 +21,23 @@ describe('RadioGroupWithView', () => {
     expect(checked(0)).toBe(true);
   });
 
-  it('chooses an item without status by its button, not by its label', () => {
+  it.each(['label', 'detail', 'button'])('chooses an item by its %s: the whole row is the choice', (part) => {
     const onSelection = jest.fn();
-    render(<RadioGroupWithView testID="cards" data={items} initial={0} onSelection={onSelection} />);
+    render(<RadioGroupWithView testID="cards" data={items} initial={0} detailOf={(item) => `name ${item.value}`} onSelection={onSelection} />);
 
-    fireEvent.press(screen.getByTestId('cards.2.label'));
-    expect(onSelection).not.toHaveBeenCalled();
-
-    fireEvent.press(screen.getByTestId('cards.2.button'));
+    fireEvent.press(screen.getByTestId(`cards.2.${part}`));
     expect(onSelection).toHaveBeenCalledWith(2);
+    expect([checked(0), checked(2)]).toEqual([false, true]);
+  });
+
+  it('marks what the caller says is chosen, whatever was pressed last', () => {
+    const onSelection = jest.fn();
+    const { rerender } = render(<RadioGroupWithView testID="cards" data={items} selected={0} onSelection={onSelection} />);
+    fireEvent.press(screen.getByTestId('cards.2.label'));
+    expect(onSelection).toHaveBeenCalledWith(2);
+    // The caller kept its choice: the mark stays on it.
+    expect([checked(0), checked(2)]).toEqual([true, false]);
+    rerender(<RadioGroupWithView testID="cards" data={items} selected={2} onSelection={onSelection} />);
     expect([checked(0), checked(2)]).toEqual([false, true]);
   });
 

@@ -10,6 +10,10 @@ export type RadioGroupWithViewProps<T extends RadioItem> = {
   data: T[];
   /** Index chosen at start; read once, when the group is created. */
   initial?: number;
+  /** The chosen index when the caller keeps it (the group then only reports presses). */
+  selected?: number;
+  /** A second line of the item's row (a card's name). */
+  detailOf?: (item: T) => string | undefined;
   isHorizontal?: boolean;
   isLabelHorizontal?: boolean;
   /** Extra content drawn at the end of the item's row. */
@@ -27,6 +31,8 @@ const LOCKED_INDENT = 25;
 export function RadioGroupWithView<T extends RadioItem>({
   data,
   initial = -1,
+  selected,
+  detailOf,
   isHorizontal = false,
   isLabelHorizontal = true,
   complementaryView,
@@ -35,7 +41,8 @@ export function RadioGroupWithView<T extends RadioItem>({
   testID = 'radioGroup',
 }: RadioGroupWithViewProps<T>) {
   const family = STYLES.radio_group_with_view_style;
-  const [radioIndex, setRadioIndex] = useState(initial);
+  const [ownIndex, setRadioIndex] = useState(initial);
+  const radioIndex = selected ?? ownIndex;
 
   const choose = (index: number) => {
     setRadioIndex(index);
@@ -53,26 +60,45 @@ export function RadioGroupWithView<T extends RadioItem>({
         const locked = item.status === false;
         const chosen = index === radioIndex;
         const color = chosen ? family.selectedButtonColor : family.buttonColor;
-        return (
-          <View key={index} testID={`${testID}.${index}`} style={[styles.row, family.row, locked && { marginLeft: LOCKED_INDENT }]}>
-            <View style={{ flexDirection: isLabelHorizontal ? 'row' : 'column', alignItems: 'center' }}>
-              {locked ? null : (
-                <KitPressable
-                  testID={`${testID}.${index}.button`}
-                  role="radio"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
-                  onPress={() => choose(index)}
-                  style={styles.touch}
-                >
-                  <View style={[styles.outer, { borderColor: color }]}>{chosen ? <View style={[styles.inner, { backgroundColor: color }]} /> : null}</View>
-                </KitPressable>
-              )}
-              <Text testID={`${testID}.${index}.label`} style={family.label}>
-                {item.label}
+        const detail = detailOf?.(item);
+        const texts = (
+          <View style={styles.texts}>
+            <Text testID={`${testID}.${index}.label`} style={[family.label, chosen && family.chosenLabel]}>
+              {item.label}
+            </Text>
+            {detail ? (
+              <Text testID={`${testID}.${index}.detail`} style={[family.label, family.detail]}>
+                {detail}
               </Text>
-            </View>
+            ) : null}
+          </View>
+        );
+        const direction = { flexDirection: isLabelHorizontal ? 'row' : 'column', alignItems: 'center' } as const;
+        return (
+          <View
+            key={index}
+            testID={`${testID}.${index}`}
+            style={[styles.row, family.row, chosen && family.chosenRow, locked && { marginLeft: LOCKED_INDENT }]}
+          >
+            {locked ? (
+              <View style={direction}>{texts}</View>
+            ) : (
+              // The whole row chooses, not only the round button: a press on the text must never leave another item chosen.
+              <KitPressable
+                testID={`${testID}.${index}.button`}
+                role="radio"
+                accessibilityLabel={detail ? `${item.label}, ${detail}` : item.label}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                onPress={() => choose(index)}
+                style={[styles.touch, styles.grow, direction]}
+              >
+                <View style={styles.touchBox}>
+                  <View style={[styles.outer, { borderColor: color }]}>{chosen ? <View style={[styles.inner, { backgroundColor: color }]} /> : null}</View>
+                </View>
+                {texts}
+              </KitPressable>
+            )}
             {complementaryView?.(item)}
           </View>
         );
@@ -83,7 +109,10 @@ export function RadioGroupWithView<T extends RadioItem>({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  touch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  touch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH },
+  touchBox: { width: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  texts: { flexShrink: 1 },
   outer: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,

@@ -5,7 +5,7 @@ import type { AppleDeviceTable } from '@/screens/Register/deviceModel';
 import type { CardActivationService } from '@/screens/CardActivation/cardActivation';
 import type { CardRegistrationService } from '@/screens/CardRegistration/cardRegistrationService';
 import type { SendRecurrentPay } from '@/screens/RecurrentPay/recurrentPayService';
-import type { PayAttempts } from '@/screens/InformationPay/payAttempt';
+import type { PayAttempts } from './payAttempt';
 import type { TLVSession } from '@/screens/InformationPay/payRequest';
 import type { BiometricUnlock } from './biometric';
 import type { CardScanner } from './cardScanner';

@@ -1,4 +1,5 @@
 import { BRAND_TABLE_KEY, type Kelna } from '@/config';
+import { centsText, parseAmount } from '@/validation/money';
 import { isPresent, type BodyParams } from './formState';
 
 /** Builds one request body (a JSON text, or a URL-encoded form for the token) from input values. */
@@ -209,8 +210,8 @@ function payLines(pay: unknown): unknown {
   return pay.map((line) => {
     if (typeof line !== 'object' || line === null || !('svar' in line)) return line;
     const { amount, svar } = line as { amount?: unknown; svar?: unknown };
-    const n = Number(amount);
-    return { Monto: Number.isFinite(n) ? n.toFixed(2) : String(amount ?? ''), SimboloVar: String(svar ?? '') };
+    const cents = parseAmount(amount);
+    return { Monto: cents !== null ? centsText(cents) : String(amount ?? ''), SimboloVar: String(svar ?? '') };
   });
 }
 

@@ -9,9 +9,13 @@ export function isDefiniteAnswer(result: RequestResult): boolean {
   return typeof result.status?.code === 'number' || typeof result.serverCode === 'number';
 }
 
-/** The pipeline found no connection and sent nothing. */
-const wasNotSent = (result: RequestResult): boolean =>
+/** The pipeline found no connection or a bad form, and sent nothing. */
+export const wasNotSent = (result: RequestResult): boolean =>
+  result.notSent === true ||
   result.stateError !== undefined || (!isDefiniteAnswer(result) && result.msg === NO_INTERNET_MESSAGE);
+
+/** A failure before anything went out (no session to send with). */
+export const notSent = (msg: string): RequestResult => ({ isGood: false, msg, notSent: true });
 
 /** Said when every try of a payment lost its answer: the charge may have gone through, a new press is safe. */
 export const PAYMENT_UNCONFIRMED_MSG =

@@ -1,5 +1,4 @@
 import { createCardActivationService } from '@/screens/CardActivation/cardActivation';
-import { createPayAttempts } from '@/screens/InformationPay/payAttempt';
 import { createRecurrentPaySender } from '@/screens/RecurrentPay/recurrentPayService';
 import { createRegisterService } from '@/screens/Register/registerService';
 import { createContractService } from './contract';
@@ -9,6 +8,7 @@ import {
   recurrentPayRegisterEndPoint,
   userRegisterEndpoint,
 } from './endpoints';
+import { createPayAttempts } from './payAttempt';
 import { isStorageFailure, type LoginStorage } from './loginStorage';
 import type { OnDoSomethingPress } from './requestPipeline';
 import type { Services } from './ServicesProvider';

@@ -10,6 +10,7 @@ export const pay_list_item_style = defineFamily({
     amount: { fontSize: 14, fontWeight: 'bold', color: Colors.black },
     invoice: { width: 28, height: 28, marginHorizontal: 6 },
     pdfBox: { backgroundColor: '#f4f4f4' },
+    takes: { marginLeft: 4 },
   },
   MRV: { amount: { color: Colors.marova.tertary } },
   TLV: {},

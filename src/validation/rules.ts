@@ -1,4 +1,5 @@
 import { INPUT_TYPE } from '@/config';
+import { AMOUNT_TEXT } from './money';
 import { formatCardNumber, formatIdentityNumber, formatTelephone, type Formatter } from './formatters';
 
 export type InputType = (typeof INPUT_TYPE)[keyof typeof INPUT_TYPE];
@@ -96,7 +97,7 @@ export const userNameValidationNormal: ValidationRule = {
 
 export const moneyValidation: ValidationRule = {
   text: 'Valor monetario incorrecto',
-  regex: /^\+?[0-9]{1,3}(,?[0-9]{3})*(\.[0-9]{1,4})?$/,
+  regex: AMOUNT_TEXT,
   length: 13,
   isStrictLength: false,
   keyboardType: INPUT_TYPE.numeric,

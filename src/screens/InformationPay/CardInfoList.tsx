@@ -41,9 +41,9 @@ export function CardInfoList({ cards, chosenNumber, onSelect, showStatus, Activa
         testID={`informationPay.card.${index}.status`}
         src={card.status ? CHECK_STATUS.imgOnkSrc : CHECK_STATUS.imgOffSrc}
         accessibilityLabel={card.status ? `Tarjeta ${card.label} activa` : `Activar tarjeta ${card.label}`}
-        // An active card's box does not react; a card added locally has no id to confirm yet.
-        disabled={card.status || card.cardId === undefined || card.cardId === null}
-        onPress={() => setActivating(card)}
+        // An active card's box chooses it, as the rest of its row does; a card added locally has no id to confirm yet.
+        disabled={!card.status && (card.cardId === undefined || card.cardId === null)}
+        onPress={() => (card.status ? onSelect(index) : setActivating(card))}
         style={family.statusBox}
       />
     );
@@ -68,7 +68,9 @@ export function CardInfoList({ cards, chosenNumber, onSelect, showStatus, Activa
         testID="informationPay.card"
         accessibilityLabel={CARD_INFO_LIST.cardNumber}
         data={cards}
-        initial={initialRow(cards, chosenNumber)}
+        // The row marked is the card the payment sends, never only the last row pressed.
+        selected={initialRow(cards, chosenNumber)}
+        detailOf={(card) => (card.cardName ? String(card.cardName) : undefined)}
         onSelection={onSelect}
         complementaryView={showStatus ? statusBox : stateNote}
       />

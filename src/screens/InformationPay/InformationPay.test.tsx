@@ -12,7 +12,7 @@ import type { RequestResult } from '@/services/requestPipeline';
 import { PaymentReceipt } from '@/screens/PaymentReceipt';
 import { InformationPay } from './InformationPay';
 import type { ServiceOverrides } from '../../../jest/testServices';
-import { createPayAttempts } from './payAttempt';
+import { createPayAttempts } from '@/services/payAttempt';
 
 const endpoint = (path: string): Endpoint => ({ method: 'POST', path, headers: {} });
 const CARDS = [
@@ -113,10 +113,46 @@ it('pays once with the chosen card and CVV, keeps the receipt as a PDF and goes 
   expect(html).toContain('2222222');
   expect(html).toContain('Monto Pagado: RD$1520.50');
   expect(pdf.saved).toEqual(['comprobante-05032024-031522PM.pdf']);
-  expect(receiptBack.press()).toBe(false);
 
   fireEvent.press(screen.getByTestId('receipt.home'));
   await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['MainScreen', 'PayAndConsult']));
+});
+
+describe('after a good payment nothing leads back to a payable copy of it', () => {
+  async function paid() {
+    const utils = setup();
+    await screen.findByTestId('informationPay.card.0.button');
+    fireEvent.changeText(screen.getByTestId('informationPay.cvv.input'), '123');
+    fireEvent(screen.getByTestId('informationPay.cvv.input'), 'blur');
+    fireEvent.press(screen.getByTestId('informationPay.pay'));
+    await waitFor(() => expect(utils.payCalls()).toHaveLength(1));
+    await utils.answerPay({ isGood: true, status: { code: 200 }, data: { numeroAprobacion: '778899' } });
+    await screen.findByTestId('receipt.approvalNumber');
+    return utils;
+  }
+  const HOME = ['MainScreen', 'PayAndConsult'];
+
+  it('the back button, once the PDF exists, goes where "Regresar al inicio" goes', async () => {
+    const { nav, receiptBack, store } = await paid();
+    fireEvent.press(screen.getByTestId('receipt.savePdf'));
+    await screen.findByTestId('receipt.pdf', {}, { timeout: 2000 });
+    expect(receiptBack.press()).toBe(true);
+    await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(HOME));
+    expect(store.getState().payAndConsult.data).toEqual(expect.any(Array));
+  });
+
+  it('a back action that reaches the navigator (the browser\'s Back) does the same', async () => {
+    const { nav } = await paid();
+    act(() => nav.goBack());
+    await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(HOME));
+  });
+
+  it('the paid payment\'s screen opened again with its data only leaves, and sends nothing', async () => {
+    const { nav, payCalls } = await paid();
+    act(() => nav.navigate('InformationPay', { payData: PAY_DATA, screen: 'PayAndConsult' }));
+    await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(HOME));
+    expect(payCalls()).toHaveLength(1);
+  });
 });
 
 it('keeps "PAGAR" disabled when no card is active', async () => {

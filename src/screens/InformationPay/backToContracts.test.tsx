@@ -8,7 +8,7 @@ import type { Endpoint } from '@/services/endpoints';
 import { backToContracts, hasPayment, hasReceipt } from './backToContracts';
 import { InformationPay } from './InformationPay';
 import type { ServiceOverrides } from '../../../jest/testServices';
-import { createPayAttempts } from './payAttempt';
+import { createPayAttempts } from '@/services/payAttempt';
 import type { PayData } from '@/services/payment/types';
 
 describe('what a pay screen was handed', () => {

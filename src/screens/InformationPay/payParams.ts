@@ -1,9 +1,11 @@
-import { addCommas } from '@/screens/PayAndConsult/addCommas';
+import { addCommas, centsText, parseAmount, payableCents } from '@/validation/money';
 import type { InformationPayState } from './informationPaySlice';
 import type { PayData, ReceiptCard } from '@/services/payment/types';
 
 /** A money amount written with exactly two decimals and no separators ("325.5" -> "325.50"). */
 export function twoDecimals(value: unknown): string {
+  const cents = parseAmount(value);
+  if (cents !== null) return centsText(cents);
   const text = addCommas(value as string | number | null | undefined).replace(/,/g, '');
   if (!/^-?\d+(\.\d+)?$/.test(text)) return text;
   return text.includes('.') ? text : `${text}.00`;
@@ -14,7 +16,8 @@ export const amountOf = (payData: PayData | undefined): unknown => payData?.gene
 /** The amount paid: the part-payment amount when there is one, else the amount. */
 export function totalAmount(payData: PayData | undefined): string {
   const abono = payData?.generalPayData?.abono?.value;
-  return twoDecimals(Number(abono) > 0 ? abono : amountOf(payData));
+  const part = payableCents(abono);
+  return part !== null ? centsText(part) : twoDecimals(amountOf(payData));
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { FormField } from '@/services/formState';
+import { amountCents, centsText, payableCents, spreadCents } from '@/validation/money';
 import type { InformationPayState } from './informationPaySlice';
 import type { PayData } from '@/services/payment/types';
 
@@ -10,11 +11,8 @@ export type LineToPay = PayLine & { header?: { nic?: unknown; status?: boolean }
 
 type Grouped = { header?: { nic?: unknown; status?: boolean }; data?: ReadonlyArray<PayLine> };
 
-const cents = (value: unknown): number => {
-  const n = Number(value === '' || value === null || value === undefined ? 0 : value);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-};
-const text2 = (c: number): string => (c / 100).toFixed(2);
+const cents = amountCents;
+const text2 = centsText;
 
 const isGroupedList = (list: ReadonlyArray<unknown>): list is ReadonlyArray<Grouped> =>
   list.length > 0 && typeof list[0] === 'object' && list[0] !== null && 'header' in list[0];
@@ -33,8 +31,9 @@ export function paidContract(payData: PayData): Grouped | undefined {
  */
 export function spreadAmount(payData: PayData): LineToPay[] {
   const list = (payData.data ?? []) as ReadonlyArray<unknown>;
-  let rest = cents(payData.generalPayData?.amount?.value);
-  if (rest <= 0) return [];
+  // The typed amount is judged as the pay check judged it; one that is no payable amount pays nothing.
+  const total = payableCents(payData.generalPayData?.amount?.value);
+  if (total === null) return [];
   let candidates: ReadonlyArray<LineToPay>;
   if (isGroupedList(list)) {
     const contract = list.find((entry) => entry.header?.status === true);
@@ -42,19 +41,15 @@ export function spreadAmount(payData: PayData): LineToPay[] {
   } else {
     candidates = list as ReadonlyArray<PayLine>;
   }
-  const out: LineToPay[] = [];
-  for (const line of candidates) {
-    const owed = cents(line.amount);
-    if (line.status !== true || owed <= 0 || rest <= 0) continue;
-    if (rest > owed) {
-      out.push({ ...line });
-      rest -= owed;
-    } else {
-      out.push({ ...line, amount: text2(rest) });
-      rest = 0;
-    }
-  }
-  return out;
+  const owed = candidates.map((line) => (line.status === true ? cents(line.amount) : 0));
+  const paid = spreadCents(total, owed);
+  let given = 0;
+  return candidates.flatMap((line, i) => {
+    if (paid[i] === 0) return [];
+    given += paid[i];
+    // Lines the rest still covered keep their record; the one that took the rest shows what it got.
+    return [given < total ? { ...line } : { ...line, amount: text2(paid[i]) }];
+  });
 }
 
 /** The sum of the lines to pay, in cents: what the service will charge. */

@@ -2,7 +2,7 @@ import { applyPayEndpoint } from '@/services/endpoints';
 import { extractBodyDataFromState, type FormState } from '@/services/formState';
 import type { RequestResult } from '@/services/requestPipeline';
 import { initialState, type InformationPayState } from './informationPaySlice';
-import { createPayAttempts } from './payAttempt';
+import { createPayAttempts } from '@/services/payAttempt';
 import { buildTLVPayForm, createOnPayTLV, type TLVSession } from './payRequest';
 import type { PayData } from '@/services/payment/types';
 
@@ -131,12 +131,34 @@ describe('idempotency key per payment attempt', () => {
     expect(keys()).toEqual(expected);
   });
 
-  it('keeps the key when the card changes after a lost answer, not when the payment does', async () => {
-    const { onPay, keys } = setup([LOST, LOST, LOST]);
+  it('after a lost answer, a new card or amount on that contract sends the first request again, under its key', async () => {
+    const { onPay, keys, send } = setup([LOST, LOST, LOST, LOST]);
     await onPay(slice(), payData(true));
     await onPay(slice({ cardNumber: { ...initialState.cardNumber, value: '****-****-****-9999', isError: false } }), payData(true));
     await onPay(slice(), payData(false, 300));
-    expect(keys()).toEqual(['key-1', 'key-1', 'key-2']);
+    expect(keys()).toEqual(['key-1', 'key-1', 'key-1']);
+    const cards = send.mock.calls.map((call) => (call[0] as Record<string, { value: unknown }>).cardNumber.value);
+    expect(cards).toEqual(['****-****-****-4242', '****-****-****-4242', '****-****-****-4242']);
+    // Another contract is a payment of its own.
+    const other = { ...payData(true), data: [{ header: { nic: 1111111, status: true } }] };
+    await onPay(slice(), other);
+    expect(keys()[3]).toBe('key-2');
+  });
+
+  it.each<[string, RequestResult, string[]]>([
+    ['a 409 after the lost answer keeps the key and the request', { isGood: false, msg: 'Este pago ya fue enviado con otros datos.', serverCode: 409, status: { code: 409 } }, ['key-1', 'key-1', 'key-1']],
+    ['a failing service after the lost answer keeps them too', { isGood: false, msg: 'Ha ocurrido un error en el servidor.', serverCode: 500, status: { code: 500 } }, ['key-1', 'key-1', 'key-1']],
+    ['a refused session after the lost answer says nothing of the charge: kept', { isGood: false, msg: 'La sesión ha expirado.', serverCode: 401, status: { code: 401 } }, ['key-1', 'key-1', 'key-1']],
+    ['a refusal settles it: the changed request goes out under a new key', REFUSED, ['key-1', 'key-1', 'key-2']],
+  ])('%s', async (_, answer, expected) => {
+    const { onPay, keys, send } = setup([LOST, answer, PAID]);
+    const changed = slice({ cardName: { ...initialState.cardName, value: 'VISA PLATINO', isError: false } });
+    await onPay(slice(), payData(true));
+    await onPay(changed, payData(true));
+    if (expected[2] === 'key-1') await onPay(changed, payData(true));
+    expect(keys()).toEqual(expected);
+    const names = send.mock.calls.map((call) => (call[0] as Record<string, { value: unknown }>).cardName.value);
+    expect(names.at(-1)).toBe(expected[2] === 'key-1' ? 'VISA ORO' : 'VISA PLATINO');
   });
 
   it('hands the contract to the receipt with a good answer', async () => {

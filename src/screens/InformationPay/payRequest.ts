@@ -1,11 +1,12 @@
 import { ERRORS_MSG } from '@/config';
 import type { Endpoint } from '@/services/endpoints';
 import { getStateError, stateErrorLabels, type FormField, type FormState } from '@/services/formState';
-import { sendWithRetries, type RetryPolicy } from '@/services/payRetry';
+import { notSent, type RetryPolicy } from '@/services/payRetry';
 import type { NavigationLike, OnDoSomethingPress, RequestResult } from '@/services/requestPipeline';
 import type { InformationPayState } from './informationPaySlice';
-import type { PayAttempts } from './payAttempt';
-import { amountOf } from './payParams';
+import type { PayAttempts, PayResult } from '@/services/payAttempt';
+import { amountOf, receiptCard, totalAmount } from './payParams';
+import { payableCents } from '@/validation/money';
 import type { CardEntry, PayData, ServerCard } from '@/services/payment/types';
 
 /** TLV: the digits every pay line carries in place of an invoice symbol. */
@@ -35,7 +36,7 @@ export function buildTLVPayForm(slice: InformationPayState, payData: PayData, se
   const contract = chosenContract(payData);
   if (!contract) return badState(ERRORS_MSG.NO_LIST_ELEMENT);
   // Nothing to charge is never sent: the service must not see a zero or unreadable amount.
-  if (!(Number(amountOf(payData)) > 0)) return badState(ERRORS_MSG.NO_AMOUNT_OR_DEBT);
+  if (payableCents(amountOf(payData)) === null) return badState(ERRORS_MSG.NO_AMOUNT_OR_DEBT);
   return {
     nic: sent(contract.header?.nic),
     tokenTLV: sent(session.tokenTLV),
@@ -51,11 +52,11 @@ export function buildTLVPayForm(slice: InformationPayState, payData: PayData, se
 
 const isForm = (value: FormState | RequestResult): value is FormState => !('isGood' in value && typeof value.isGood === 'boolean');
 
-/** What identifies one payment across retries: what is paid, not with which card. */
-export function paymentIdentity(form: FormState): string {
-  const value = (name: string) => (form[name] as FormField | undefined)?.value;
-  return JSON.stringify([value('nic'), value('parcialPay'), value('pay')]);
-}
+/**
+ * What one payment is across presses: the contract paid. An attempt of it
+ * left unsettled is settled before anything else is paid on that contract.
+ */
+export const paymentIdentity = (nic: unknown): string => `contract:${String(nic ?? '')}`;
 
 export type PayDeps = {
   onDoSomethingPress: OnDoSomethingPress;
@@ -68,26 +69,33 @@ export type PayDeps = {
 };
 
 /** A brand's pay request builder: the slice and the origin's data in, the pipeline's result out. */
-export type OnPay = (slice: InformationPayState, payData: PayData) => Promise<RequestResult>;
+export type OnPay = (slice: InformationPayState, payData: PayData) => Promise<PayResult>;
 
 /** TLV: pays the chosen contract with the chosen registered card and its CVV. */
 export function createOnPayTLV(deps: PayDeps): OnPay {
   return async (slice, payData) => {
-    const session = await deps.readSession();
-    if (!session) return { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
-    // The fields are checked before anything is sent.
-    const form = buildTLVPayForm(slice, payData, session);
-    if (!isForm(form)) return form;
-    const payment = paymentIdentity(form);
-    const key = deps.payAttempts.keyFor(payment);
-    // Sent without a navigation: an expired token is a message, not a logout in the middle of a payment.
-    const result = await sendWithRetries(
-      () => deps.onDoSomethingPress(form, deps.applyPayEndpoint, session.token, undefined, undefined, undefined, {
-        headers: { 'Idempotency-Key': key },
-      }),
+    const result = await deps.payAttempts.pay(
+      paymentIdentity(chosenContract(payData)?.header?.nic),
+      async () => {
+        const session = await deps.readSession();
+        if (!session) return { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
+        // The fields are checked before anything is sent.
+        const form = buildTLVPayForm(slice, payData, session);
+        if (!isForm(form)) return form;
+        return { form, paidWith: { informationPay: receiptCard(slice), totalAmount: totalAmount(payData) } };
+      },
+      async (form, key) => {
+        const session = await deps.readSession();
+        if (!session) return notSent(ERRORS_MSG.MSG_NET_GENERIC_ERROR);
+        // The same request again: only the session it travels with may be newer (the service leaves it out of the match).
+        const current: FormState = { ...form, tokenTLV: sent(session.tokenTLV) };
+        // Sent without a navigation: an expired token is a message, not a logout in the middle of a payment.
+        return deps.onDoSomethingPress(current, deps.applyPayEndpoint, session.token, undefined, undefined, undefined, {
+          headers: { 'Idempotency-Key': key },
+        });
+      },
       deps.retry,
     );
-    deps.payAttempts.settle(payment, result);
     if (result.isGood && result.data && typeof result.data === 'object') {
       return { ...result, data: { ...result.data, contractInfo: payData.contractInfo } };
     }

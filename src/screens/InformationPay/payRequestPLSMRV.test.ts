@@ -1,7 +1,7 @@
 import { Aes } from '@/services/aes';
 import type { RequestResult } from '@/services/requestPipeline';
 import type { InformationPayState } from './informationPaySlice';
-import { createPayAttempts } from './payAttempt';
+import { createPayAttempts } from '@/services/payAttempt';
 import { createOnPayMRV, createOnPayPLS, type PLSMRVPayDeps } from './payRequestPLSMRV';
 import { maskedCardNumber, totalAmount } from './payParams';
 import type { PayData } from '@/services/payment/types';
@@ -165,4 +165,58 @@ describe('what the receipt is handed', () => {
     ['', '325.5', '325.50'],
   ])('abono %p, amount %p: total %p', (abono, amount, total) =>
     expect(totalAmount({ generalPayData: { abono: { value: abono }, amount: { value: amount } } })).toBe(total));
+});
+
+describe('a correction after a lost answer settles the first request before it goes out', () => {
+  const LOST: RequestResult = { isGood: false, msg: 'No se pudo completar la acción correctamente.' };
+  const CHANGED: RequestResult = { isGood: false, serverCode: 409, status: { code: 409 }, msg: 'Este pago ya fue enviado con otros datos. Vuelva a intentarlo.' };
+  const REFUSED: RequestResult = { isGood: false, serverCode: 402, status: { code: 402 }, msg: 'Fondos insuficientes.' };
+  const PAID: RequestResult = { isGood: true, status: { code: 200 }, data: { NumeroAutorizacion: 'A1' } };
+  const fixed = slice({ cardName: { value: 'Ana Peña Rosario' }, expirationMonth: { value: '06' } });
+
+  /** Each press sends once (no automatic retry), so what every press sent shows. */
+  function run(make: typeof createOnPayMRV, answers: RequestResult[]) {
+    const s = setup(answers);
+    const onPay = make({ ...s.deps, retry: { delaysMs: [] } });
+    const sent = () => s.onDoSomethingPress.mock.calls.map((_, i) => [s.sentKey(i), JSON.stringify(s.sentForm(i))]);
+    return { onPay, sent };
+  }
+
+  describe.each([['MRV', createOnPayMRV], ['PLS', createOnPayPLS]] as const)('%s', (_, make) => {
+    it('charged under the first request: the same request and key go again, and the receipt shows what was charged', async () => {
+      const { onPay, sent } = run(make, [LOST, PAID]);
+      expect(await onPay(slice(), payData())).toMatchObject({ isGood: false });
+      const second = await onPay(fixed, payData());
+      expect(second).toMatchObject({ isGood: true, paidWith: { informationPay: { cardName: { value: 'Ana Peña' } }, totalAmount: '500.00' } });
+      const [first, again] = sent();
+      expect(again).toEqual(first);
+      expect(sent()).toHaveLength(2);
+    });
+
+    it('a 409 after the lost answer keeps the key and the request; the next press settles it', async () => {
+      const { onPay, sent } = run(make, [LOST, CHANGED, PAID]);
+      await onPay(slice(), payData());
+      expect((await onPay(fixed, payData())).msg).toBe(CHANGED.msg);
+      expect((await onPay(fixed, payData())).isGood).toBe(true);
+      expect(new Set(sent().map((call) => JSON.stringify(call))).size).toBe(1);
+    });
+
+    it('refused for good: only then does the corrected request go out, under a new key, in the same press', async () => {
+      const { onPay, sent } = run(make, [LOST, REFUSED, PAID]);
+      await onPay(slice(), payData());
+      const result = await onPay(fixed, payData());
+      expect(result).toMatchObject({ isGood: true, paidWith: { informationPay: { cardName: { value: 'Ana Peña Rosario' } } } });
+      const [first, again, corrected] = sent();
+      expect(again).toEqual(first);
+      expect(corrected[0]).not.toBe(first[0]);
+      expect(corrected[1]).not.toBe(first[1]);
+    });
+
+    it('settles first even when the new data are not complete (the CVV is asked again on each visit)', async () => {
+      const { onPay, sent } = run(make, [LOST, PAID]);
+      await onPay(slice(), payData());
+      expect((await onPay(slice({ cvvvv: { value: '' } }), payData())).isGood).toBe(true);
+      expect(sent()).toHaveLength(2);
+    });
+  });
 });

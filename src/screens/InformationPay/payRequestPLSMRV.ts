@@ -1,11 +1,14 @@
 import { ERRORS_MSG } from '@/config';
 import { getStateError, stateErrorLabels, type FormField } from '@/services/formState';
 import type { RequestResult } from '@/services/requestPipeline';
-import { sendWithRetries } from '@/services/payRetry';
+import { notSent } from '@/services/payRetry';
+import type { PayResult } from '@/services/payAttempt';
 import { luhnValid } from '@/validation/luhn';
+import { payableCents } from '@/validation/money';
 import type { InformationPayState } from './informationPaySlice';
-import type { OnPay, PayDeps } from './payRequest';
-import { detailedPaymentRecord, pagoEntries, paidNic, plsPayRecord, spreadAmount, spreadTotalCents, type LineToPay } from './payRecord';
+import { paymentIdentity, type OnPay, type PayDeps } from './payRequest';
+import { receiptCard, totalAmount } from './payParams';
+import { detailedPaymentRecord, paidNic, plsPayRecord, spreadAmount, spreadTotalCents, type LineToPay } from './payRecord';
 import type { PayData } from '@/services/payment/types';
 
 /** What the MRV and PLS pay requests need besides the shared pay deps. */
@@ -52,38 +55,15 @@ function checkPayment(slice: InformationPayState, payData: PayData): Checked {
   const stateError = getStateError(checkedSlice(slice));
   if (stateError.length > 0) return { ok: false, result: badState(stateErrorLabels(stateError)) };
   const lines = spreadAmount(payData);
-  const asked = Math.round(Number(payData.generalPayData?.amount?.value) * 100);
-  if (lines.length === 0 || spreadTotalCents(lines) !== asked) return { ok: false, result: badState(ERRORS_MSG.NO_AMOUNT_OR_DEBT) };
+  const asked = payableCents(payData.generalPayData?.amount?.value);
+  if (asked === null || lines.length === 0 || spreadTotalCents(lines) !== asked) return { ok: false, result: badState(ERRORS_MSG.NO_AMOUNT_OR_DEBT) };
   return { ok: true, lines };
 }
 
 const userIdOf = (record: unknown): unknown =>
   typeof record === 'object' && record !== null && !('failure' in record) ? (record as { userId?: unknown }).userId : undefined;
 
-/** One payment across retries: the contract and what each line gets, never the card. */
-export const linePaymentIdentity = (nic: string, lines: ReadonlyArray<LineToPay>) => JSON.stringify([nic, pagoEntries(lines)]);
-
 const given = (value: unknown): FormField => ({ value, isError: false, isRequired: true });
-
-type Prepared = { form: Record<string, FormField>; payment: string };
-
-/**
- * Sends a prepared form with the payment's idempotency key, asking again by
- * itself while the answer is lost; a lost answer keeps the key for the next press.
- */
-async function send(deps: PLSMRVPayDeps, token: string, { form, payment }: Prepared): Promise<RequestResult> {
-  const key = deps.payAttempts.keyFor(payment);
-  const result = await sendWithRetries(
-    () => deps.onDoSomethingPress(form, deps.applyPayEndpoint, token, undefined, undefined, undefined, {
-      headers: { 'Idempotency-Key': key },
-    }),
-    deps.retry,
-  );
-  deps.payAttempts.settle(payment, result);
-  // The customer reads the service's message; the next try starts with a new token instead of the refused one.
-  if (isRefusedToken(result)) await deps.forgetSession?.().catch(() => undefined);
-  return result;
-}
 
 async function session(deps: PLSMRVPayDeps): Promise<{ token: string; userId: unknown } | null> {
   const [identity, user] = await Promise.all([deps.readSession(), deps.readUserId?.()]);
@@ -91,23 +71,54 @@ async function session(deps: PLSMRVPayDeps): Promise<{ token: string; userId: un
   return { token: identity.token, userId: userIdOf(user) ?? '' };
 }
 
+/**
+ * Pays the contract once: an attempt of it left unsettled goes again first,
+ * exactly as it was sent; `build` makes the new request only after that.
+ * Each send asks again by itself while the answer is lost.
+ */
+function payOnce(
+  deps: PLSMRVPayDeps,
+  slice: InformationPayState,
+  payData: PayData,
+  /** The form of the new request; none when it cannot be made (the encryption failed). */
+  build: (lines: LineToPay[], s: { token: string; userId: unknown }) => Record<string, FormField> | null,
+): Promise<PayResult> {
+  return deps.payAttempts.pay(
+    paymentIdentity(paidNic(payData)),
+    async () => {
+      const checked = checkPayment(slice, payData);
+      if (!checked.ok) return checked.result;
+      const s = await session(deps);
+      if (!s) return { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
+      const form = build(checked.lines, s);
+      if (!form) return { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
+      return { form, paidWith: { informationPay: receiptCard(slice), totalAmount: totalAmount(payData) } };
+    },
+    async (form, key) => {
+      const s = await session(deps);
+      if (!s) return notSent(ERRORS_MSG.MSG_NET_GENERIC_ERROR);
+      const result = await deps.onDoSomethingPress(form, deps.applyPayEndpoint, s.token, undefined, undefined, undefined, {
+        headers: { 'Idempotency-Key': key },
+      });
+      // The customer reads the service's message; the next try starts with a new token instead of the refused one.
+      if (isRefusedToken(result)) await deps.forgetSession?.().catch(() => undefined);
+      return result;
+    },
+    deps.retry,
+  );
+}
+
 /** MRV: the whole record, card included, encrypted on the device and sent as one text. */
 export function createOnPayMRV(deps: PLSMRVPayDeps): OnPay {
   return async (slice, payData) => {
-    const checked = checkPayment(slice, payData);
-    if (!checked.ok) return checked.result;
-    const s = await session(deps);
-    if (!s || !deps.encrypt) return { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
-    let encryptedData: string;
-    try {
-      encryptedData = deps.encrypt(detailedPaymentRecord(slice, payData, checked.lines));
-    } catch {
-      // Nothing unencrypted is ever sent in its place.
-      return { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
-    }
-    return send(deps, s.token, {
-      form: { encryptedData: given(encryptedData), guidUser: given(s.userId) },
-      payment: linePaymentIdentity(paidNic(payData), checked.lines),
+    return payOnce(deps, slice, payData, (lines, s) => {
+      if (!deps.encrypt) return null;
+      try {
+        return { encryptedData: given(deps.encrypt(detailedPaymentRecord(slice, payData, lines))), guidUser: given(s.userId) };
+      } catch {
+        // Nothing unencrypted is ever sent in its place.
+        return null;
+      }
     });
   };
 }
@@ -115,14 +126,10 @@ export function createOnPayMRV(deps: PLSMRVPayDeps): OnPay {
 /** PLS: the pay record with a registered card (or one typed in express mode), for the stored user. */
 export function createOnPayPLS(deps: PLSMRVPayDeps): OnPay {
   return async (slice, payData) => {
-    const checked = checkPayment(slice, payData);
-    if (!checked.ok) return checked.result;
-    const s = await session(deps);
-    if (!s) return { isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR };
-    const result = await send(deps, s.token, {
-      form: { payObj: given(plsPayRecord(slice, payData, checked.lines)), guidUser: given(s.userId) },
-      payment: linePaymentIdentity(paidNic(payData), checked.lines),
-    });
+    const result = await payOnce(deps, slice, payData, (lines, s) => ({
+      payObj: given(plsPayRecord(slice, payData, lines)),
+      guidUser: given(s.userId),
+    }));
     if (result.isGood && result.data && typeof result.data === 'object') {
       return { ...result, data: { ...result.data, contractInfo: payData.contractInfo } };
     }

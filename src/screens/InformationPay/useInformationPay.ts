@@ -9,7 +9,8 @@ import { useNavigatorHeader } from '@/app/headerOptions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import type { RootState } from '@/app/store';
-import type { RequestResult } from '@/services/requestPipeline';
+import type { PayResult } from '@/services/payAttempt';
+import { comeBackToMain, homeOf } from '@/screens/PaymentReceipt/comeBackToMain';
 import { useServices } from '@/services/ServicesProvider';
 import { backToContracts, hasPayment } from './backToContracts';
 import { BRAND, LOADER_MSG, TEXTS } from './informationPayBrand';
@@ -37,8 +38,8 @@ export function useInformationPay() {
   const params: Partial<InformationPayParams> | undefined = useRoute<RouteProp<PayFlowParamList, 'InformationPay'>>().params;
   const payData = useMemo(() => params?.payData ?? {}, [params?.payData]);
   const slice = useAppSelector((state) => state.informationPay);
-  // Decided as the screen opens: with nothing to pay it only leaves.
-  const [leaving] = useState(() => !hasPayment(params?.payData));
+  // Decided as the screen opens: with nothing to pay, or a payment already made, it only leaves.
+  const [leaving] = useState(() => !hasPayment(params?.payData) || services.payAttempts.wasPaid(params?.payData));
 
   const [modal, setModal] = useState({ shown: false, msg: '' });
   // The card list came back: only then does an empty list mean the user has no card.
@@ -64,9 +65,10 @@ export function useInformationPay() {
 
   // Opening: a fresh CVV, the header's back arrow, the self-close timer, the back button, the cards.
   useEffect(() => {
-    // Nothing is loaded or started for a payment that is not there.
+    // Nothing is loaded or started for a payment that is not there, or that was made.
     if (leaving) {
-      backToContracts(navigation);
+      // A payment made is ended by the focus listener below.
+      if (!services.payAttempts.wasPaid(params?.payData)) backToContracts(navigation);
       return;
     }
     dispatch(informationPaySetInfo(CLEARED_CVV));
@@ -108,10 +110,18 @@ export function useInformationPay() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Back from a receipt lands here: a payment made is never shown payable again, it ends as the receipt's way home does.
+  const endPaid = useCallback(() => {
+    const home = homeOf(navigation);
+    if (home) comeBackToMain(params?.screen, dispatch, home);
+    else backToContracts(navigation);
+  }, [dispatch, navigation, params?.screen]);
+
   useFocusEffect(
     useCallback(() => {
-      if (!leaving) dispatch(updateTopBar({ title: TEXTS.title }));
-    }, [dispatch, leaving]),
+      if (services.payAttempts.wasPaid(params?.payData)) endPaid();
+      else if (!leaving) dispatch(updateTopBar({ title: TEXTS.title }));
+    }, [dispatch, endPaid, leaving, params?.payData, services.payAttempts]),
   );
 
   // After a reload or an activation the chosen card must still be an active card of the list.
@@ -154,16 +164,18 @@ export function useInformationPay() {
   );
 
   const onPay = useMemo(() => BRAND.makeOnPay({ ...deps, navigation }), [deps, navigation]);
+  const attempts = services.payAttempts;
+  const paidFrom = params?.payData;
 
   const pay = useCallback(async () => {
     // The overlay takes the touches; this closes the gap before it shows.
-    if (paying.current) return;
+    if (paying.current || attempts.wasPaid(paidFrom)) return;
     paying.current = true;
     setDontBack(true);
     dispatch(showLoader(LOADER_MSG.pay));
     dispatch(blockBackNavigation(true));
     const current = store.getState().informationPay;
-    let result: RequestResult;
+    let result: PayResult;
     try {
       result = await onPay(current, payData);
     } catch {
@@ -171,10 +183,13 @@ export function useInformationPay() {
     }
     if (result.isGood) {
       timer.current?.cancel();
+      if (paidFrom) attempts.markPaid(paidFrom);
+      const { paidWith, ...data } = result;
+      // The receipt shows the request that was charged, which may be an earlier one than the screen's data.
       const receipt: PaymentReceiptParams = {
-        data: result,
-        informationPay: receiptCard(current),
-        totalAmount: totalAmount(payData),
+        data,
+        informationPay: paidWith?.informationPay ?? receiptCard(current),
+        totalAmount: paidWith?.totalAmount ?? totalAmount(payData),
         screen: params?.screen,
       };
       dispatch(informationPaySetInfo(CLEARED_CVV));
@@ -188,7 +203,7 @@ export function useInformationPay() {
     paying.current = false;
     if (alive.current) setDontBack(false);
     if (!result.isGood) timer.current?.paymentEnded();
-  }, [alive, dispatch, navigation, onPay, openModalLater, params?.screen, payData, store]);
+  }, [alive, attempts, dispatch, navigation, onPay, openModalLater, paidFrom, params?.screen, payData, store]);
 
   const cards = dataList ?? [];
   const canPay = !BRAND.hasCardList || cards.some((card) => card.status);

@@ -1,5 +1,5 @@
 import { Pressable, View } from 'react-native';
-import { PAY_LIST, pickKelnaComponent, pickKelnaObject } from '@/config';
+import { PAY, PAY_LIST, pickKelnaComponent, pickKelnaObject } from '@/config';
 import { CCheckBox, CLabel, type ExpandableItemProps } from '@/components';
 import { STYLES } from '@/styles';
 import { addCommas } from './addCommas';
@@ -11,6 +11,7 @@ import { moneyText } from './usePayAndConsultTLV';
 export type LineHandler = (headerIndex: number, itemIndex: number) => unknown;
 
 const texts = pickKelnaObject(PAY_LIST);
+const payTexts = pickKelnaObject(PAY);
 
 /** The brand's invoice element of a line; only PLS has one. */
 const PayListItemCustom = { PLS: PayListCustomPLS };
@@ -25,9 +26,18 @@ export function PayListItem({ itemObj, headerIndex, itemIndex, checkBoxOnPress }
   const id = `payAndConsult.contract.${headerIndex}.line.${itemIndex}`;
   const amount = addCommas(moneyText(itemObj.amount));
   const press = () => checkBoxOnPress?.(headerIndex, itemIndex);
+  const marks = STYLES.pay_content_style;
+  // The panel's legend explains the mark: full payment only, or part payments taken.
+  const takes = itemObj.isAbonable ? payTexts.parcial : payTexts.completed;
   return (
     <View testID={id} style={family.main}>
-      <CCheckBox testID={`${id}.check`} isChecked={itemObj.status} accessibilityLabel={`${itemObj.date}, ${amount}`} onClick={press} />
+      <CCheckBox testID={`${id}.check`} isChecked={itemObj.status} accessibilityLabel={`${itemObj.date}, ${amount}, ${takes}`} onClick={press} />
+      {/* Announced with the check box; the mark itself is for the eye. */}
+      <View
+        testID={`${id}.${itemObj.isAbonable ? 'parcial' : 'completo'}`}
+        aria-hidden
+        style={[marks.mark, itemObj.isAbonable ? marks.markHalf : marks.markFull, family.takes]}
+      />
       {pickKelnaComponent(texts, PayListItemCustom, { testID: `${id}.invoice`, invoiceRef: itemObj.invoiceRef }, undefined)}
       {/* The texts take presses too; the check box alone is announced, so the row has one control. */}
       <Pressable accessible={false} focusable={false} onPress={press} style={family.texts}>

@@ -98,7 +98,9 @@ describe('the payment check', () => {
     ['an empty list', { data: [], generalPayData: INITIAL }, 'Corregir errores en campos:\n\n*Debe hacer búsqueda por identificación'],
     ['a selected contract without an amount', loaded([true], ''), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
     ['nothing selected, no amount', loaded([], ''), 'Corregir errores en campos:\n\n*Seleccione elemento en lista\n*Debe indicar importe/deuda'],
-    ['an amount with a thousands separator', loaded([true], '1,000'), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
+    // The field's rule reads a thousands separator, so the check does too.
+    ['an amount with a thousands separator', loaded([true], '1,000'), null],
+    ['an amount with a misplaced comma', loaded([true], '10,00'), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
     ['an amount of three decimals', loaded([true], '10.005'), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
     ['a negative amount', loaded([true], '-5'), 'Corregir errores en campos:\n\n*Debe indicar importe/deuda'],
     ['two contracts selected', loaded([true, true], '10'), 'Corregir errores en campos:\n\n*Seleccione un solo contrato por pago\n'],
@@ -112,7 +114,8 @@ describe('the partial-payment panel', () => {
     ['100', '100', '100'],
     ['150', '150.00', ''],
     ['200', '150.00', ''],
-    ['1,000', '1,000', ''],
+    ['1,000', '150.00', ''],
+    ['1,00', '1,00', ''],
     ['', '', ''],
   ])('subtotal 150.00, typed %p: amount %p, abono %p', (typed, amount, abono) => {
     const { shown, fields } = amountTypedChange(typed, withSubTotal('150.00'));
@@ -133,4 +136,20 @@ describe('the partial-payment panel', () => {
     expect(clearText).toBe(on);
     if (on) expect(fields.slice(0, 2)).toEqual([{ name: 'abono', value: '', isError: false }, { name: 'amount', value: '', isError: true }]);
   });
+});
+
+describe('a part amount on a line that takes none', () => {
+  // 100.10 may be paid in part, 200.50 may not; the amount is spread over them in order.
+  const chosen = (amount: string) => ({
+    data: [{ ...contracts()[0], header: { nic: '3000003', amount: 300.6, status: true }, data: contracts()[0].data.map((l) => ({ ...l, status: true })) }],
+    generalPayData: { ...INITIAL, totalDebt: { value: 300.6 }, amount: { value: amount, isError: false } },
+  });
+  it.each([
+    ['50', null],
+    ['100.10', null],
+    ['300.60', null],
+    ['150', 'Corregir errores en campos:\n\n*La factura 1 no admite pagos parciales.\n'],
+    ['300.59', 'Corregir errores en campos:\n\n*La factura 1 no admite pagos parciales.\n'],
+  ])('%p is refused by "PAGAR" with the service\'s words: %p', (amount, message) =>
+    expect(payCheckMessage(chosen(amount))).toBe(message));
 });

@@ -1,6 +1,7 @@
 import { ERRORS_MSG } from '@/config';
 import type { DebtLine } from './debtListFormat';
-import { toAmount, type ContractEntry, type FieldUpdate, type PayFieldState } from './payAndConsultSlice';
+import { amountCents, centsText, isPayableAmount, parseAmount, payableCents, spreadCents } from '@/validation/money';
+import { type ContractEntry, type FieldUpdate, type PayFieldState } from './payAndConsultSlice';
 
 /**
  * What a press on a contract or a debt line changes: either the whole list
@@ -14,8 +15,8 @@ export type SelectionChange = {
 };
 
 /** Money in whole cents, so sums of many lines never drift by binary float error. */
-export const toCents = (value: unknown): number => Math.round(toAmount(value) * 100);
-export const centsText = (cents: number): string => (cents / 100).toFixed(2);
+export const toCents = amountCents;
+export { centsText, isPayableAmount };
 
 const abonoCount = (generalPayData: PayFieldState): number => Number(generalPayData.abono?.isAbonableCount ?? 0) || 0;
 
@@ -97,13 +98,21 @@ export function headerCheckChange(
   return { list, fields };
 }
 
+/** A line as the part-payment rule reads it. */
+type PartLine = { amount: unknown; svar?: unknown; status?: boolean; isAbonable?: boolean };
+
 /**
- * An amount the payment can charge: a plain positive number with at most two
- * decimals (a thousands separator, a sign or a longer fraction is refused).
+ * The service's own refusal, told before any card is asked for: the amount,
+ * spread over the selected lines as the payment spreads it, would pay part of
+ * a line that takes no part payments. Null when the amount may be paid.
  */
-export function isPayableAmount(value: unknown): boolean {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^[0-9]+(\.[0-9]{1,2})?$/.test(text) && Number(text) > 0;
+export function partPaymentRefusal(lines: ReadonlyArray<PartLine>, amount: unknown): string | null {
+  const total = payableCents(amount);
+  if (total === null) return null;
+  const owed = lines.map((line) => (line.status ? amountCents(line.amount) : 0));
+  const paid = spreadCents(total, owed);
+  const cut = lines.findIndex((line, i) => paid[i] > 0 && paid[i] < owed[i] && !line.isAbonable);
+  return cut < 0 ? null : `La factura ${String(lines[cut].svar ?? '')} no admite pagos parciales.`;
 }
 
 /** One payment settles one contract; the amount would otherwise be spread over the first one only. */
@@ -119,9 +128,12 @@ export function payCheckMessage(state: { data: ReadonlyArray<ContractEntry>; gen
   const selected = data.filter((entry) => entry.header.status).length;
   // The text itself is judged: a phone may keep the field focused (no verdict yet) when "PAGAR" is pressed.
   const amountOk = isPayableAmount(amount?.value);
+  const paid = data.find((entry) => entry.header.status);
+  const refusal = selected === 1 && amountOk && paid ? partPaymentRefusal(paid.data, amount?.value) : null;
+  if (refusal) return `${ERRORS_MSG.MSG_BAD_STATE}*${refusal}\n`;
   if (selected === 1 && amountOk) return null;
   let lines = '';
-  if (toAmount(generalPayData.totalDebt?.value) > 0) {
+  if (amountCents(generalPayData.totalDebt?.value) > 0) {
     if (selected === 0) lines += ERRORS_MSG.NO_LIST_ELEMENT;
     if (selected > 1) lines += ONE_CONTRACT_MSG;
     if (!amountOk) lines += ERRORS_MSG.NO_AMOUNT_OR_DEBT;
@@ -140,7 +152,7 @@ const isGrouped = (list: PanelList): list is ReadonlyArray<ContractEntry> =>
 /** Whether some selected line has something to pay; the amount switch only moves then. */
 export function hasPayableSelection(list: PanelList): boolean {
   const lines: ReadonlyArray<DebtLine> = isGrouped(list) ? list.flatMap((entry) => entry.data) : list;
-  return lines.some((line) => line.status && toAmount(line.amount) > 0);
+  return lines.some((line) => line.status && amountCents(line.amount) > 0);
 }
 
 /** Pressing the amount switch: what to merge, and whether the panel's own text empties. */
@@ -158,9 +170,10 @@ export function amountSwitchChange(list: PanelList, generalPayData: PayFieldStat
  */
 export function amountTypedChange(text: string, generalPayData: PayFieldState): { shown: string; fields: FieldUpdate[] } {
   const subTotal = String(generalPayData.subTotalDebt?.value ?? '');
-  const typed = Number(text);
-  const limit = Number(subTotal);
-  const shown = text !== '' && typed >= limit ? subTotal : text;
-  const abono = text !== '' && typed < limit ? text : '';
+  // Read as "PAGAR" and the service read it: a text that is no amount stays as typed and is no part payment.
+  const typed = parseAmount(text);
+  const limit = amountCents(subTotal);
+  const shown = typed !== null && typed >= limit ? subTotal : text;
+  const abono = typed !== null && typed < limit ? text : '';
   return { shown, fields: [{ name: 'amount', value: shown }, { name: 'abono', value: abono }] };
 }

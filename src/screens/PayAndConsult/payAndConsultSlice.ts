@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { ADD_CONTRACT_MODAL, PAY, pickKelnaObject, type BrandTableOf } from '@/config';
 import type { FormField } from '@/services';
+import { amountCents } from '@/validation/money';
 import { formatContractList, type DebtLine, type DebtListReading } from './debtListFormat';
 import type { RawDebtLine } from '@/services/payment/types';
 
@@ -191,11 +192,7 @@ export const payAndConsultReducer = createReducer(initialState, (builder) => {
 // --- single-contract selection (TLV): the arithmetic behind the contract rows
 
 /** An amount held as number or typed text, as a number; empty or unreadable counts as 0. */
-export function toAmount(value: unknown): number {
-  if (value === '' || value === null || value === undefined) return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
+export const toAmount = (value: unknown): number => amountCents(value) / 100;
 
 export interface ContractToDelete {
   id: unknown;

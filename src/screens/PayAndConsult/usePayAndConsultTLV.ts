@@ -1,4 +1,5 @@
 import { useReloadOnReturn } from './useReloadOnReturn';
+import { amountCents, centsText } from '@/validation/money';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
@@ -65,7 +66,7 @@ export function contractsFromAnswer(data: unknown): RawContractEntry[] {
 }
 
 /** Amount shown with two decimals and thousands separators, as it will be charged. */
-export const moneyText = (value: unknown): string => toAmount(value).toFixed(2);
+export const moneyText = (value: unknown): string => centsText(amountCents(value));
 
 /**
  * Everything the TLV pay-and-consult screen draws and does: the version check

@@ -79,10 +79,20 @@ describe('"PAGAR"', () => {
     ['after a search, nothing chosen', searched(), `${BAD}*Seleccione elemento en lista\n*Debe indicar importe/deuda`],
     ['a line but no amount', press(searched(), 0), `${BAD}*Debe indicar importe/deuda`],
     ['an amount but no line', withAmount(searched(), '100'), `${BAD}*Seleccione elemento en lista\n`],
-    ['an amount with a thousands comma', withAmount(press(searched(), 0), '1,000'), `${BAD}*Debe indicar importe/deuda`],
+    ['an amount with a thousands comma', withAmount(press(searched(), 0), '1,000'), null],
+    ['an amount with a misplaced comma', withAmount(press(searched(), 0), '10,00'), `${BAD}*Debe indicar importe/deuda`],
     ['an amount with a fraction of a cent', withAmount(press(searched(), 0), '10.505'), `${BAD}*Debe indicar importe/deuda`],
     ['a line and an amount', withAmount(press(searched(), 0), '100'), null],
   ])('%s', (_case, state, message) => {
     expect(payRefusal(state)).toBe(message);
   });
+});
+
+it('"PAGAR" refuses a part amount on a line that takes no part payments, as the service would', () => {
+  const state = searched();
+  const whole = state.data.findIndex((line) => !line.isAbonable);
+  expect(whole).toBeGreaterThanOrEqual(0);
+  const lineCents = Math.round(Number(state.data[whole].amount) * 100);
+  const part = payByContractReducer(press(state, whole), payByContractSetGeneralPayData({ name: 'amount', value: ((lineCents - 1) / 100).toFixed(2), isError: false }));
+  expect(payRefusal(part)).toBe(`Corregir errores en campos:\n\n*La factura ${String(state.data[whole].svar)} no admite pagos parciales.\n`);
 });

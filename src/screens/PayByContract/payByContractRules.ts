@@ -1,5 +1,6 @@
 import { ERRORS_MSG } from '@/config';
-import { centsText, isPayableAmount, toCents as cents } from '@/screens/PayAndConsult/debtSelection';
+import { partPaymentRefusal } from '@/screens/PayAndConsult/debtSelection';
+import { amountCents as cents, centsText, isPayableAmount } from '@/validation/money';
 import type { ItemCheckPayload, PayByContractState } from './payByContractSlice';
 import type { RawDebtLine } from '@/services/payment/types';
 
@@ -43,6 +44,8 @@ export function payRefusal(state: Pick<PayByContractState, 'data' | 'generalPayD
   const selected = state.data.some((line) => line.status);
   // As on pay and consult: the text itself is judged, so a thousands comma or a fraction of a cent counts as missing.
   const amountOk = isPayableAmount(general.amount?.value);
+  const refusal = selected && amountOk ? partPaymentRefusal(state.data, general.amount?.value) : null;
+  if (refusal) return `${ERRORS_MSG.MSG_BAD_STATE}*${refusal}\n`;
   if (selected && amountOk) return null;
   let msg: string = ERRORS_MSG.MSG_BAD_STATE;
   if (cents(general.totalDebt?.value) > 0) {

@@ -1,7 +1,7 @@
 import { Aes } from '@/services/aes';
 import { bodySetFor } from '@/services/bodyBuilders';
 import { extractBodyDataFromState, type FormState } from '@/services/formState';
-import { createPayAttempts } from '@/screens/InformationPay/payAttempt';
+import { createPayAttempts } from '@/services/payAttempt';
 import { createOnPayMRV, createOnPayPLS, type PLSMRVPayDeps } from '@/screens/InformationPay/payRequestPLSMRV';
 import type { InformationPayState } from '@/screens/InformationPay/informationPaySlice';
 import { toggleLine } from './payByContractRules';

@@ -43,6 +43,16 @@ export function usePaymentReceipt() {
   const { pdfFile, pdfError, save, closePdf } = useReceiptPdf(deps.pdf);
   // The back button does nothing until a PDF exists or the user heads home.
   const shouldBack = useRef(true);
+  // Set once the way home has begun: what removes the receipt then is that way.
+  const ended = useRef(false);
+
+  const goHome = useCallback(() => {
+    shouldBack.current = false;
+    ended.current = true;
+    const home = homeOf(navigation);
+    if (home) comeBackToMain(params?.screen, dispatch, home);
+    else backToContracts(navigation);
+  }, [dispatch, navigation, params?.screen]);
 
   useEffect(() => {
     if (leaving) backToContracts(navigation);
@@ -56,9 +66,22 @@ export function usePaymentReceipt() {
     // Fetched now, while the payment's connection is there: "Guardar PDF" and the viewer then work offline.
     void deps.pdf.prepare(receiptDocument(values).html);
     void preloadPdfViewer();
-    const back = deps.backButton.addListener(() => shouldBack.current);
-    return () => back.remove();
-  }, [deps, dispatch, leaving, values]);
+    // Behind the receipt is the paid payment's screen: back leads where "Regresar al inicio" does.
+    const back = deps.backButton.addListener(() => {
+      if (!shouldBack.current) goHome();
+      return true;
+    });
+    const removing = navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (ended.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+      event.preventDefault();
+      goHome();
+    });
+    return () => {
+      back.remove();
+      removing();
+    };
+  }, [deps, dispatch, goHome, leaving, navigation, values]);
 
   useFocusEffect(
     useCallback(() => {
@@ -71,12 +94,6 @@ export function usePaymentReceipt() {
       save({ html: receiptDocument(values).html, fileName: receiptFileName(deps.now()) }, () => (shouldBack.current = false)),
     [deps, save, values],
   );
-
-  const goHome = useCallback(() => {
-    shouldBack.current = false;
-    const home = homeOf(navigation);
-    if (home) comeBackToMain(params?.screen, dispatch, home);
-  }, [dispatch, navigation, params?.screen]);
 
   /** `leaving`: opened without a payment's result, the screen draws nothing while it heads for the contracts. */
   return { leaving, texts: RECEIPT_TEXTS, values, pdfFile, pdfError, savePdf, closePdf, goHome };
