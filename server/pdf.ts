@@ -1,5 +1,6 @@
 /** The service's invoice PDFs: one A4 page in the standard Helvetica font. */
 import { jsPDF } from 'jspdf';
+import { moneyShown } from '../src/validation/money';
 
 /** The standard fonts carry Latin-1 (every Spanish letter); anything else would print as garbage. */
 function latin1(s: string): string {
@@ -43,9 +44,7 @@ export type Bill = {
 
 /** "RD$ 1,234.50"; a credit "-RD$ 20.00". */
 export function rdMoney(cents: number): string {
-  const abs = Math.abs(Math.round(cents));
-  const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${cents < 0 ? '-' : ''}RD$ ${whole}.${String(abs % 100).padStart(2, '0')}`;
+  return `${cents < 0 ? '-' : ''}${moneyShown(Math.abs(cents))}`;
 }
 
 export function billPdf(bill: Bill): Buffer {
