@@ -1,14 +1,15 @@
 import { IMAGES } from '@/assets';
-import { COMPANY, KELNA } from './brand';
+import { COMPANY } from './brand';
+import { BRAND_TRAITS } from './brands';
 import { osBrandApple } from '@/services/deviceInfo';
 import { getNextNYears } from './kelna';
 
-const isTLV = COMPANY === KELNA.TLV;
+const { documentTypeValues } = BRAND_TRAITS[COMPANY];
 
 /** Identity-document kinds; `value` is the document type the server receives. */
 export const DOCUMENT_TYPE = {
-  ID: { label: 'Cédula', length: 13, default: true, value: (isTLV ? 1 : 'TD010') as number | string },
-  Passport: { label: 'Pasaporte', length: 9, default: false, value: (isTLV ? 2 : 'TD004') as number | string },
+  ID: { label: 'Cédula', length: 13, default: true, value: documentTypeValues.ID as number | string },
+  Passport: { label: 'Pasaporte', length: 9, default: false, value: documentTypeValues.Passport as number | string },
 };
 
 export const CHECK_STATUS = {

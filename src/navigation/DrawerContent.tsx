@@ -3,7 +3,7 @@ import { Image, Text, View, type ImageStyle, type TextStyle } from 'react-native
 import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CLabel } from '@/components/CLabel';
 import { CModal } from '@/components/CModal';
-import { AppConfig, COMPANY, KELNA, MODAL_TYPE, NAVIGATION, pickKelnaObject } from '@/config';
+import { MODAL_TYPE, NAVIGATION, pickKelnaObject, THIS_BRAND } from '@/config';
 import { STYLES } from '@/styles';
 import { DRAWER_ITEMS } from './drawerItems';
 import { useDrawerContent } from './useDrawerContent';
@@ -20,9 +20,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     <DrawerContentScrollView {...props} testID="drawer" style={family.main}>
       <View style={family.head}>
         <Image source={nav.logoSrc} style={family.logo as ImageStyle} resizeMode="contain" accessibilityLabel="Logo" />
-        {COMPANY === KELNA.TLV ? (
+        {THIS_BRAND.traits.drawerShowsVersion ? (
           <Text testID="drawer.version" style={family.version as TextStyle}>
-            {`Versión ${AppConfig.TLV.VERSION}`}
+            {`Versión ${THIS_BRAND.server.VERSION}`}
           </Text>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { COMPANY, KELNA, type Kelna } from '@/config';
+import { type Kelna, BRAND_TRAITS, THIS_BRAND } from '@/config';
 import { useServices } from '@/services/ServicesProvider';
 import { SCREENS } from './screens';
 import type { PayAndConsultStackParamList } from './types';
@@ -15,12 +15,12 @@ type Choice = 'login' | 'pay';
  * see the login screen here, which steps back after a good login; everyone
  * else goes straight to pay and consult. Decided once, when the route is made.
  */
-export function InitScreen({ company = COMPANY, ...props }: Props) {
+export function InitScreen({ company = THIS_BRAND.code, ...props }: Props) {
   const { storage } = useServices('storage');
-  const [choice, setChoice] = useState<Choice | undefined>(company === KELNA.TLV ? undefined : 'pay');
+  const [choice, setChoice] = useState<Choice | undefined>(BRAND_TRAITS[company].loginBeforePay ? undefined : 'pay');
 
   useEffect(() => {
-    if (company !== KELNA.TLV) return;
+    if (!BRAND_TRAITS[company].loginBeforePay) return;
     let alive = true;
     void storage
       .getUserLoged()

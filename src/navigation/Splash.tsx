@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Colors, COMPANY, pickKelnaObject, SPLASH } from '@/config';
+import { Colors, pickKelnaObject, SPLASH, THIS_BRAND } from '@/config';
 import { STYLES } from '@/styles';
 import { useServices } from '@/services/ServicesProvider';
 import { FIRST_SCREENS, goToFirstScreen, splashTimeLeft } from './splash';
@@ -16,7 +16,7 @@ export function Splash({ navigation }: StackScreenProps<RootStackParamList, 'Spl
   const family = STYLES.splash_style;
 
   useEffect(() => {
-    FIRST_SCREENS[COMPANY].forEach((screen) => void screen.preload().catch(() => undefined));
+    FIRST_SCREENS[THIS_BRAND.code].forEach((screen) => void screen.preload().catch(() => undefined));
     // The tap does not stop this timer; the second run leaves the navigation as it is.
     // Counted from when the splash first showed: in the browser the page drew it before this code ran.
     const timer = setTimeout(() => void goToFirstScreen(storage, navigation), splashTimeLeft(splashShownAt(), performance.now()));

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { BRAND_CODES, COMPANY, MAIN_SCREEN, MY_RECEIPTS, NAVIGATION, PAY, pickKelnaObject, type Kelna } from '@/config';
+import { BRAND_CODES, MAIN_SCREEN, MY_RECEIPTS, NAVIGATION, PAY, pickKelnaObject, type Kelna, THIS_BRAND } from '@/config';
 import type { DrawerItemKey } from './types';
 
 export type DrawerItemSpec = { key: DrawerItemKey; label: string; icon: ImageSourcePropType | undefined };
@@ -16,7 +16,7 @@ const BRANDS_OF: Record<DrawerItemKey, readonly Kelna[]> = {
 };
 
 /** The drawer's listed items of a brand, in order, with their labels and icons. */
-export function drawerItemsFor(company: Kelna = COMPANY): DrawerItemSpec[] {
+export function drawerItemsFor(company: Kelna = THIS_BRAND.code): DrawerItemSpec[] {
   const nav = pickKelnaObject(NAVIGATION, company);
   const pay = pickKelnaObject(PAY, company);
   const main = pickKelnaObject(MAIN_SCREEN, company);

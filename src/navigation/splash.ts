@@ -1,4 +1,4 @@
-import { COMPANY, SCREEN_LIST, type Kelna } from '@/config';
+import { SCREEN_LIST, type Kelna, THIS_BRAND } from '@/config';
 import { isStorageFailure, type LoginStorage } from '@/services/loginStorage';
 import { SCREENS } from './screens';
 import type { RootNavigation } from './types';
@@ -49,7 +49,7 @@ export const FIRST_SCREENS: Record<Kelna, { preload(): Promise<unknown> }[]> = {
 export async function goToFirstScreen(
   storage: Pick<LoginStorage, 'getFirstTimeCompleted'>,
   navigation: SplashNavigation,
-  company: Kelna = COMPANY,
+  company: Kelna = THIS_BRAND.code,
 ): Promise<void> {
   let record: FirstTimeRecord = {};
   try {

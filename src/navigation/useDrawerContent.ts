@@ -3,7 +3,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, SCREEN_LIST, type Kelna } from '@/config';
+import { BRAND_SETTINGS, CLIENT_SETTINGS, SCREEN_LIST, type Kelna, BRAND_TRAITS, THIS_BRAND } from '@/config';
 import { BaseToast } from '@/components/notice';
 import type { ModalOkResult } from '@/components/CModal';
 import { useServices } from '@/services/ServicesProvider';
@@ -28,7 +28,7 @@ function openItem(navigation: Pick<DrawerAreaNavigation, 'navigate'>, key: Drawe
 /** The drawer's item presses and its update prompt. */
 export function useDrawerContent(
   { navigation, state }: Pick<DrawerContentComponentProps, 'navigation' | 'state'>,
-  { company = COMPANY, apple = osBrandApple }: Options = {},
+  { company = THIS_BRAND.code, apple = osBrandApple }: Options = {},
 ) {
   const { network, storage, links } = useServices('network', 'storage', 'links');
   const dispatch = useAppDispatch();
@@ -40,11 +40,11 @@ export function useDrawerContent(
     async (key: DrawerItemKey) => {
       // Stepping back from an open drawer closes it; a closed drawer has nothing to step back from here.
       if (getDrawerStatusFromState(state) === 'open') navigation.closeDrawer();
-      const isTLV = company === KELNA.TLV;
-      if (apple && isTLV && backState.currentScreen && backState.onBackScreen) {
+      const { loginBeforePay } = BRAND_TRAITS[company];
+      if (apple && loginBeforePay && backState.currentScreen && backState.onBackScreen) {
         dispatch(drawerOnBackIos({ currentScreen: '', onBackScreen: '' }));
       }
-      if (isTLV && key === SCREEN_LIST.payAndConsult && !isUserLogged(await storage.getUserLoged())) {
+      if (loginBeforePay && key === SCREEN_LIST.payAndConsult && !isUserLogged(await storage.getUserLoged())) {
         dispatch(showLoader());
         const { ok, failed } = await checkAppVersion(network);
         dispatch(hideLoader());

@@ -1,4 +1,4 @@
-import { COMPANY, KELNA } from '@/config';
+import { THIS_BRAND } from '@/config';
 import type { Network } from '@/services/network';
 import { appVersionEndpoint } from '@/services/endpoints';
 
@@ -52,4 +52,4 @@ export function isUserLogged(record: unknown): boolean {
 export const UPDATE_NEEDED_MSG = 'Por favor, actualice su versión para utilizar esta opción.';
 
 /** Title of the app's message dialogs. */
-export const DIALOG_TITLE = COMPANY === KELNA.TLV ? 'Mi Talvena' : 'Zentaro móvil';
+export const DIALOG_TITLE = THIS_BRAND.traits.dialogTitle;

@@ -1,4 +1,4 @@
-import { AppConfig, CLIENT_SETTINGS, COMPANY } from '@/config';
+import { CLIENT_SETTINGS, THIS_BRAND } from '@/config';
 import {
   APPLY_PAY,
   ASSOCIATE_CONTRACT_BY_USER,
@@ -30,15 +30,15 @@ export type Endpoint = {
   readonly body?: BodyBuilder;
 };
 
-export const BASE_URL: string = AppConfig[COMPANY].API_URL;
+export const BASE_URL: string = THIS_BRAND.server.API_URL;
 
 export const NORMAL_HEADERS: Headers = Object.freeze({
   Accept: 'application/json; charset=utf-8',
   'Access-Control-Allow-Origin': '*',
   e_platform: 'mobile',
   'Content-Type': 'application/json',
-  Company: COMPANY,
-  'Version-Code': AppConfig[COMPANY].VERSION,
+  Company: THIS_BRAND.code,
+  'Version-Code': THIS_BRAND.server.VERSION,
 });
 
 export const TOKEN_HEADERS: Headers = Object.freeze({
@@ -79,7 +79,7 @@ export function createEndpoints(bodies: BodySet) {
 
 export type Endpoints = ReturnType<typeof createEndpoints>;
 
-export const ENDPOINTS: Endpoints = createEndpoints(bodySetFor(COMPANY));
+export const ENDPOINTS: Endpoints = createEndpoints(bodySetFor(THIS_BRAND.code));
 export const {
   oauthTokenEndpoint,
   healthCheckEndpoint,

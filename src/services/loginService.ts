@@ -1,4 +1,4 @@
-import { BRAND_TABLE_KEY, COMPANY, type Kelna } from '@/config';
+import { BRAND_TABLE_KEY, type Kelna, THIS_BRAND } from '@/config';
 import { userLoginEndpoint, type Endpoint } from './endpoints';
 import type { FormField } from './formState';
 import { loginStorage, type LoginStorage, type ServerValue, type UserIdentity } from './loginStorage';
@@ -42,7 +42,7 @@ export function createLoginService({
   getUserIdentity,
   onDoSomethingPress,
   storage,
-  company = COMPANY,
+  company = THIS_BRAND.code,
   endpoint = userLoginEndpoint,
   onLoggedIn,
 }: LoginServiceDeps) {

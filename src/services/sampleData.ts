@@ -1,4 +1,4 @@
-import { CLIENT_SETTINGS, COMPANY, DUMMY_DATA, KELNA, type Kelna } from '@/config';
+import { CLIENT_SETTINGS, DUMMY_DATA, KELNA, type Kelna, THIS_BRAND } from '@/config';
 import {
   APPLY_PAY,
   GET_CONSULT_DEBT_PATH,
@@ -120,7 +120,7 @@ const SAMPLE_ANSWERS: Partial<Record<Kelna, (path: string, form: FormState) => E
 };
 
 /** The sample answer for a path, shaped like a server answer. */
-export function SampleData(path: string, form: FormState, company: Kelna = COMPANY): NetworkAnswer {
+export function SampleData(path: string, form: FormState, company: Kelna = THIS_BRAND.code): NetworkAnswer {
   const answer = SAMPLE_ANSWERS[company];
   const envelope: Envelope = answer
     ? answer(path, form)

@@ -1,4 +1,4 @@
-import { AppConfig, COMPANY } from '@/config';
+import { THIS_BRAND } from '@/config';
 import { createCardRegistrationService, encryptCardNumber } from '@/screens/CardRegistration/cardRegistrationService';
 import { Aes } from './aes';
 import { biometricLayer, createBiometricUnlock } from './biometric';
@@ -22,5 +22,5 @@ export const secureServices = {
   scanner: cardScanner,
   cardRegistration: createCardRegistrationService({ onDoSomethingPress, getUserIdentity, getLoginId, getTokenTLV }),
   encryptCardNumber,
-  encryptPayment: (text) => Aes.encrypt(text, COMPANY, AppConfig[COMPANY].EXTERNAL_KEY, AppConfig[COMPANY].EXTERNAL_IV),
+  encryptPayment: (text) => Aes.encrypt(text, THIS_BRAND.code, THIS_BRAND.server.EXTERNAL_KEY, THIS_BRAND.server.EXTERNAL_IV),
 } satisfies Pick<Services, (typeof SECURE_KEYS)[number]>;

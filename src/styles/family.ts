@@ -1,5 +1,5 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import { BRAND_CODES, COMPANY, type Kelna } from '@/config';
+import { BRAND_CODES, type Kelna, THIS_BRAND } from '@/config';
 
 /** One named entry of a family: drawing properties, or a plain value (a colour, header options, an image). */
 export type StyleEntry = ViewStyle | TextStyle | ImageStyle | string | number | boolean | object;
@@ -49,7 +49,7 @@ type AnyFor<T extends readonly unknown[]> = { -readonly [I in keyof T]: unknown 
 export function getRightStyle<S extends OnePerBrand>(...sheets: S): S[number];
 export function getRightStyle<S extends OnePerBrand>(...args: [...sheets: S, company: Kelna]): S[number];
 export function getRightStyle(...args: unknown[]): unknown {
-  const company = args.length > BRAND_CODES.length ? args[BRAND_CODES.length] : COMPANY;
+  const company = args.length > BRAND_CODES.length ? args[BRAND_CODES.length] : THIS_BRAND.code;
   const at = (BRAND_CODES as readonly unknown[]).indexOf(company);
   if (at < 0) throw new Error(`getRightStyle: "${String(company)}" is not a brand (${BRAND_CODES.join(', ')})`);
   return args[at];
@@ -87,7 +87,7 @@ type SheetOf<D, K extends Kelna> = K extends keyof D ? D[K] : Record<never, neve
  */
 export function defineFamily<D extends FamilyShape>(
   definition: FamilyDefinition<D>,
-  company: Kelna = COMPANY,
+  company: Kelna = THIS_BRAND.code,
 ): Family<D['base'], SheetOf<D, Kelna>> {
   if (!(BRAND_CODES as readonly string[]).includes(company)) throw new Error(`defineFamily: "${String(company)}" is not a brand`);
   const brand = (definition as FamilyShape)[company];

@@ -1,4 +1,4 @@
-import { AppConfig, COMPANY } from '@/config';
+import { THIS_BRAND } from '@/config';
 import { cardRegisterEndpoint, getBankListEndpoint, type Endpoint, type OnDoSomethingPress, type RequestResult } from '@/services';
 import { Aes } from '@/services/aes';
 import type { InformationPayState } from '@/screens/InformationPay/informationPaySlice';
@@ -14,7 +14,7 @@ export type CardRegistrationServiceDeps = TlvSessionReaders & {
 
 /** The brand's card-number encryption, as the service reverses it. */
 export const encryptCardNumber = (digits: string): string =>
-  Aes.encrypt(digits, COMPANY, AppConfig[COMPANY].EXTERNAL_KEY, AppConfig[COMPANY].EXTERNAL_IV);
+  Aes.encrypt(digits, THIS_BRAND.code, THIS_BRAND.server.EXTERNAL_KEY, THIS_BRAND.server.EXTERNAL_IV);
 
 export function createCardRegistrationService({
   onDoSomethingPress,

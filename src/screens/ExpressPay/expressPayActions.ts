@@ -1,4 +1,4 @@
-import { COMPANY, pickKelnaObject, SCREEN_LIST, type BrandTableOf, type Kelna } from '@/config';
+import { pickKelnaObject, SCREEN_LIST, type BrandTableOf, type Kelna, THIS_BRAND } from '@/config';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
 import { payByContractSetStateToDefault } from '@/screens/PayByContract/payByContractSlice';
 import { goTo } from '@/navigation/goTo';
@@ -15,7 +15,7 @@ type Dispatch = (action: { type: string }) => unknown;
 type Navigates = Pick<DrawerAreaNavigation, 'navigate'>;
 
 /** What the two option tiles do; the reset is dispatched before the next screen opens. */
-export function expressPayTileActions(dispatch: Dispatch, navigation: Navigates, company: Kelna = COMPANY) {
+export function expressPayTileActions(dispatch: Dispatch, navigation: Navigates, company: Kelna = THIS_BRAND.code) {
   const { resetsFirst } = pickKelnaObject(TILE_RESETS, company);
   return {
     byDocument() {

@@ -3,7 +3,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
-import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, MAIN_SCREEN, pickKelnaObject, SCREEN_LIST } from '@/config';
+import { CLIENT_SETTINGS, MAIN_SCREEN, pickKelnaObject, SCREEN_LIST, THIS_BRAND } from '@/config';
 import { BaseToast } from '@/components/notice';
 import type { ModalOkResult } from '@/components/CModal';
 import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
@@ -73,7 +73,7 @@ export function useMainScreen(navigation: MainNavigation) {
   }, [backButton, navigation]);
 
   const onExpressPay = useCallback(async () => {
-    if (COMPANY !== KELNA.TLV) {
+    if (!THIS_BRAND.traits.loginBeforePay) {
       navigation.navigate(SCREEN_LIST.expressPay);
       return;
     }
@@ -94,7 +94,7 @@ export function useMainScreen(navigation: MainNavigation) {
   }, [dispatch, navigation, network, openDialog, storage]);
 
   const onUpdateNow = useCallback(async (): Promise<ModalOkResult> => {
-    await links.openStorePage(CLIENT_SETTINGS.storePackageId, BRAND_SETTINGS[COMPANY].WEB_SITE);
+    await links.openStorePage(CLIENT_SETTINGS.storePackageId, THIS_BRAND.settings.WEB_SITE);
     return { message: '', close: true };
   }, [links]);
 

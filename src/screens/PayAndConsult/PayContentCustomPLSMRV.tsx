@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { COMPANY, KELNA, LABEL_TYPE, PAY, pickKelnaObject, type KelnaComponentProps, type KelnaView } from '@/config';
+import { LABEL_TYPE, PAY, pickKelnaObject, type KelnaComponentProps, type KelnaView, THIS_BRAND } from '@/config';
 import { CCheckBox, CEditText, CLabel } from '@/components';
 import { STYLES } from '@/styles';
 import { moneyValidation } from '@/validation';
@@ -12,8 +12,7 @@ import { usePartialPayPanel, type SetGeneralPayData } from './usePartialPayPanel
 export type PanelSlice = { data: PanelList; generalPayData: PayFieldState };
 export type PanelProps = KelnaComponentProps<KelnaView<typeof PAY>, PanelSlice, { setGeneralPayData: SetGeneralPayData }>;
 
-/** MRV shows the total debt in the title; PLS the title alone. */
-const showsTotal = COMPANY === KELNA.MRV;
+const showsTotal = THIS_BRAND.traits.amountTitleShowsTotal;
 
 /** "Deuda Total", and with the total "Deuda Total RD$ 1,500.25": the app's one amount format. */
 export function totalTitle(totalDue: string, totalDebt: unknown, withTotal: boolean = showsTotal): string {

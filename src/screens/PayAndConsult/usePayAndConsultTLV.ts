@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/store';
-import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, SCREEN_LIST } from '@/config';
+import { CLIENT_SETTINGS, SCREEN_LIST, THIS_BRAND } from '@/config';
 import type { ModalOkResult } from '@/components/CModal';
 import { checkAppVersion, DIALOG_TITLE, NO_CONNECTION_MSG } from '@/navigation/versionCheck';
 import type { NavigationLike, RequestResult } from '@/services/requestPipeline';
@@ -212,7 +212,7 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
   }, [canPay, navigation, store]);
 
   const onModalOk = useCallback(async (): Promise<ModalOkResult> => {
-    if (outdated) await links.openStorePage(CLIENT_SETTINGS.storePackageId, BRAND_SETTINGS[COMPANY].WEB_SITE);
+    if (outdated) await links.openStorePage(CLIENT_SETTINGS.storePackageId, THIS_BRAND.settings.WEB_SITE);
     return { message: '', close: true };
   }, [links, outdated]);
 

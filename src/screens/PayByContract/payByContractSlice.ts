@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { COMPANY, KELNA, PAY, pickKelnaObject, TOP_CONTENT_BY_NIC, type Kelna } from '@/config';
+import { PAY, pickKelnaObject, TOP_CONTENT_BY_NIC, type Kelna, BRAND_TRAITS, THIS_BRAND } from '@/config';
 import { formatDueDate } from '@/screens/PayAndConsult/debtListFormat';
 import type { RawDebtLine } from '@/services/payment/types';
 
@@ -65,7 +65,7 @@ export const payByContractSetStateToDefault = createAction(PAY_BY_CONTRACT_SET_S
 export const payByContractSetGuidUser = createAction<ContractFieldUpdate>(PAY_BY_CONTRACT_SET_GUID_USER);
 
 /** The brand's starting content, a fresh copy each call. */
-export function payByContractInitialState(company: Kelna = COMPANY): PayByContractState {
+export function payByContractInitialState(company: Kelna = THIS_BRAND.code): PayByContractState {
   const state: PayByContractState = {
     nic: {
       value: '',
@@ -73,15 +73,13 @@ export function payByContractInitialState(company: Kelna = COMPANY): PayByContra
       isError: true,
       isRequired: true,
     },
-    // Until the first search, MRV (and TLV) list one placeholder line.
-    data:
-      company === KELNA.PLS
-        ? []
-        : [{ index: 0, date: 'DD/MM/YYYY', amount: '0000', status: false, isAbonable: false }],
+    data: BRAND_TRAITS[company].contractSearchPlaceholderLine
+      ? [{ index: 0, date: 'DD/MM/YYYY', amount: '0000', status: false, isAbonable: false }]
+      : [],
     contractInfo: { name: 'Nombre', address: 'Dirección' },
     guidUser: { value: '', isError: true, isRequired: true },
   };
-  if (company !== KELNA.TLV) {
+  if (BRAND_TRAITS[company].payByContractAmountPanel) {
     state.generalPayData = {
       totalDebt: { value: '0000', isError: false, isRequired: true },
       subTotalDebt: { value: '0000', isError: false, isRequired: false },

@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { BRAND_CODES, COMPANY, DOCUMENT_TYPE, KELNA, type Kelna } from '@/config';
+import { BRAND_CODES, DOCUMENT_TYPE, KELNA, type Kelna, BRAND_TRAITS, THIS_BRAND } from '@/config';
 import type { FormField } from '@/services/formState';
 
 export type RegisterState = Record<string, FormField>;
@@ -29,7 +29,7 @@ const FIELDS: FieldRow[] = [
     name: 'telephoneNumber',
     brands: ALL,
     field: (company) => {
-      const required = company === KELNA.PLS;
+      const required = BRAND_TRAITS[company].registerNeedsPhone;
       return { value: '', label: 'Teléfono', isError: required, isRequired: required };
     },
   },
@@ -74,7 +74,7 @@ const FIELDS: FieldRow[] = [
 ];
 
 /** The brand's registration form at its starting values, a fresh copy each call. */
-export function registerInitialState(company: Kelna = COMPANY): RegisterState {
+export function registerInitialState(company: Kelna = THIS_BRAND.code): RegisterState {
   const state: RegisterState = {};
   for (const row of FIELDS) if (row.brands.includes(company)) state[row.name] = row.field(company);
   return state;

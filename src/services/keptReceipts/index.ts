@@ -1,4 +1,4 @@
-import { COMPANY } from '@/config';
+import { THIS_BRAND } from '@/config';
 import { loginStorage } from '../loginStorage';
 import { receiptFile } from '../receiptFile';
 import { secureStore } from '../secureStorage';
@@ -15,7 +15,7 @@ export const keptReceipts = createKeptReceipts({
   store: secureStore,
   file: receiptFile,
   owner: () => OWNER.current(loginStorage),
-  brand: COMPANY,
+  brand: THIS_BRAND.code,
 });
 
 /** The login answer's field with the user's receipt secret. */
