@@ -77,10 +77,15 @@ describe('pickKelnaComponent', () => {
     ['TLV', true],
     ['MRV', false],
   ] as const)('in a %s build draws the variant: %p', (company, drawn) => {
-    render(<View testID="host">{pickKelnaComponent({ label: 'hola' }, { TLV: OnlyTLV }, 7, null, company)}</View>);
+    render(<View testID="host">{pickKelnaComponent({ label: 'hola' }, { MRV: null, TLV: OnlyTLV, PLS: null }, 7, null, company)}</View>);
     expect(screen.queryByText('hola 7') !== null).toBe(drawn);
     // An empty view stands in, so the part still exists in the tree.
     expect(screen.getByTestId('host').children).toHaveLength(1);
+  });
+
+  it('needs every brand named, null where it has no variant', () => {
+    // @ts-expect-error PLS is left out
+    pickKelnaComponent({ label: 'hola' }, { MRV: null, TLV: OnlyTLV }, 7, null, 'TLV');
   });
 });
 

@@ -51,13 +51,16 @@ export type KelnaComponentProps<K = unknown, D = unknown, M = unknown> = {
   misc: M;
 };
 
+/** One entry per brand code; `null` where the brand has no variant, so a new brand fails the type check until it says which. */
+export type BrandVariants<C> = { [B in Kelna]: C | null };
+
 /**
  * The current brand's variant of a screen part, or an empty view when the brand
  * has none, so a part can exist for some brands only.
  */
 export function pickKelnaComponent<K, D, M>(
   kelnaObject: K,
-  components: Partial<Record<Kelna, ComponentType<KelnaComponentProps<K, D, M>>>>,
+  components: BrandVariants<ComponentType<KelnaComponentProps<K, D, M>>>,
   data: D,
   misc: M,
   company: Kelna = COMPANY,

@@ -12,7 +12,7 @@ export type ExpressPayNavigation = PayVariantProps['data']['navigation'] & Param
 type VariantProps = KelnaComponentProps<Texts, { navigation: ExpressPayNavigation }, undefined>;
 
 /** MRV and PLS: pay by identity document or by contract number. */
-export function ExpressPayCustomPLSMRV({ kelnaObject: t, data: { navigation } }: VariantProps) {
+export function ExpressPayByDocumentOrContract({ kelnaObject: t, data: { navigation } }: VariantProps) {
   const dispatch = useAppDispatch();
   const actions = useMemo(() => expressPayTileActions(dispatch, navigation), [dispatch, navigation]);
   return (
@@ -31,7 +31,7 @@ export function ExpressPayCustomTLV({ data: { navigation } }: VariantProps) {
   return <PayAndConsultCustomTLV kelnaObject={payTexts} data={{ navigation: inner }} misc={undefined} />;
 }
 
-const VARIANTS = { MRV: ExpressPayCustomPLSMRV, TLV: ExpressPayCustomTLV, PLS: ExpressPayCustomPLSMRV };
+const VARIANTS = { MRV: ExpressPayByDocumentOrContract, TLV: ExpressPayCustomTLV, PLS: ExpressPayByDocumentOrContract };
 
 /** The brand's content of the express-pay screen, given the brand's texts and the navigation. */
 export function ExpressPayCustom({ texts, navigation }: { texts: Texts; navigation: ExpressPayNavigation }) {

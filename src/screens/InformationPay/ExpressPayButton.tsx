@@ -36,5 +36,5 @@ function ExpressPayButtonPLS({ data }: KelnaComponentProps<unknown, ButtonData, 
 
 /** The brand's express button under "PAGAR"; only PLS has one. */
 export function ExpressPayButton(data: ButtonData) {
-  return pickKelnaComponent(null, { PLS: ExpressPayButtonPLS }, data, undefined);
+  return pickKelnaComponent(null, { MRV: null, TLV: null, PLS: ExpressPayButtonPLS }, data, undefined);
 }

@@ -1,5 +1,5 @@
 import { pickKelnaComponent } from '@/config';
-import { InformationPayCustomMRV, InformationPayCustomPLS } from './InformationPayCustomPLSMRV';
+import { InformationPayCustomMRV, InformationPayCustomPLS } from './TypedCardSections';
 import { InformationPayCustomTLV, type CardSectionData, type CardSectionMisc } from './InformationPayCustomTLV';
 
 const VARIANTS = { TLV: InformationPayCustomTLV, MRV: InformationPayCustomMRV, PLS: InformationPayCustomPLS };

@@ -1,15 +1,19 @@
-import { ERRORS_MSG, EXPIRATION_INFO, PAY_INFORMATION, pickKelnaObject, type BrandTableOf } from '@/config';
+import { EXPIRATION_INFO, PAY_INFORMATION, pickKelnaObject, THIS_BRAND, type BrandTableOf, type Kelna } from '@/config';
 import { createOnPayTLV, loadTLVCards, type CardListDeps, type CardListResult, type OnPay } from './payRequest';
-import { createOnPayMRV, createOnPayPLS, type PLSMRVPayDeps } from './payRequestPLSMRV';
+import { createOnPayMRV, createOnPayPLS, type LinesPayDeps } from './linesPayRequest';
 
-/** A brand that has no pay request yet refuses plainly instead of sending anything. */
-const noPayRequest = (): OnPay => async () => ({ isGood: false, msg: ERRORS_MSG.MSG_NET_GENERIC_ERROR });
+/** Each brand's pay request builder: a brand without one fails the type check here. */
+export const PAY_REQUESTS = {
+  MRV: createOnPayMRV,
+  TLV: createOnPayTLV,
+  PLS: createOnPayPLS,
+} satisfies Record<Kelna, (deps: LinesPayDeps) => OnPay>;
 
 interface InformationPayBrand {
   modalTitle: string;
   /** Loads the registered cards when the screen opens; brands without return nothing to load. */
   loadCards: ((deps: CardListDeps) => Promise<CardListResult>) | null;
-  makeOnPay: (deps: PLSMRVPayDeps) => OnPay;
+  makeOnPay: (deps: LinesPayDeps) => OnPay;
   /** TLV: a press of the back button also stops the self-close timer. */
   backCancelsTimer: boolean;
   /** MRV types the card in: no card list, no list rule for "PAGAR". */
@@ -22,27 +26,26 @@ interface InformationPayBrand {
 
 const INFORMATION_PAY_BRAND = {
   base: {
-    modalTitle: 'Zentaro móvil',
     loadCards: null,
-    makeOnPay: noPayRequest,
     backCancelsTimer: false,
     hasCardList: true,
     showExpiry: true,
     choiceSetsName: false,
   },
-  marova: { hasCardList: false, makeOnPay: createOnPayMRV },
-  pelisa: { makeOnPay: createOnPayPLS },
+  marova: { hasCardList: false },
   talvena: {
-    modalTitle: 'Mi Talvena',
     loadCards: loadTLVCards,
-    makeOnPay: createOnPayTLV,
     backCancelsTimer: true,
     showExpiry: false,
     choiceSetsName: true,
   },
-} satisfies BrandTableOf<InformationPayBrand>;
+} satisfies BrandTableOf<Omit<InformationPayBrand, 'makeOnPay' | 'modalTitle'>>;
 
-export const BRAND: InformationPayBrand = pickKelnaObject(INFORMATION_PAY_BRAND);
+export const BRAND: InformationPayBrand = {
+  ...pickKelnaObject(INFORMATION_PAY_BRAND),
+  modalTitle: THIS_BRAND.traits.dialogTitle,
+  makeOnPay: PAY_REQUESTS[THIS_BRAND.code],
+};
 export const TEXTS = pickKelnaObject(PAY_INFORMATION);
 export const EXPIRY_TEXTS = pickKelnaObject(EXPIRATION_INFO);
 

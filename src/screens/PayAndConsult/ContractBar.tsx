@@ -30,7 +30,7 @@ export function TopContentActionsCustomTLV({ kelnaObject: t, data: bar }: Action
   );
 }
 
-const ACTIONS = { TLV: TopContentActionsCustomTLV };
+const ACTIONS = { MRV: null, TLV: TopContentActionsCustomTLV, PLS: null };
 
 /** Title, reload and add, and the brand's further actions, with their dialogs. */
 export function TopContentWithActions(props: ContractBarProps) {
@@ -75,7 +75,7 @@ function WithActions({ data }: KelnaComponentProps<typeof texts, ContractBarProp
   return <TopContentWithActions {...data} />;
 }
 
-const BARS = { TLV: WithActions, PLS: WithActions };
+const BARS = { MRV: null, TLV: WithActions, PLS: WithActions };
 
 /** The bar above the contract list; the document-search brand brings its own. */
 export function TopContent(props: ContractBarProps) {

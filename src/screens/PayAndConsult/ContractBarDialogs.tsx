@@ -76,7 +76,7 @@ export function AddContractCustomPLS({ kelnaObject: t }: FormProps) {
   );
 }
 
-const ADD_FORMS = { TLV: AddContractCustomTLV, PLS: AddContractCustomPLS };
+const ADD_FORMS = { MRV: null, TLV: AddContractCustomTLV, PLS: AddContractCustomPLS };
 
 type DialogProps = {
   isVisible: boolean;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useAppSelector } from '@/app/hooks';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { PartialPayPanel, totalTitle } from './PayContentCustomPLSMRV';
+import { PartialPayPanel, totalTitle } from './PartialPayPanel';
 import { payAndConsultInitialState, payAndConsultSetGeneralPayData, type ContractEntry, type PayAndConsultState } from './payAndConsultSlice';
 
 const contracts = (selected: boolean): ContractEntry[] => [

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { MODAL_TYPE } from '@/config';
+import { MODAL_TYPE, THIS_BRAND } from '@/config';
 import { CButton, CLabel, CModal, ExpandableList } from '@/components';
 import { STYLES } from '@/styles';
 import { TopContent } from './ContractBar';
@@ -9,7 +9,7 @@ import { PayContent } from './PayContentCustomTLV';
 import { PayListHeader } from './PayListHeader';
 import { PayListItem } from './PayListItem';
 import { payAndConsultSetGeneralPayData } from './payAndConsultSlice';
-import { DIALOG_TITLE_PLSMRV, usePayAndConsultPLS } from './usePayAndConsultPLSMRV';
+import { usePayAndConsultPLS } from './usePayAndConsultDebtLines';
 
 /** "Consultas y pagos": the user's contracts with their debt lines, a full or partial amount, then "PAGAR". */
 export function PayAndConsultCustomPLS({ data: { navigation } }: PayVariantProps) {
@@ -18,7 +18,7 @@ export function PayAndConsultCustomPLS({ data: { navigation } }: PayVariantProps
   const { modal, hide } = screen.dialog;
   return (
     <View testID="payAndConsult" style={family.main}>
-      <CModal testID="payAndConsult.modal" isVisible={modal.shown} title={DIALOG_TITLE_PLSMRV} type={MODAL_TYPE.warning} hide={hide}>
+      <CModal testID="payAndConsult.modal" isVisible={modal.shown} title={THIS_BRAND.traits.dialogTitle} type={MODAL_TYPE.warning} hide={hide}>
         <CLabel testID="payAndConsult.modal.text" style={family.modalText}>
           {modal.msg}
         </CLabel>

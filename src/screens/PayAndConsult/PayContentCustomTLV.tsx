@@ -3,7 +3,7 @@ import { LABEL_TYPE, PAY, pickKelnaComponent, pickKelnaObject, RD_MONEY, type Ke
 import { CLabel, RadioGroupWithView } from '@/components';
 import { STYLES } from '@/styles';
 import { addCommas } from './addCommas';
-import { PayContentChoicePLSMRV, type PanelSlice } from './PayContentCustomPLSMRV';
+import { PartialPayChoice, type PanelSlice } from './PartialPayPanel';
 import type { SetGeneralPayData } from './usePartialPayPanel';
 import { usePayTypeTLV } from './usePayAndConsultTLV';
 
@@ -42,7 +42,7 @@ export function PayContentCustomTLV({ kelnaObject: t }: PanelProps) {
 }
 
 /** The brand variants of the pay panel. */
-const PayContentCustom = { TLV: PayContentCustomTLV, PLS: PayContentChoicePLSMRV, MRV: PayContentChoicePLSMRV };
+const PayContentCustom = { TLV: PayContentCustomTLV, PLS: PartialPayChoice, MRV: PartialPayChoice };
 
 /** The brand's pay panel under the contract panel; the debt-line brands' panel writes through `setGeneralPayData`. */
 export function PayContent({ data, setGeneralPayData }: { data?: PanelSlice; setGeneralPayData?: SetGeneralPayData } = {}) {

@@ -25,7 +25,7 @@ const PRESS = {
 const texts = pickKelnaObject(PAY_LIST).header;
 const press = pickKelnaObject(PRESS);
 /** The brand's extra element of a contract row; PLS has the unbind icon. */
-const PayListHeaderCustom = { PLS: PayListHeaderCustomPLS };
+const PayListHeaderCustom = { MRV: null, TLV: null, PLS: PayListHeaderCustomPLS };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

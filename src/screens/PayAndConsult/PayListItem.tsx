@@ -14,7 +14,7 @@ const texts = pickKelnaObject(PAY_LIST);
 const payTexts = pickKelnaObject(PAY);
 
 /** The brand's invoice element of a line; only PLS has one. */
-const PayListItemCustom = { PLS: PayListCustomPLS };
+const PayListItemCustom = { MRV: null, TLV: null, PLS: PayListCustomPLS };
 
 /**
  * A debt line: check box, the brand's invoice element, due date and amount.

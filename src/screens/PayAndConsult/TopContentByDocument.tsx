@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { MODAL_TYPE, pickKelnaObject, TOP_CONTENT_BY_DOCUMENT } from '@/config';
+import { MODAL_TYPE, pickKelnaObject, TOP_CONTENT_BY_DOCUMENT, THIS_BRAND } from '@/config';
 import { CLabel, CModal, Icon, IdentificationType, type DocumentTypeValue } from '@/components';
 import { STYLES } from '@/styles';
 import { setIdentificationData } from './identificationSlice';
-import { DIALOG_TITLE_PLSMRV } from './usePayAndConsultPLSMRV';
 
 const texts = pickKelnaObject(TOP_CONTENT_BY_DOCUMENT);
 const NAMES = { documentType: 'documentType', documentNumber: 'documentNumber' };
@@ -30,7 +29,7 @@ export function TopContentByDocument({ onSearch, dialog }: TopContentByDocumentP
       <CModal
         testID="searchByDocument.modal"
         type={MODAL_TYPE.warning}
-        title={DIALOG_TITLE_PLSMRV}
+        title={THIS_BRAND.traits.dialogTitle}
         isVisible={dialog.modal.shown}
         hide={dialog.hide}
       >

@@ -3,7 +3,7 @@ import { LABEL_TYPE, MODAL_TYPE, pickKelnaComponent, type KelnaComponentProps } 
 import { CButton, CLabel, CLoading, CModal } from '@/components';
 import { ContractInfoCustom } from '@/screens/PayAndConsult/ContractInfoCustom';
 import { PayContent } from '@/screens/PayAndConsult/PayContentCustomTLV';
-import type { PanelSlice } from '@/screens/PayAndConsult/PayContentCustomPLSMRV';
+import type { PanelSlice } from '@/screens/PayAndConsult/PartialPayPanel';
 import { PayListItem } from '@/screens/PayAndConsult/PayListItem';
 import { STYLES } from '@/styles';
 import { payByContractSetGeneralPayData } from './payByContractSlice';
@@ -13,12 +13,12 @@ import { PAY_DIALOG_TITLE, usePayByContract, type PayByContractNavigation } from
 type PaySectionProps = KelnaComponentProps<null, { onPay: () => void }, undefined>;
 
 /** MRV and PLS: "PAGAR". */
-export function PayByContractCustomPLSMRV({ data }: PaySectionProps) {
+export function PayByContractPayButton({ data }: PaySectionProps) {
   return <CButton testID="payByContract.pay" title="PAGAR" onPress={data.onPay} style={STYLES.pay_style.pay} />;
 }
 
 /** TLV has no pay-by-contract flow: no pay button. */
-const PayByContractCustom = { MRV: PayByContractCustomPLSMRV, PLS: PayByContractCustomPLSMRV };
+const PayByContractCustom = { MRV: PayByContractPayButton, TLV: null, PLS: PayByContractPayButton };
 
 /** Pay one contract by its number: search, holder, debt lines, amount, "PAGAR". */
 export function PayByContract({ navigation }: { navigation: PayByContractNavigation }) {

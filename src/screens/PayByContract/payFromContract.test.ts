@@ -2,7 +2,7 @@ import { Aes } from '@/services/aes';
 import { bodySetFor } from '@/services/bodyBuilders';
 import { extractBodyDataFromState, type FormState } from '@/services/formState';
 import { createPayAttempts } from '@/services/payAttempt';
-import { createOnPayMRV, createOnPayPLS, type PLSMRVPayDeps } from '@/screens/InformationPay/payRequestPLSMRV';
+import { createOnPayMRV, createOnPayPLS, type LinesPayDeps } from '@/screens/InformationPay/linesPayRequest';
 import type { InformationPayState } from '@/screens/InformationPay/informationPaySlice';
 import { toggleLine } from './payByContractRules';
 import {
@@ -50,8 +50,8 @@ const card: InformationPayState = {
 
 function deps() {
   const send = jest.fn(async (..._args: unknown[]) => ({ isGood: true, status: { code: 200 }, data: {} }));
-  const d: PLSMRVPayDeps = {
-    onDoSomethingPress: send as unknown as PLSMRVPayDeps['onDoSomethingPress'],
+  const d: LinesPayDeps = {
+    onDoSomethingPress: send as unknown as LinesPayDeps['onDoSomethingPress'],
     readSession: async () => ({ token: 'app-token', tokenTLV: undefined, loginTLV: undefined }),
     readUserId: async () => ({ userId: 'guid-9' }),
     encrypt: (text) => Aes.encrypt(text, 'MRV', KEY, IV),

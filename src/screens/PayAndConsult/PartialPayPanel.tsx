@@ -70,7 +70,7 @@ export function PayContentCustomPLSMRV({ kelnaObject: t, data, misc }: PanelProp
 }
 
 /** The chooser's entry: the panel once the screen has given it its slice and action builder. */
-export function PayContentChoicePLSMRV({
+export function PartialPayChoice({
   kelnaObject,
   data,
   misc,

@@ -6,7 +6,7 @@ import type { Endpoint } from '@/services/endpoints';
 import type { RequestResult } from '@/services/requestPipeline';
 import type { Services } from '@/services/ServicesProvider';
 import type { ServiceOverrides } from '../../../jest/testServices';
-import { usePayAndConsultMRV, usePayAndConsultPLS } from './usePayAndConsultPLSMRV';
+import { usePayAndConsultMRV, usePayAndConsultPLS } from './usePayAndConsultDebtLines';
 
 const LIST_ENDPOINT: Endpoint = { method: 'POST', path: '/GetContratosByUser', headers: {} };
 const DEBT_ENDPOINT: Endpoint = { method: 'POST', path: '/ConsultarDeuda', headers: {} };

@@ -2,7 +2,7 @@ import { Aes } from '@/services/aes';
 import type { RequestResult } from '@/services/requestPipeline';
 import type { InformationPayState } from './informationPaySlice';
 import { createPayAttempts } from '@/services/payAttempt';
-import { createOnPayMRV, createOnPayPLS, type PLSMRVPayDeps } from './payRequestPLSMRV';
+import { createOnPayMRV, createOnPayPLS, type LinesPayDeps } from './linesPayRequest';
 import { maskedCardNumber, totalAmount } from './payParams';
 import type { PayData } from '@/services/payment/types';
 
@@ -40,8 +40,8 @@ const payData = (amount = '500'): PayData => ({
 function setup(answers: RequestResult[] = [{ isGood: true, status: { code: 200 }, data: { NumeroAutorizacion: 'A1B2C3' } }]) {
   const onDoSomethingPress = jest.fn(async (..._args: unknown[]) => answers.shift() ?? { isGood: false, status: { code: 500 } });
   let n = 0;
-  const deps: PLSMRVPayDeps = {
-    onDoSomethingPress: onDoSomethingPress as unknown as PLSMRVPayDeps['onDoSomethingPress'],
+  const deps: LinesPayDeps = {
+    onDoSomethingPress: onDoSomethingPress as unknown as LinesPayDeps['onDoSomethingPress'],
     readSession: async () => ({ token: 'app-token', tokenTLV: undefined, loginTLV: undefined }),
     readUserId: async () => ({ userId: 'guid-9' }),
     encrypt: (text) => Aes.encrypt(text, 'MRV', KEY, IV),

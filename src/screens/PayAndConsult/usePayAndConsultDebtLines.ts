@@ -25,7 +25,6 @@ import type { PayNavigation } from './usePayAndConsultTLV';
 
 export const SEARCHING_MSG = 'Buscando contratos...';
 export const PROCESSING_PAY_MSG = 'Procesando elementos de pago';
-export const DIALOG_TITLE_PLSMRV = 'Zentaro móvil';
 
 const userIdOf = (record: unknown): unknown =>
   typeof record === 'object' && record !== null && !('failure' in record) ? (record as { userId?: unknown }).userId : undefined;

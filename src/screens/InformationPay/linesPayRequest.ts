@@ -12,7 +12,7 @@ import { detailedPaymentRecord, paidNic, plsPayRecord, spreadAmount, spreadTotal
 import type { PayData } from '@/services/payment/types';
 
 /** What the MRV and PLS pay requests need besides the shared pay deps. */
-export type PLSMRVPayDeps = PayDeps & {
+export type LinesPayDeps = PayDeps & {
   /** The stored user id (`getUserId`); none when there is none. */
   readUserId?(): Promise<unknown>;
   /** `Aes` `encrypt` with the brand's code, key and vector; throws when it cannot. */
@@ -65,7 +65,7 @@ const userIdOf = (record: unknown): unknown =>
 
 const given = (value: unknown): FormField => ({ value, isError: false, isRequired: true });
 
-async function session(deps: PLSMRVPayDeps): Promise<{ token: string; userId: unknown } | null> {
+async function session(deps: LinesPayDeps): Promise<{ token: string; userId: unknown } | null> {
   const [identity, user] = await Promise.all([deps.readSession(), deps.readUserId?.()]);
   if (!identity) return null;
   return { token: identity.token, userId: userIdOf(user) ?? '' };
@@ -77,7 +77,7 @@ async function session(deps: PLSMRVPayDeps): Promise<{ token: string; userId: un
  * Each send asks again by itself while the answer is lost.
  */
 function payOnce(
-  deps: PLSMRVPayDeps,
+  deps: LinesPayDeps,
   slice: InformationPayState,
   payData: PayData,
   /** The form of the new request; none when it cannot be made (the encryption failed). */
@@ -109,7 +109,7 @@ function payOnce(
 }
 
 /** MRV: the whole record, card included, encrypted on the device and sent as one text. */
-export function createOnPayMRV(deps: PLSMRVPayDeps): OnPay {
+export function createOnPayMRV(deps: LinesPayDeps): OnPay {
   return async (slice, payData) => {
     return payOnce(deps, slice, payData, (lines, s) => {
       if (!deps.encrypt) return null;
@@ -124,7 +124,7 @@ export function createOnPayMRV(deps: PLSMRVPayDeps): OnPay {
 }
 
 /** PLS: the pay record with a registered card (or one typed in express mode), for the stored user. */
-export function createOnPayPLS(deps: PLSMRVPayDeps): OnPay {
+export function createOnPayPLS(deps: LinesPayDeps): OnPay {
   return async (slice, payData) => {
     const result = await payOnce(deps, slice, payData, (lines, s) => ({
       payObj: given(plsPayRecord(slice, payData, lines)),
