@@ -1,32 +1,28 @@
 import { withCompany } from '../../jest/brand';
-import type { Kelna } from '@/config';
-import { defineFamily, getRightStyle, overlaySheet, spreadStyle } from './family';
+import { BRAND_CODES, type Kelna } from '@/config';
+import { defineFamily, getRightStyle, spreadStyle } from './family';
+import { STYLE_TOKENS, type StyleTokens } from './tokens';
 
-const base = {
-  main: { flex: 1, backgroundColor: 'white' },
-  title: { fontSize: 20, color: 'black' },
-  placeholderTextColor: '#ccc',
-};
-
-describe('brand sheets', () => {
-  it('replace only the entries the brand names, the brand property winning inside them', () => {
-    const sheet = overlaySheet(base, { title: { color: 'red' }, extra: { margin: 4 } });
-    expect(sheet).toEqual({
-      main: base.main,
-      title: { fontSize: 20, color: 'red' },
-      placeholderTextColor: '#ccc',
-      extra: { margin: 4 },
-    });
-    expect(base.title).toEqual({ fontSize: 20, color: 'black' });
+describe('a family written once from the tokens', () => {
+  const build = (t: StyleTokens) => ({
+    main: { flex: 1, backgroundColor: t.primary, ...t.raisedButton },
+    title: { fontSize: 20, color: t.accent, justifyContent: t.loginJustify },
+    placeholderTextColor: t.focusLabel,
   });
 
-  it.each([
-    ['MRV', { ...base, main: { flex: 1, backgroundColor: 'orange' } }],
-    ['TLV', {}],
-    ['PLS', base],
-  ] as const)('defineFamily in a %s build gives that brand sheet, empty where the brand has none', (company, sheet) => {
-    const family = defineFamily({ base, MRV: { main: { backgroundColor: 'orange' } }, TLV: null, PLS: {}, plain: true }, company);
-    expect(family).toEqual(sheet);
+  it.each(BRAND_CODES)('gives a %s build the sheet of its own tokens, an unset token leaving its property out', (company) => {
+    const t = STYLE_TOKENS[company];
+    const family = defineFamily(build, { plain: true }, company);
+    expect(family).toStrictEqual({
+      main: { flex: 1, backgroundColor: t.primary, ...t.raisedButton },
+      title: { fontSize: 20, color: t.accent, ...('loginJustify' in t ? { justifyContent: t.loginJustify } : {}) },
+      placeholderTextColor: t.focusLabel,
+    });
+  });
+
+  it.each(BRAND_CODES)('is empty in a %s build only where its tokens name it among the families it draws without', (company) => {
+    const family = defineFamily(build, { plain: true, name: 'main_screen_option_style' }, company);
+    expect(Object.keys(family).length === 0).toBe((STYLE_TOKENS[company].withoutSheet as readonly string[]).includes('main_screen_option_style'));
   });
 });
 
@@ -40,15 +36,7 @@ it.each([
 it('getRightStyle refuses a code that is not a brand instead of lending another brand its sheet', () =>
   expect(() => getRightStyle('m', 't', 'p', 'XYZ' as Kelna)).toThrow(/"XYZ" is not a brand/));
 
-describe('a brand left out of a family fails the type check', () => {
-  it('needs every brand named, or none', () => {
-    const all = defineFamily({ base: { a: { flex: 1 } }, MRV: { b: { flex: 2 } }, TLV: null, PLS: {}, plain: true }, 'MRV');
-    expect(all.b).toEqual({ flex: 2 });
-    expect(defineFamily({ base: { a: { flex: 1 } }, plain: true }, 'PLS')).toEqual({ a: { flex: 1 } });
-    // @ts-expect-error PLS is left out
-    defineFamily({ base: { a: { flex: 1 } }, MRV: {}, TLV: null }, 'MRV');
-  });
-
+describe('a brand left out fails the type check', () => {
   it('needs one sheet per brand in getRightStyle', () => {
     // @ts-expect-error one brand short
     getRightStyle('m', 't');

@@ -1,19 +1,10 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { BRAND_CODES, type Kelna, THIS_BRAND } from '@/config';
+import { STYLE_TOKENS, type SheetlessFamily, type StyleTokens } from './tokens';
 
 /** One named entry of a family: drawing properties, or a plain value (a colour, header options, an image). */
 export type StyleEntry = ViewStyle | TextStyle | ImageStyle | string | number | boolean | object;
 export type StyleSheetRecord = { [entry: string]: StyleEntry };
-
-/** A brand's changes to the base sheet; `null` means the brand has no sheet at all. */
-export type BrandSheet = StyleSheetRecord | null;
-
-type KeysOf<U> = U extends unknown ? keyof U : never;
-type ValueAt<U, K extends PropertyKey> = U extends unknown ? (K extends keyof U ? U[K] : never) : never;
-type Overlaid<B, O> = B & { [K in Exclude<KeysOf<O>, keyof B>]?: ValueAt<O, K> };
-
-/** The chosen sheet's type: base entries, plus brand-only entries that may be missing. */
-export type Family<B, O> = null extends O ? Partial<Overlaid<B, NonNullable<O>>> : Overlaid<B, O>;
 
 /** A family no one has written yet: every entry is missing and widgets fall back to their defaults. */
 export type EmptyFamily = { readonly [entry: string]: undefined };
@@ -23,17 +14,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * A brand sheet: the base sheet with the brand's entries laid over it, entry by
- * entry; within an entry the brand's property wins. The brand may add entries.
- */
-export function overlaySheet(base: StyleSheetRecord, brand: StyleSheetRecord | undefined): StyleSheetRecord {
-  const sheet: StyleSheetRecord = { ...base };
-  for (const [name, entry] of Object.entries(brand ?? {})) {
-    const under = base[name];
-    sheet[name] = isRecord(under) && isRecord(entry) ? { ...under, ...entry } : entry;
+/** A token a brand leaves unset leaves the property out, as if the family never named it. */
+function withoutUnset(sheet: StyleSheetRecord): StyleSheetRecord {
+  const out: StyleSheetRecord = {};
+  for (const [name, entry] of Object.entries(sheet)) {
+    out[name] = isRecord(entry) ? Object.fromEntries(Object.entries(entry).filter(([, v]) => v !== undefined)) : entry;
   }
-  return sheet;
+  return out;
 }
 
 /** One value per brand, in the order of `BRAND_CODES`. */
@@ -68,29 +55,24 @@ export function spreadStyle(style: unknown): unknown {
   return merged;
 }
 
-/** The brand entries a definition lacks when it names some brands but not all. */
-type LeftOut<D> = [Extract<keyof D, Kelna>] extends [never] ? never : Exclude<Kelna, keyof D>;
+type FamilyOptions = {
+  /** Holds plain values (colours, header options, an image): stays a plain record instead of a registered sheet. */
+  plain?: boolean;
+  /** The family's own name, for a brand whose tokens say it draws without it. */
+  name?: SheetlessFamily;
+};
 
 /**
- * A family: its base sheet, and either no brand entries (one sheet for every
- * brand) or an entry for every brand (`null` for a brand with no sheet), so a
- * brand left out fails the type check.
+ * Builds a family once, from the configured brand's tokens: one sheet written
+ * for every brand, registered with the platform's style sheets unless plain.
+ * A brand whose tokens list the family among `withoutSheet` gets it empty.
  */
-export type FamilyDefinition<D> = D & { [K in LeftOut<D>]: BrandSheet };
-
-type FamilyShape = { base: StyleSheetRecord; plain?: boolean } & { [K in Kelna]?: BrandSheet };
-type SheetOf<D, K extends Kelna> = K extends keyof D ? D[K] : Record<never, never>;
-
-/**
- * Builds a family once: each brand's sheet from the base, the configured
- * brand's pick, registered with the platform's style sheets unless plain.
- */
-export function defineFamily<D extends FamilyShape>(
-  definition: FamilyDefinition<D>,
-  company: Kelna = THIS_BRAND.code,
-): Family<D['base'], SheetOf<D, Kelna>> {
+export function defineFamily<S extends StyleSheetRecord>(build: (t: StyleTokens) => S, options?: FamilyOptions & { name?: undefined }, company?: Kelna): S;
+export function defineFamily<S extends StyleSheetRecord>(build: (t: StyleTokens) => S, options: FamilyOptions & { name: SheetlessFamily }, company?: Kelna): Partial<S>;
+export function defineFamily(build: (t: StyleTokens) => StyleSheetRecord, options: FamilyOptions = {}, company: Kelna = THIS_BRAND.code): StyleSheetRecord {
   if (!(BRAND_CODES as readonly string[]).includes(company)) throw new Error(`defineFamily: "${String(company)}" is not a brand`);
-  const brand = (definition as FamilyShape)[company];
-  const chosen = brand === null ? {} : overlaySheet(definition.base, brand);
-  return (definition.plain ? chosen : StyleSheet.create(chosen as never)) as Family<D['base'], SheetOf<D, Kelna>>;
+  const tokens: StyleTokens = STYLE_TOKENS[company];
+  const sheetless = options.name !== undefined && tokens.withoutSheet.includes(options.name);
+  const chosen = sheetless ? {} : withoutUnset(build(tokens));
+  return options.plain ? chosen : (StyleSheet.create(chosen as never) as StyleSheetRecord);
 }

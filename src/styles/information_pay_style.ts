@@ -2,17 +2,12 @@ import { Colors } from '@/config';
 import { defineFamily } from './family';
 
 /** The payment information screen. */
-export const information_pay_style = defineFamily({
-  base: {
-    main: { flex: 1, backgroundColor: Colors.white },
-    content: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
-    section: { marginBottom: 16 },
-    subtitle: { marginBottom: 8 },
-    modalText: { color: Colors.black, fontSize: 15 },
-    payButton: { marginTop: 24 },
-    expressButton: { marginTop: 12 },
-  },
-  MRV: {},
-  TLV: {},
-  PLS: { expressButton: { borderColor: Colors.pelisa.pay_express } },
-});
+export const information_pay_style = defineFamily((t) => ({
+  main: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
+  section: { marginBottom: 16 },
+  subtitle: { marginBottom: 8 },
+  modalText: { color: Colors.black, fontSize: 15 },
+  payButton: { marginTop: 24 },
+  expressButton: { marginTop: 12, borderColor: t.expressPay },
+}));

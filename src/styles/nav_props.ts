@@ -1,4 +1,3 @@
-import { IMAGES } from '@/assets';
 import { Colors } from '@/config';
 import { defineFamily } from './family';
 
@@ -7,19 +6,13 @@ import { defineFamily } from './family';
  * logo at the right. Header colours are the darker brand shades, so white
  * text keeps its contrast.
  */
-export const nav_props = defineFamily({
-  plain: true,
-  base: {
-    headerStyle: { backgroundColor: Colors.talvena.primary as string },
-    headerTintColor: Colors.headerText as string,
-    headerTitleStyle: { color: Colors.headerText as string, fontSize: 20 },
-    headerTitleText: { color: Colors.headerText as string, fontSize: 16 },
-    headerLeftContainer: { flexDirection: 'row', alignItems: 'center' },
-    headerIcon: { width: 24, height: 24 },
-    headerLogo: { width: 96, height: 32, marginRight: 12 },
-    logo: IMAGES.talvena.navLogo,
-  },
-  MRV: { headerStyle: { backgroundColor: Colors.marova.tertary }, logo: IMAGES.marova.navLogo },
-  TLV: {},
-  PLS: { headerStyle: { backgroundColor: Colors.pelisa.tertary }, logo: IMAGES.pelisa.navLogo },
-});
+export const nav_props = defineFamily((t) => ({
+  headerStyle: { backgroundColor: t.accent },
+  headerTintColor: Colors.headerText as string,
+  headerTitleStyle: { color: Colors.headerText as string, fontSize: 20 },
+  headerTitleText: { color: Colors.headerText as string, fontSize: 16 },
+  headerLeftContainer: { flexDirection: 'row', alignItems: 'center' },
+  headerIcon: { width: 24, height: 24 },
+  headerLogo: { width: 96, height: 32, marginRight: 12 },
+  logo: t.navLogo,
+}), { plain: true });

@@ -12,13 +12,12 @@ function resolved(company: (typeof BRAND_CODES)[number]): Sheets {
   const plain = Object.fromEntries(
     Object.entries(styles).map(([name, family]) => [name, Object.fromEntries(Object.entries(family).map(([k, v]) => [k, flat(v)]))]),
   );
-  // Through JSON, as the fixture was written: images and undefined values compare as they were stored.
-  return JSON.parse(JSON.stringify(plain)) as Sheets;
+  return plain;
 }
 
 describe.each(BRAND_CODES)('%s', (company) => {
   const now = resolved(company);
   const then = (before as Record<string, Sheets>)[company];
   it('has the same families', () => expect(Object.keys(now).sort()).toEqual(Object.keys(then).sort()));
-  it.each(Object.keys(then))('%s resolves to the same values', (family) => expect(now[family]).toEqual(then[family]));
+  it.each(Object.keys(then))('%s resolves to the same values', (family) => expect(now[family]).toStrictEqual(then[family]));
 });
