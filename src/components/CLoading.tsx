@@ -1,14 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '@/config';
-import { STYLES, getRightStyle } from '@/styles';
+import { STYLES, TOKENS } from '@/styles';
 
-// The kit's overlay has its own brand backdrop and indicator colour, apart from the app-wide one.
-const LOOK = getRightStyle(
-  { backdrop: 'rgba(0, 0, 0, 0.4)', indicator: Colors.marova.primary as string },
-  { backdrop: 'rgba(0, 0, 0, 0.85)', indicator: Colors.headerText as string },
-  { backdrop: 'rgba(0, 0, 0, 0.4)', indicator: Colors.pelisa.primary as string },
-);
+const LOOK = { backdrop: TOKENS.overlayBackdrop, indicator: TOKENS.overlayIndicator };
 
 export type CLoadingProps = {
   msg?: string;

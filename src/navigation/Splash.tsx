@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Colors, pickKelnaObject, SPLASH, THIS_BRAND } from '@/config';
+import { pickKelnaObject, SPLASH, THIS_BRAND } from '@/config';
 import { STYLES } from '@/styles';
 import { useServices } from '@/services/ServicesProvider';
 import { FIRST_SCREENS, goToFirstScreen, splashTimeLeft } from './splash';
@@ -46,8 +46,6 @@ const styles = StyleSheet.create({
   image: { flex: 1, width: '100%', height: '100%' },
 });
 
-const PALETTE = { base: {}, marova: { palette: Colors.marova }, talvena: { palette: Colors.talvena }, pelisa: { palette: Colors.pelisa } };
-
 // In the browser the splash is laid out like the page drawn before the app
 // (see splashPicture.ts), so the hand-over is seamless. Phones keep the full-screen picture.
 const web =
@@ -56,7 +54,7 @@ const web =
         main: {
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundImage: splashGradient(pickKelnaObject(PALETTE).palette),
+          backgroundImage: splashGradient(THIS_BRAND.tokens),
         } as ViewStyle,
         image: { ...SPLASH_PICTURE_SIZE } as unknown as ImageStyle,
       }

@@ -42,6 +42,7 @@ import { screen_style } from './screen_style';
 import { top_content_by_document_style } from './top_content_by_document_style';
 
 export * from './family';
+export { STYLE_TOKENS, TOKENS, type StyleTokens } from './tokens';
 
 export const STYLES = {
   card_info_list_style,

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { IMAGES } from '@/assets';
-import { Colors, type Kelna } from '@/config';
+import { Colors, THIS_BRAND, type Kelna } from '@/config';
 
 /** The families a brand draws without: its widgets fall back to their own defaults. */
 export type SheetlessFamily = 'card_info_list_style' | 'main_screen_option_style';
@@ -39,6 +39,9 @@ export type StyleTokens = {
   lineAmount: string;
   loadingBackdrop: string;
   loadingIndicator: string;
+  /** The kit's own busy overlay (`CLoading`), apart from the app-wide one. */
+  overlayBackdrop: string;
+  overlayIndicator: string;
   /** The login form centred on the screen rather than from the top. */
   loginJustify?: 'center';
   registerFieldGap: number;
@@ -78,6 +81,8 @@ export const STYLE_TOKENS = {
     lineAmount: marova.tertary,
     loadingBackdrop: BACKDROP,
     loadingIndicator: Colors.headerText,
+    overlayBackdrop: 'rgba(0, 0, 0, 0.4)',
+    overlayIndicator: marova.primary,
     registerFieldGap: 12,
     searchRule: { borderBottomWidth: 1, borderBottomColor: marova.secondary, paddingBottom: 6 },
     navLogo: IMAGES.marova.navLogo,
@@ -101,6 +106,8 @@ export const STYLE_TOKENS = {
     lineAmount: BLACK,
     loadingBackdrop: 'rgba(0, 0, 0, 0.8)',
     loadingIndicator: Colors.headerText,
+    overlayBackdrop: 'rgba(0, 0, 0, 0.85)',
+    overlayIndicator: Colors.headerText,
     loginJustify: 'center',
     registerFieldGap: 16,
     searchRule: {},
@@ -127,6 +134,8 @@ export const STYLE_TOKENS = {
     lineAmount: '#005a78',
     loadingBackdrop: BACKDROP,
     loadingIndicator: pelisa.primary,
+    overlayBackdrop: 'rgba(0, 0, 0, 0.4)',
+    overlayIndicator: pelisa.primary,
     registerFieldGap: 12,
     searchRule: { borderBottomWidth: 1, borderBottomColor: pelisa.secondary, paddingBottom: 6 },
     expressPay: pelisa.pay_express,
@@ -134,3 +143,6 @@ export const STYLE_TOKENS = {
     withoutSheet: [],
   },
 } as const satisfies Record<Kelna, StyleTokens>;
+
+/** This build's tokens, for the few widgets that draw a brand colour outside a family. */
+export const TOKENS: StyleTokens = STYLE_TOKENS[THIS_BRAND.code];
