@@ -29,7 +29,7 @@ export type BrandTraits = {
   amountTitleShowsTotal: boolean;
 };
 
-export const BRAND_TRAITS = {
+export const BRAND_TRAITS: Readonly<Record<Kelna, BrandTraits>> = {
   MRV: {
     dialogTitle: 'Zentaro móvil',
     documentTypeValues: { ID: 'TD010', Passport: 'TD004' },
@@ -60,7 +60,7 @@ export const BRAND_TRAITS = {
     payByContractAmountPanel: true,
     amountTitleShowsTotal: false,
   },
-} as const satisfies Record<Kelna, BrandTraits>;
+};
 
 /** One brand as the app sees it: its code, table key, colours, server record, settings and traits. */
 export type BrandEntry = {

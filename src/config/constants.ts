@@ -8,8 +8,8 @@ const { documentTypeValues } = BRAND_TRAITS[COMPANY];
 
 /** Identity-document kinds; `value` is the document type the server receives. */
 export const DOCUMENT_TYPE = {
-  ID: { label: 'Cédula', length: 13, default: true, value: documentTypeValues.ID as number | string },
-  Passport: { label: 'Pasaporte', length: 9, default: false, value: documentTypeValues.Passport as number | string },
+  ID: { label: 'Cédula', length: 13, default: true, value: documentTypeValues.ID },
+  Passport: { label: 'Pasaporte', length: 9, default: false, value: documentTypeValues.Passport },
 };
 
 export const CHECK_STATUS = {

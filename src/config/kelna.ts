@@ -27,6 +27,14 @@ type SureKeys<T> =
   | keyof BaseOf<T>
   | { [K in KeysOf<Parts<T>>]: [BrandsWithout<T, K>] extends [never] ? K : never }[KeysOf<Parts<T>>];
 
+/**
+ * A table in which every brand sets `Keys`: a brand left out, or one without
+ * one of them, fails the type check at the table rather than where it is read.
+ */
+export type EveryBrandTableOf<Shape extends object, Keys extends keyof Shape> = { base: Partial<Shape> } & {
+  [K in BrandTableKey]: Partial<Shape> & Pick<Shape, Keys>;
+};
+
 /** A brand's view of a table: keys only some brands set are optional. */
 export type KelnaView<T> = {
   [K in SureKeys<T>]: ValueAt<BaseOf<T> | Parts<T>, K>;

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { IMAGES, SAMPLE_PDF } from '@/assets';
 import { BRAND_SETTINGS, DUMMY_DATA } from './brand';
-import type { BrandTableOf } from './kelna';
+import type { BrandTableOf, EveryBrandTableOf } from './kelna';
 import { SCREEN_LIST } from './screens';
 
 type Texts<K extends string> = { [P in K]: string };
@@ -18,7 +18,7 @@ export const SPLASH = {
   marova: { splash: marova.splash },
   talvena: { splash: talvena.splash },
   pelisa: { splash: pelisa.splash },
-} satisfies BrandTableOf<Images<'splash'>>;
+} satisfies EveryBrandTableOf<Images<'splash'>, 'splash'>;
 
 export const LOGIN = {
   base: {
@@ -33,9 +33,10 @@ export const LOGIN = {
   marova: { logo: marova.logo },
   talvena: { logo: talvena.logo, password_recovery: 'Recuperar Contraseña' },
   pelisa: { logo: pelisa.logo },
-} satisfies BrandTableOf<
+} satisfies EveryBrandTableOf<
   Texts<'title' | 'user' | 'password' | 'login' | 'create_account' | 'password_recovery'> &
-    Images<'fingerIcon' | 'faceIcon' | 'logo'>
+    Images<'fingerIcon' | 'faceIcon' | 'logo'>,
+  'logo'
 >;
 
 export const NAV_PROPS = {
@@ -43,7 +44,7 @@ export const NAV_PROPS = {
   marova: { logo: marova.navLogo },
   talvena: { logo: talvena.navLogo },
   pelisa: { logo: pelisa.navLogo },
-} satisfies BrandTableOf<Images<'logo'>>;
+} satisfies EveryBrandTableOf<Images<'logo'>, 'logo'>;
 
 type MainOption = { text: string; src: ImageSourcePropType };
 type PhoneOption = MainOption & { phone: string };
@@ -80,8 +81,9 @@ export const MAIN_SCREEN = {
     'Sucursales Cercanas',
     'Pago Automático',
   ]),
-} satisfies BrandTableOf<
-  Texts<'title'> & { option1: PhoneOption; option2: MainOption; option3: MainOption; option4: MainOption }
+} satisfies EveryBrandTableOf<
+  Texts<'title'> & { option1: PhoneOption; option2: MainOption; option3: MainOption; option4: MainOption },
+  'option1' | 'option2' | 'option3' | 'option4'
 >;
 
 export const REGISTER = {
@@ -375,8 +377,9 @@ export const PAYMENT_RECEIPT = {
   marova: { zizADE: BRAND_SETTINGS.MRV.WEB_SITE },
   talvena: { zizADE: BRAND_SETTINGS.TLV.WEB_SITE },
   pelisa: { zizADE: BRAND_SETTINGS.PLS.WEB_SITE },
-} satisfies BrandTableOf<
-  Texts<'title' | 'contract' | 'usedCard' | 'approvalNumber' | 'paidAmount' | 'savePdf' | 'comebackToMain' | 'zizADE'>
+} satisfies EveryBrandTableOf<
+  Texts<'title' | 'contract' | 'usedCard' | 'approvalNumber' | 'paidAmount' | 'savePdf' | 'comebackToMain' | 'zizADE'>,
+  'zizADE'
 >;
 
 function navigationImages(brand: typeof marova) {
@@ -395,7 +398,7 @@ export const NAVIGATION = {
   marova: navigationImages(marova),
   talvena: { ...navigationImages(talvena), itemLogoutSrc: talvena.itemLogout },
   pelisa: navigationImages(pelisa),
-} satisfies BrandTableOf<
+} satisfies EveryBrandTableOf<
   Images<
     | 'itemHomeSrc'
     | 'logoSrc'
@@ -405,7 +408,8 @@ export const NAVIGATION = {
     | 'itemRecurrentPaySrc'
     | 'itemCallSrc'
     | 'itemLogoutSrc'
-  >
+  >,
+  'logoSrc' | 'itemPayAndConsultSrc' | 'itemPayByContractSrc' | 'itemMapSrc' | 'itemRecurrentPaySrc' | 'itemCallSrc'
 >;
 
 export const PERMISSION_ANDROID = {

@@ -60,7 +60,7 @@ const BACKDROP = 'rgba(0, 0, 0, 0.5)';
 const { marova, talvena, pelisa } = Colors;
 
 /** Each brand's tokens: a new brand code fails the type check here and nowhere in the families. */
-export const STYLE_TOKENS = {
+export const STYLE_TOKENS: Readonly<Record<Kelna, StyleTokens>> = {
   MRV: {
     primary: marova.primary,
     // The darker shade: white titles on the primary colour fall below 4.5:1 contrast.
@@ -142,7 +142,7 @@ export const STYLE_TOKENS = {
     navLogo: IMAGES.pelisa.navLogo,
     withoutSheet: [],
   },
-} as const satisfies Record<Kelna, StyleTokens>;
+};
 
 /** This build's tokens, for the few widgets that draw a brand colour outside a family. */
 export const TOKENS: StyleTokens = STYLE_TOKENS[THIS_BRAND.code];

@@ -3,11 +3,11 @@ import { createOnPayTLV, loadTLVCards, type CardListDeps, type CardListResult, t
 import { createOnPayMRV, createOnPayPLS, type LinesPayDeps } from './linesPayRequest';
 
 /** Each brand's pay request builder: a brand without one fails the type check here. */
-export const PAY_REQUESTS = {
+export const PAY_REQUESTS: Readonly<Record<Kelna, (deps: LinesPayDeps) => OnPay>> = {
   MRV: createOnPayMRV,
   TLV: createOnPayTLV,
   PLS: createOnPayPLS,
-} satisfies Record<Kelna, (deps: LinesPayDeps) => OnPay>;
+};
 
 interface InformationPayBrand {
   modalTitle: string;
