@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { withCompany } from '../../jest/brand';
 import type { Kelna } from './brand';
 import { isAppleBrand } from '@/services/deviceInfo';
-import { getNextNYears, pickKelnaComponent, pickKelnaNavigator, pickKelnaObject, type BrandTableOf } from './kelna';
+import { everyBrand, getNextNYears, pickKelnaComponent, pickKelnaNavigator, pickKelnaObject, type BrandTableOf } from './kelna';
 
 type ConfigModule = typeof import('./index');
 const load = (company: Kelna, extra?: Record<string, string>) =>
@@ -106,6 +106,17 @@ describe('a brand left out of a table fails the type check', () => {
     expect({ base: {}, pelissa: {} } satisfies BrandTableOf<{ splash: number }>).toBeDefined();
     // @ts-expect-error splah is not a key of the table
     expect({ base: {}, pelisa: { splah: 1 } } satisfies BrandTableOf<{ splash: number }>).toBeDefined();
+  });
+
+  it('and a table every brand fills refuses a brand or key left out, or a stray key, at the table', () => {
+    const splashes = everyBrand<{ splash: number; title: string }, 'splash'>();
+    expect(pickKelnaObject(splashes({ base: {}, marova: { splash: 1 }, talvena: { splash: 2 }, pelisa: { splash: 3 } }), 'TLV').splash).toBe(2);
+    // @ts-expect-error pelisa is left out
+    splashes({ base: {}, marova: { splash: 1 }, talvena: { splash: 2 } });
+    // @ts-expect-error pelisa sets no splash
+    splashes({ base: {}, marova: { splash: 1 }, talvena: { splash: 2 }, pelisa: { title: 'P' } });
+    // @ts-expect-error splah is not a key of the table
+    splashes({ base: {}, marova: { splash: 1 }, talvena: { splash: 2 }, pelisa: { splash: 3, splah: 1 } });
   });
 
   it('and pickKelnaNavigator needs a navigator for every brand', () => {

@@ -35,6 +35,20 @@ export type EveryBrandTableOf<Shape extends object, Keys extends keyof Shape> = 
   [K in BrandTableKey]: Partial<Shape> & Pick<Shape, Keys>;
 };
 
+/**
+ * Checks a table against `EveryBrandTableOf` and types it as holding `Keys`
+ * for every brand, so a brand that lacks them fails here alone, not again at
+ * each screen that reads them.
+ */
+export function everyBrand<Shape extends object, Keys extends keyof Shape>() {
+  // The check sits on the argument, not on T: a table that fails it keeps its own type, so readers see no follow-on errors.
+  return <T extends { base: Partial<Shape> }>(table: T & EveryBrandTableOf<Shape, Keys> & NoStrayKeys<T, Shape>) =>
+    table as T & { [K in BrandTableKey]: Pick<Shape, Keys> };
+}
+
+/** A key the shape does not know, in any part, fails as it would under `satisfies`. */
+type NoStrayKeys<T, Shape> = { [P in keyof T]: { [K in Exclude<keyof T[P], keyof Shape>]: never } };
+
 /** A brand's view of a table: keys only some brands set are optional. */
 export type KelnaView<T> = {
   [K in SureKeys<T>]: ValueAt<BaseOf<T> | Parts<T>, K>;

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { IMAGES, SAMPLE_PDF } from '@/assets';
 import { BRAND_SETTINGS, DUMMY_DATA } from './brand';
-import type { BrandTableOf, EveryBrandTableOf } from './kelna';
+import { everyBrand, type BrandTableOf } from './kelna';
 import { SCREEN_LIST } from './screens';
 
 type Texts<K extends string> = { [P in K]: string };
@@ -13,14 +13,18 @@ export const RD_MONEY = 'RD$ ';
 
 const { common, marova, talvena, pelisa } = IMAGES;
 
-export const SPLASH = {
+export const SPLASH = everyBrand<Images<'splash'>, 'splash'>()({
   base: {},
   marova: { splash: marova.splash },
   talvena: { splash: talvena.splash },
   pelisa: { splash: pelisa.splash },
-} satisfies EveryBrandTableOf<Images<'splash'>, 'splash'>;
+});
 
-export const LOGIN = {
+export const LOGIN = everyBrand<
+  Texts<'title' | 'user' | 'password' | 'login' | 'create_account' | 'password_recovery'> &
+    Images<'fingerIcon' | 'faceIcon' | 'logo'>,
+  'logo'
+>()({
   base: {
     title: 'LOGIN',
     user: 'Correo electrónico',
@@ -33,18 +37,14 @@ export const LOGIN = {
   marova: { logo: marova.logo },
   talvena: { logo: talvena.logo, password_recovery: 'Recuperar Contraseña' },
   pelisa: { logo: pelisa.logo },
-} satisfies EveryBrandTableOf<
-  Texts<'title' | 'user' | 'password' | 'login' | 'create_account' | 'password_recovery'> &
-    Images<'fingerIcon' | 'faceIcon' | 'logo'>,
-  'logo'
->;
+});
 
-export const NAV_PROPS = {
+export const NAV_PROPS = everyBrand<Images<'logo'>, 'logo'>()({
   base: {},
   marova: { logo: marova.navLogo },
   talvena: { logo: talvena.navLogo },
   pelisa: { logo: pelisa.navLogo },
-} satisfies EveryBrandTableOf<Images<'logo'>, 'logo'>;
+});
 
 type MainOption = { text: string; src: ImageSourcePropType };
 type PhoneOption = MainOption & { phone: string };
@@ -58,7 +58,10 @@ function mainOptions(brand: typeof marova, phone: string, texts: [string, string
   } satisfies { option1: PhoneOption; option2: MainOption; option3: MainOption; option4: MainOption };
 }
 
-export const MAIN_SCREEN = {
+export const MAIN_SCREEN = everyBrand<
+  Texts<'title'> & { option1: PhoneOption; option2: MainOption; option3: MainOption; option4: MainOption },
+  'option1' | 'option2' | 'option3' | 'option4'
+>()({
   base: { title: 'Zentaro Móvil' },
   marova: mainOptions(marova, BRAND_SETTINGS.MRV.PHONE, [
     'Asistencia Inmediata',
@@ -81,10 +84,7 @@ export const MAIN_SCREEN = {
     'Sucursales Cercanas',
     'Pago Automático',
   ]),
-} satisfies EveryBrandTableOf<
-  Texts<'title'> & { option1: PhoneOption; option2: MainOption; option3: MainOption; option4: MainOption },
-  'option1' | 'option2' | 'option3' | 'option4'
->;
+});
 
 export const REGISTER = {
   base: {
@@ -140,7 +140,24 @@ export const EXPRESS_PAY = {
   },
 } satisfies BrandTableOf<Texts<'title'> & { option1: MainOption; option2: MainOption }>;
 
-export const PAY = {
+export const PAY = everyBrand<
+  Texts<
+    | 'totalDue'
+    | 'abono'
+    | 'completed'
+    | 'parcial'
+    | 'amount'
+    | 'name'
+    | 'address'
+    | 'title1'
+    | 'title2'
+    | 'selectedContract'
+    | 'expirationDate'
+    | 'dueAmount'
+    | 'totalAmount'
+  >,
+  'title1'
+>()({
   base: {
     totalDue: 'Deuda Total',
     abono: 'Abono',
@@ -160,23 +177,7 @@ export const PAY = {
     totalAmount: 'Importe Total',
   },
   pelisa: { title1: 'Consultas y pagos', title2: 'Pago por Contrato(NIC)' },
-} satisfies BrandTableOf<
-  Texts<
-    | 'totalDue'
-    | 'abono'
-    | 'completed'
-    | 'parcial'
-    | 'amount'
-    | 'name'
-    | 'address'
-    | 'title1'
-    | 'title2'
-    | 'selectedContract'
-    | 'expirationDate'
-    | 'dueAmount'
-    | 'totalAmount'
-  >
->;
+});
 
 export const RECURRENT_PAY = {
   base: {
@@ -364,7 +365,10 @@ export const CARD_REG = {
     Flags<'isTopLabel'>
 >;
 
-export const PAYMENT_RECEIPT = {
+export const PAYMENT_RECEIPT = everyBrand<
+  Texts<'title' | 'contract' | 'usedCard' | 'approvalNumber' | 'paidAmount' | 'savePdf' | 'comebackToMain' | 'zizADE'>,
+  'zizADE'
+>()({
   base: {
     title: 'Comprobante de Pago',
     contract: 'Contrato',
@@ -377,10 +381,7 @@ export const PAYMENT_RECEIPT = {
   marova: { zizADE: BRAND_SETTINGS.MRV.WEB_SITE },
   talvena: { zizADE: BRAND_SETTINGS.TLV.WEB_SITE },
   pelisa: { zizADE: BRAND_SETTINGS.PLS.WEB_SITE },
-} satisfies EveryBrandTableOf<
-  Texts<'title' | 'contract' | 'usedCard' | 'approvalNumber' | 'paidAmount' | 'savePdf' | 'comebackToMain' | 'zizADE'>,
-  'zizADE'
->;
+});
 
 function navigationImages(brand: typeof marova) {
   return {
@@ -393,12 +394,7 @@ function navigationImages(brand: typeof marova) {
   };
 }
 
-export const NAVIGATION = {
-  base: { itemHomeSrc: common.homeIcon },
-  marova: navigationImages(marova),
-  talvena: { ...navigationImages(talvena), itemLogoutSrc: talvena.itemLogout },
-  pelisa: navigationImages(pelisa),
-} satisfies EveryBrandTableOf<
+export const NAVIGATION = everyBrand<
   Images<
     | 'itemHomeSrc'
     | 'logoSrc'
@@ -410,7 +406,12 @@ export const NAVIGATION = {
     | 'itemLogoutSrc'
   >,
   'logoSrc' | 'itemPayAndConsultSrc' | 'itemPayByContractSrc' | 'itemMapSrc' | 'itemRecurrentPaySrc' | 'itemCallSrc'
->;
+>()({
+  base: { itemHomeSrc: common.homeIcon },
+  marova: navigationImages(marova),
+  talvena: { ...navigationImages(talvena), itemLogoutSrc: talvena.itemLogout },
+  pelisa: navigationImages(pelisa),
+});
 
 export const PERMISSION_ANDROID = {
   base: {
