@@ -38,7 +38,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   scheme: 'zentaro',
   icon: art('icon.png'),
-  web: { bundler: 'metro', output: 'single', name: 'Zentaro Móvil', lang: 'es' },
+  web: { bundler: 'metro', output: 'single', name: app.name, shortName: app.shortName, lang: 'es', themeColor: palette.primary },
   android: {
     package: app.packageId,
     adaptiveIcon: { foregroundImage: art('adaptiveIcon.png'), backgroundColor: palette.primary },

@@ -15,6 +15,7 @@ import type { Endpoint } from './endpoints';
 import type { FormField } from './formState';
 import type { KeptReceipts } from './keptReceipts';
 import type { LinkOpener } from './linking';
+import type { AppUpdate } from './appUpdate';
 import type { PositionLayer } from './location';
 import type { LoginOptions } from './loginService';
 import type { LoginStorage } from './loginStorage';
@@ -38,6 +39,8 @@ export type Services = {
   storage: LoginStorage;
   biometric: BiometricUnlock;
   links: LinkOpener;
+  /** The browser's installed build against the served one (phones: always current). */
+  appUpdate: AppUpdate;
   backButton: BackButton;
   deviceInfo: DeviceInfo;
   /** Apple's device identifiers by the model names the registration sends. */
