@@ -120,7 +120,7 @@ describe('TLV without a connection', () => {
     await browser?.close();
   });
 
-  it('after one online visit opens offline, lists the kept receipts and draws their PDF', async () => {
+  it('after one online visit opens offline: the kept receipts with their PDF, the last contract list with its time and no paying', async () => {
     stack = await startStack('TLV');
     const { page, errors } = await newPage(browser);
     const approval = await payOverdue(page, stack.url);
@@ -140,6 +140,13 @@ describe('TLV without a connection', () => {
     await byTestId(page, 'keptReceipt.savePdf').click();
     assert.match((await download).suggestedFilename(), /^comprobante-\d{8}-\d{6}(AM|PM)\.pdf$/);
     await byTestId(page, 'keptReceipt.pdf.viewer.page.1').waitFor({ timeout: 30_000 });
+    // The contracts show as last loaded, with the time, and paying waits for a connection.
+    await page.goto(stack.url + 'consultas');
+    const kept = byTestId(page, 'payAndConsult.keptList.text');
+    await kept.waitFor({ timeout: 15_000 });
+    assert.match(await kept.innerText(), /^Sin conexión: estos son sus contratos al \d\d\/\d\d\/\d{4} \d\d:\d\d (AM|PM)\. Para pagar necesita conexión\.$/);
+    assert.ok((await page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]').allInnerTexts()).some((t) => t.includes(NIC)));
+    assert.equal(await byTestId(page, 'payAndConsult.pay').isDisabled(), true);
     // The start address opens too, and says there is no connection where it needs one.
     await page.goto(stack.url);
     await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });

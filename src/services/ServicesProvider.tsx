@@ -14,6 +14,7 @@ import type { DeviceInfo } from './deviceInfo';
 import type { Endpoint } from './endpoints';
 import type { FormField } from './formState';
 import type { KeptReceipts } from './keptReceipts';
+import type { LastContracts } from './lastContracts';
 import type { LinkOpener } from './linking';
 import type { AppUpdate } from './appUpdate';
 import type { PositionLayer } from './location';
@@ -52,6 +53,8 @@ export type Services = {
   openMapDirections: OpenMapDirectionsFn;
   pdf: PdfLayer;
   receipts: KeptReceipts;
+  /** The last contract list a user loaded, for showing it without a connection. */
+  lastContracts: LastContracts;
   scanner: CardScanner;
   toast(message: string): void;
   now(): Date;
