@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { BRAND_CODES } from '../src/config/buildSettings';
 import { icoOf, onBackground, webIcons } from './art/webIcons';
-import { otherBrandsArt, webManifest, withWebAppLinks } from './webApp';
+import { otherBrandsArt, webManifest } from './webApp';
 
 const { isOtherBrandsArt, ASSET_INDEX } = jest.requireActual<{ isOtherBrandsArt: (m: string, o: string, b: string) => boolean; ASSET_INDEX: string }>(
   '../metro.brandArt',
@@ -52,11 +52,6 @@ it('writes an .ico whose directory points at each picture', () => {
 it('puts the background under the drawing, not over it', () => {
   expect(onBackground('<svg width="4" height="4"><title>x</title><circle r="1"/></svg>', '#f37310')).toMatch(/^<svg[^>]*><rect[^>]*#f37310"\/><title>/);
   expect(() => onBackground('<png/>', '#000')).toThrow(/not an SVG/);
-});
-
-it('links the manifest and icons in the page, and stops on a template without the mark', () => {
-  expect(withWebAppLinks('<head><!-- web-app:head --></head>')).toMatch(/rel="manifest" href="\/manifest.webmanifest"[\s\S]*rel="icon"[\s\S]*apple-touch-icon/);
-  expect(() => withWebAppLinks('<head></head>')).toThrow(/web-app mark/);
 });
 
 describe('one brand art per bundle', () => {

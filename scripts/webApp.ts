@@ -1,15 +1,15 @@
 /**
  * What makes an exported web build an installable app of its brand: the web
- * app manifest, the icons and favicon (rendered from the brand's art), the
- * links to them in the page, and the brand's "page not found".
+ * app manifest, the icons and favicon (rendered from the brand's art), and
+ * the brand's "page not found". The app links the manifest and icons itself
+ * once it runs (src/services/appUpdate).
  */
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { appIdentity, BRAND_TABLE_KEY, type BrandCode } from '../src/config/buildSettings';
 import { Colors } from '../src/config/colors';
 import { webIcons, type WebIcon } from './art/webIcons';
 
-const HEAD_MARK = '<!-- web-app:head -->';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const NOT_FOUND_FILE = '404.html';
 
@@ -80,19 +80,6 @@ export function brandPictureAddress(outDir: string, brand: BrandCode, name: stri
   return '/' + [...folder, file].join('/');
 }
 
-/** The page's links to the manifest and the icons, in place of the template's mark. */
-export function withWebAppLinks(html: string): string {
-  if (!html.includes(HEAD_MARK)) throw new Error('index.html lacks the web-app mark (public/index.html)');
-  return html.replace(
-    HEAD_MARK,
-    [
-      `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-      '<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48" />',
-      '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
-    ].join('\n    '),
-  );
-}
-
 /**
  * Pictures of other brands in an export: a bundle carries its own brand's art
  * only (the bundler leaves the others out, see metro.config.js).
@@ -118,6 +105,4 @@ export function addWebApp(outDir: string, brand: BrandCode): void {
   }
   writeFileSync(join(outDir, MANIFEST_FILE), JSON.stringify(webManifest(brand, icons), null, 2));
   writeFileSync(join(outDir, NOT_FOUND_FILE), notFoundPage(brand, brandPictureAddress(outDir, brand, 'logo')));
-  const page = join(outDir, 'index.html');
-  writeFileSync(page, withWebAppLinks(readFileSync(page, 'utf8')));
 }

@@ -60,6 +60,27 @@ async function register() {
   }
 }
 
+/** The build's manifest and icons (scripts/webApp.ts writes them). */
+const WEB_APP_LINKS = [
+  { rel: 'manifest', href: '/manifest.webmanifest' },
+  { rel: 'icon', href: '/favicon.ico', sizes: '16x16 32x32 48x48' },
+  { rel: 'apple-touch-icon', href: '/icons/apple-touch-icon.png' },
+];
+
+/**
+ * Linked by the running app, not by the page: fetched with the page they share
+ * a slow line with the splash picture (Lighthouse's LCP went from 1.4 s to
+ * 1.7 s). The browser reads a manifest linked later as well.
+ */
+function linkWebApp() {
+  if (document.querySelector('link[rel="manifest"]')) return;
+  for (const attributes of WEB_APP_LINKS) {
+    const link = document.createElement('link');
+    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
+    document.head.appendChild(link);
+  }
+}
+
 let started = false;
 
 export const appUpdate: AppUpdate = {
@@ -67,6 +88,7 @@ export const appUpdate: AppUpdate = {
     // The development server serves no worker; an exported build always has one.
     if (started || __DEV__ || !workers()) return;
     started = true;
+    linkWebApp();
     // After the page has loaded, so the worker's downloads never compete with the first screen's.
     if (document.readyState === 'complete') void register();
     else window.addEventListener('load', () => void register(), { once: true });
