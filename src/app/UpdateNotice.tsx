@@ -1,19 +1,13 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, pickKelnaObject } from '@/config';
+import { Colors } from '@/config';
 import { useServices } from '@/services/ServicesProvider';
+import { TOKENS } from '@/styles';
 import { useAppSelector } from './hooks';
 
 export const UPDATE_READY_MSG = 'Nueva versión disponible';
 export const UPDATE_NOW = 'Actualizar';
 export const ONLINE_ONLY_MSG = 'Este dispositivo no tiene espacio para guardar la aplicación: funcionará solo con conexión.';
-
-const BAR = {
-  base: { background: Colors.talvena.primary },
-  marova: { background: Colors.marova.tertary },
-  talvena: { background: Colors.talvena.primary },
-  pelisa: { background: Colors.pelisa.tertary },
-};
 
 /**
  * The browser's word on the installed build: a newer one is ready (reload to
@@ -26,7 +20,7 @@ export function UpdateNotice() {
   const state = useSyncExternalStore(appUpdate.subscribe, appUpdate.state);
   const busy = useAppSelector((s) => s.loader.loading);
   const [dismissed, setDismissed] = useState(false);
-  const { background } = useMemo(() => pickKelnaObject(BAR), []);
+  const background = TOKENS.accent;
   useEffect(() => appUpdate.start(), [appUpdate]);
 
   if (state === 'current' || (state === 'onlineOnly' && dismissed)) return null;

@@ -19,5 +19,9 @@ const outsideConfig = sources(SRC)
 it.each([
   ['reads the build brand', /\bCOMPANY\b/],
   ['compares with a brand code', /[!=]==\s*KELNA\.|KELNA\.\w+\s*[!=]==|[!=]==\s*'(MRV|TLV|PLS)'/],
+  // Brand colours reach the screens through the style tokens.
+  ['picks a brand\'s palette group', /Colors\.(marova|talvena|pelisa)\b/],
 ])('no source file outside config/ %s', (_, pattern) =>
-  expect(outsideConfig.filter(({ text }) => pattern.test(text)).map(({ file }) => file)).toEqual([]));
+  expect(
+    outsideConfig.filter(({ file, text }) => file !== join('styles', 'tokens.ts') && pattern.test(text)).map(({ file }) => file),
+  ).toEqual([]));

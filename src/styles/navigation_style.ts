@@ -8,7 +8,7 @@ export const navigation_style = defineFamily((t) => ({
   // The drawing's own proportions (480 x 240): a browser flags a picture drawn out of them.
   logo: { width: 180, height: 90 },
   version: { marginTop: 8, fontSize: 14, color: t.amountText },
-  separator: { height: 1, marginHorizontal: 12, marginBottom: 8, backgroundColor: Colors.talvena.placeHolder as string },
+  separator: { height: 1, marginHorizontal: 12, marginBottom: 8, backgroundColor: '#c1c2c4' },
   itemIcon: { width: 24, height: 24 },
   // The app's own text face: the drawer's default medium face stood out from every other screen.
   itemLabel: { fontSize: 15, fontFamily: 'System', fontWeight: 'normal' },
