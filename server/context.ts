@@ -35,6 +35,34 @@ export type UserRow = {
   status: 'pending' | 'active';
 };
 
+/** A supply contract as stored. */
+export type ContractRow = {
+  id: number;
+  brand: BrandCode;
+  nic: string;
+  holder_name: string;
+  holder_document_type: string;
+  holder_document: string;
+  address: string;
+  address_short: string;
+  subsidised: number;
+};
+
+/** One debt line of a contract; amounts in cents. */
+export type LineRow = {
+  id: number;
+  contract_id: number;
+  svar: string;
+  kind: string;
+  issued_at: string;
+  due_at: string;
+  amount_cents: number;
+  balance_cents: number;
+  subsidised_cents: number;
+  abonable: number;
+  obligatoria: number;
+};
+
 export type Call = {
   svc: Service;
   brand: BrandCode;

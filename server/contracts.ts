@@ -4,36 +4,10 @@ import { dataStamp } from './db';
 import { ApiError, Check, MSG, money, ok, type Envelope } from './api';
 import { normaliseDocument, refuseHeld } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
-import type { Call, Service, UserRow } from './context';
+import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
 import { guestDebtAnswer, holdsContract, takeGuestLookup } from './guestLookups';
 import { invoiceRef } from './invoices';
-
-export type ContractRow = {
-  id: number;
-  brand: BrandCode;
-  nic: string;
-  holder_name: string;
-  holder_document_type: string;
-  holder_document: string;
-  address: string;
-  address_short: string;
-  subsidised: number;
-};
-
-export type LineRow = {
-  id: number;
-  contract_id: number;
-  svar: string;
-  kind: string;
-  issued_at: string;
-  due_at: string;
-  amount_cents: number;
-  balance_cents: number;
-  subsidised_cents: number;
-  abonable: number;
-  obligatoria: number;
-};
 
 export function findContract(svc: Service, brand: BrandCode, nic: string): ContractRow | undefined {
   return svc.db.prepare('SELECT * FROM contracts WHERE brand = ? AND nic = ?').get(brand, nic) as

@@ -8,8 +8,7 @@
  */
 import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, money } from './api';
-import type { Call, Service, UserRow } from './context';
-import type { ContractRow, LineRow } from './contracts';
+import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { takeHit } from './rateLimit';
 
 export const GUEST_LOOKUP_DEFAULTS = { max: 10, windowSeconds: 60 } as const;

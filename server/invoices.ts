@@ -8,8 +8,7 @@
  */
 import { timingSafeEqual } from 'node:crypto';
 import { BRAND_DISPLAY_NAMES, type BrandCode } from '../src/config/buildSettings';
-import type { Service } from './context';
-import type { ContractRow, LineRow } from './contracts';
+import type { ContractRow, LineRow, Service } from './context';
 import { addressArea, surnamesToInitials } from './guestLookups';
 import { billPdf, type Bill } from './pdf';
 

@@ -11,8 +11,8 @@
  */
 import { normaliseDocument } from './accounts';
 import { ApiError, Check, MSG, ok, RetryLater, type Envelope } from './api';
-import type { Call, Service } from './context';
-import { findContract, type ContractRow } from './contracts';
+import type { Call, ContractRow, Service } from './context';
+import { findContract } from './contracts';
 import { sendMail } from './outbox';
 import { takeHit } from './rateLimit';
 import { documentFailed, documentWait } from './throttle';
