@@ -126,12 +126,17 @@ function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow | null 
   })();
 }
 
-export function register(call: Call): Envelope {
+/** The registration's pace per address, checked before the body is read. */
+export function registerGate(call: Call): void {
   const { svc, brand } = call;
   const wait = registerWait(svc, brand, call.ip);
   if (wait > 0) throw new RetryLater(429, REGISTER_MSG.throttled, wait);
   // every try counts, good or not: a known e-mail looks like a new one, so only the pace gives a guesser away
   registerTried(svc, brand, call.ip);
+}
+
+export function register(call: Call): Envelope {
+  const { svc, brand } = call;
   const b = new Check(call.body);
   const name = (k: string) => b.text(k, { max: 60, pattern: NAME });
   if (brand === 'PLS') {

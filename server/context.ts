@@ -6,6 +6,11 @@ import type { CardVault, ServiceKey } from './secrets';
 
 export type Clock = () => number;
 
+export type ForwardedRequest = { method: string; url: string; headers: Record<string, string>; payload: string; ip: string };
+export type ForwardedAnswer = { status: number; headers: Record<string, string>; body: string };
+/** A cluster worker's way to the one writer (cluster.ts). */
+export type Forward = (request: ForwardedRequest) => Promise<ForwardedAnswer>;
+
 export type Service = {
   db: Db;
   build: BuildSettings;

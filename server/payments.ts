@@ -227,12 +227,18 @@ function requestIdentity(call: Call, b: Check): { scope: string; hash: string } 
   return { scope: user ? `u:${user.id}` : `anon:${cardMark.slice(0, 32)}`, hash: svc.key.mac('idempotency', `${text}|${cardMark}`) };
 }
 
-export function applyPay(call: Call): Envelope {
-  const { svc, brand } = call;
+/** A malformed Idempotency-Key is refused before the body is read. */
+export function payGate(call: Call): void {
   const key = header(call, 'idempotency-key');
   if (key !== undefined && !IDEMPOTENCY_KEY.test(key)) {
     throw new ApiError(400, 'El encabezado Idempotency-Key no es válido.');
   }
+}
+
+export function applyPay(call: Call): Envelope {
+  const { svc, brand } = call;
+  payGate(call);
+  const key = header(call, 'idempotency-key');
   const b = new Check(call.body);
   return svc.db
     .transaction((): Envelope => {
