@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import * as P from '../../src/config/paths';
 import { grantToken } from '../auth';
-import { Ok } from './envelope';
+import { Failure, Ok } from './envelope';
 import type { AreaOptions } from './gate';
 
 export const UPDATE_TEXT = 'Hay una nueva versión de la aplicación. Por favor actualícela para continuar.';
@@ -29,6 +29,8 @@ const TokenAnswer = Type.Object({
   jti: Type.String(),
 });
 const OAuthError = Type.Object({ error: Type.String(), error_description: Type.String() });
+// The error handler answers any route in the envelope (a body too large or unreadable, a busy disk).
+const REFUSED = { '4xx': Failure, '5xx': Failure };
 const PlainText = (description: string) => ({ description, content: { 'text/plain': { schema: Type.String() } } });
 
 export const authRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { brand, svc }) => {
@@ -41,7 +43,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { 
         summary: 'Token de aplicación (OAuth 2.0, concesión por contraseña)',
         // A form of any shape reaches the grant, which answers in OAuth's own terms.
         body: Type.Unknown({ description: 'grant_type, username, password (application/x-www-form-urlencoded)' }),
-        response: { 200: TokenAnswer, '4xx': OAuthError },
+        // the grant refuses in OAuth's terms; a body that cannot be read at all gets the envelope
+        response: { 200: TokenAnswer, '4xx': Type.Union([OAuthError, Failure]), '5xx': Failure },
       },
     },
     async (req, reply) => {
@@ -59,7 +62,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { 
 
   app.get(
     P.HEALTH_CHECK_PATH,
-    { schema: { operationId: `${brand}_healthcheck`, tags: [brand], response: { 200: Ok(Type.Object({ estado: Type.Literal('OK') })) } } },
+    { schema: { operationId: `${brand}_healthcheck`, tags: [brand], response: { 200: Ok(Type.Object({ estado: Type.Literal('OK') })), ...REFUSED } } },
     async () => ({ status: { code: 200 as const }, data: { estado: 'OK' as const } }),
   );
 
@@ -70,7 +73,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, { 
         operationId: `${brand}_appVersion`,
         tags: [brand],
         summary: '"OK" si la versión enviada en Version-Code puede usarse; si no, el texto a mostrar',
-        response: { 200: PlainText('OK o el aviso de actualización') },
+        response: { 200: PlainText('OK o el aviso de actualización'), ...REFUSED },
       },
     },
     async (req, reply) => {

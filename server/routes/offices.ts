@@ -36,7 +36,7 @@ export const officeRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, 
         summary: 'Factura de una línea de deuda',
         // a repeated `f` names no bill: it is answered, not refused
         querystring: Type.Object({ f: Type.Optional(Type.Union([Str, Type.Array(Str)], { description: 'referencia firmada de la línea' })) }),
-        response: { 200: Pdf, 404: Failure },
+        response: { 200: Pdf, '4xx': Failure, '5xx': Failure },
       },
     },
     async (req, reply) => {
