@@ -6,7 +6,8 @@
  */
 import fastifyCors from '@fastify/cors';
 import fastifySwagger from '@fastify/swagger';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Ajv from 'ajv';
+import Fastify, { type FastifyInstance, type FastifySchemaCompiler } from 'fastify';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import {
@@ -114,8 +115,6 @@ function createApp(limits: Limits): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     logger: false,
     return503OnClosing: true,
-    // Schemas only check: what reaches a handler is what was sent, and its own checks read it.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     // Slow or silent clients are cut off so they cannot hold every socket.
     connectionTimeout: limits.CONNECTION_TIMEOUT_MS,
     keepAliveTimeout: limits.KEEP_ALIVE_TIMEOUT_MS,
@@ -126,6 +125,7 @@ function createApp(limits: Limits): FastifyInstance {
     },
   });
   if (limits.MAX_CONNECTIONS > 0) app.server.maxConnections = limits.MAX_CONNECTIONS;
+  app.setValidatorCompiler(compileValidator);
   // Answer schemas describe the answers; they never reshape them.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.addContentTypeParser(
@@ -135,6 +135,22 @@ function createApp(limits: Limits): FastifyInstance {
   );
   return app;
 }
+
+const ajv = new Ajv({ coerceTypes: false, removeAdditional: false, useDefaults: false, strict: false });
+const isObject = (body: unknown) => typeof body === 'object' && body !== null && !Array.isArray(body);
+
+/**
+ * A body schema refuses only a body that is not an object: its fields say what the
+ * handler reads, and the handler refuses a bad one itself, in the order and words
+ * the protocol gives (a missing field before a later malformed one, the session
+ * before the fields). Queries are checked by their schemas as they stand.
+ */
+const compileValidator: FastifySchemaCompiler<{ type?: unknown }> = ({ schema, httpPart }) => {
+  if (httpPart === 'body') {
+    return (body: unknown) => (schema.type !== 'object' || isObject(body) ? { value: body } : { error: new Error('body must be object') });
+  }
+  return ajv.compile(schema) as ReturnType<FastifySchemaCompiler<unknown>>;
+};
 
 /** Security headers, CORS for pages of this machine, and the request log. */
 async function addEdges(app: FastifyInstance, logLine: ((line: string) => void) | null) {

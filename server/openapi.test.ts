@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { BRAND_CODES, type BrandCode } from '../src/config/buildSettings';
+import { BRAND_BASE_PATHS } from '../src/config/paths';
 import { appToken, startKit, tlvSession, type Kit } from './testkit';
 
 type Schema = {
@@ -111,6 +112,28 @@ describe('the served OpenAPI document', () => {
       }
     }
   });
+
+  // A body schema lists the fields; a field of the wrong kind is still refused by name, in the protocol's order.
+  for (const [brand, path, body, message] of [
+    ['PLS', '/AplicarPago', '{"PagoDetallado":"x"}', 'El campo PagoDetallado no es válido.'],
+    ['TLV', '/GetContratosByUser', '{"userId":true}', 'Falta el campo token.'],
+    ['PLS', '/ConsultarDeuda', '{"nic":true}', 'El campo nic no es válido.'],
+    ['MRV', '/RegistroPagoRecurrente', '{"nombre":["Ana"]}', 'El campo nombre no es válido.'],
+    ['PLS', '/AplicarPago', '[1]', 'El cuerpo de la solicitud no es válido.'],
+    ['TLV', '/UserLogin', 'null', 'El cuerpo de la solicitud no es válido.'],
+  ] as const) {
+    it(`${brand} ${path} ${body}: "${message}"`, async () => {
+      const res = await fetch(base + BRAND_BASE_PATHS[brand] + path, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens[brand]}`, 'content-type': 'application/json' },
+        body,
+      });
+      assert.equal(res.status, 400);
+      const answer = (await res.json()) as { data: { message: string }; error?: string };
+      assert.equal(answer.data.message, message);
+      assert.equal(answer.error, message.startsWith('El cuerpo') ? undefined : 'invalid_request');
+    });
+  }
 
   it('answers generated requests, good and bad, below 500 and as the document says', async (t) => {
     const seen = { requests: 0, good: 0, serverErrors: 0, mismatches: [] as string[] };
