@@ -51,7 +51,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app,
     {
       schema: { ...doc('register', 'Registro de usuario'), body: Body(REGISTER_BODY[brand]), response: answers(REGISTER_ANSWER[brand]) },
       // every try counts against the address before the body is read
-      preValidation: gate(opts, P.USER_REGISTER_PATH, registerGate),
+      preValidation: gate(opts, P.USER_REGISTER_PATH, { check: registerGate, writes: true }),
     },
     answer(opts, register),
   );

@@ -15,8 +15,8 @@ import { retryBusy } from '../db';
 export type AreaOptions = { brand: BrandCode; svc: Service; forward?: Forward };
 
 export type Handler = (call: Call) => Envelope;
-/** A check of the call that must refuse before its body is looked at. */
-export type Before = (call: Call) => void;
+/** A check of the call that must refuse before its body is looked at; one that writes runs as a write. */
+export type Before = { check: (call: Call) => void; writes: boolean };
 
 /** Calls that only read: a cluster worker answers them itself. */
 const READ_PATHS = new Set<string>([P.GET_CONSULT_DEBT_PATH, P.GET_CONTRACT_BY_USER_PATH, P.GET_CARDS_BY_USER, P.GET_BANK_LIST]);
@@ -71,7 +71,8 @@ export function gate(opts: AreaOptions, path: string, before?: Before) {
       const company = req.headers.company;
       if (company !== undefined && company !== opts.brand) throw new ApiError(400, MSG.badCompany);
       if (!bearerOk(opts.svc, opts.brand, req.headers.authorization)) throw new ApiError(401, MSG.expired);
-      if (before) await retryBusy(opts.svc.db, () => before(callOf(opts, req)), opts.svc.limits.BUSY_WAIT_MS, isRefusal);
+      if (before?.writes) await retryBusy(opts.svc.db, () => before.check(callOf(opts, req)), opts.svc.limits.BUSY_WAIT_MS, isRefusal);
+      else before?.check(callOf(opts, req));
     } catch (err) {
       return refuse(reply, err);
     }

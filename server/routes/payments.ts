@@ -59,7 +59,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app,
         body: Body(PAY_BODY[brand]),
         response: answers(PAY_ANSWER[brand]),
       },
-      preValidation: gate(opts, P.APPLY_PAY, payGate),
+      preValidation: gate(opts, P.APPLY_PAY, { check: payGate, writes: false }),
     },
     answer(opts, applyPay),
   );
