@@ -1,7 +1,7 @@
 /** Registration, activation, login and password recovery. */
 import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, Check, invalid, MSG, ok, RetryLater, type Envelope } from './api';
-import { type LoginThrottle, openSession } from './auth';
+import { openSession } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { sendMail } from './outbox';
 import { takeHit } from './rateLimit';
@@ -205,9 +205,6 @@ export function register(call: Call): Envelope {
  */
 export const receiptSecret = (svc: Service, user: Pick<UserRow, 'brand' | 'guid'>): string =>
   svc.key.mac('receipts', `${user.brand}\0${user.guid}`);
-
-/** The in-memory throttles of earlier versions; login now keeps failures in the database (throttle.ts). */
-export type Throttles = { account: LoginThrottle; client: LoginThrottle };
 
 export function login(call: Call): Envelope {
   const { svc, brand } = call;

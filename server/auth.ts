@@ -119,34 +119,3 @@ export function requireGuidUser(svc: Service, brand: BrandCode, guid: string | u
   if (!u) throw new ApiError(403, MSG.unknownUser);
   return u;
 }
-
-/** Failed logins per key (brand and account, and brand and client address) in a sliding window. */
-export class LoginThrottle {
-  private failures = new Map<string, number[]>();
-  constructor(
-    private readonly max: number,
-    private readonly windowMs: number,
-    private readonly now: () => number,
-  ) {}
-
-  private recent(key: string): number[] {
-    const since = this.now() - this.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((t) => t > since);
-    if (list.length) this.failures.set(key, list);
-    else this.failures.delete(key);
-    return list;
-  }
-
-  blocked(keys: string[]): boolean {
-    return this.max > 0 && keys.some((k) => this.recent(k).length >= this.max);
-  }
-
-  fail(keys: string[]): void {
-    if (this.failures.size > 50_000) this.failures.clear();
-    for (const k of keys) this.failures.set(k, [...this.recent(k), this.now()]);
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
-}
