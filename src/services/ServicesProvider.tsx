@@ -14,7 +14,9 @@ import type { DeviceInfo } from './deviceInfo';
 import type { Endpoint } from './endpoints';
 import type { FormField } from './formState';
 import type { KeptReceipts } from './keptReceipts';
+import type { LastContracts } from './lastContracts';
 import type { LinkOpener } from './linking';
+import type { AppUpdate } from './appUpdate';
 import type { PositionLayer } from './location';
 import type { LoginOptions } from './loginService';
 import type { LoginStorage } from './loginStorage';
@@ -38,6 +40,8 @@ export type Services = {
   storage: LoginStorage;
   biometric: BiometricUnlock;
   links: LinkOpener;
+  /** The browser's installed build against the served one (phones: always current). */
+  appUpdate: AppUpdate;
   backButton: BackButton;
   deviceInfo: DeviceInfo;
   /** Apple's device identifiers by the model names the registration sends. */
@@ -49,6 +53,8 @@ export type Services = {
   openMapDirections: OpenMapDirectionsFn;
   pdf: PdfLayer;
   receipts: KeptReceipts;
+  /** The last contract list a user loaded, for showing it without a connection. */
+  lastContracts: LastContracts;
   scanner: CardScanner;
   toast(message: string): void;
   now(): Date;

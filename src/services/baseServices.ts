@@ -10,6 +10,7 @@ import {
   locationCoordinatesEndpoint,
 } from './endpoints';
 import { linkOpener } from './linking';
+import { appUpdate } from './appUpdate';
 import { loginStorage } from './loginStorage';
 import { Network } from './network';
 import type { Services } from './ServicesProvider';
@@ -19,6 +20,7 @@ export const baseServices = {
   network: Network,
   storage: loginStorage,
   links: linkOpener,
+  appUpdate,
   backButton,
   tileUrl: CLIENT_SETTINGS.tileUrl,
   toast: (message: string) => BaseToast(message),

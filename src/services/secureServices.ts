@@ -4,6 +4,7 @@ import { Aes } from './aes';
 import { biometricLayer, createBiometricUnlock } from './biometric';
 import { cardScanner } from './cardScanner';
 import { keptReceipts } from './keptReceipts';
+import { lastContracts } from './lastContracts';
 import { LoginService } from './loginService';
 import { loginStorage } from './loginStorage';
 import { pdf } from './pdf';
@@ -18,6 +19,7 @@ export const secureServices = {
   biometric: createBiometricUnlock(biometricLayer),
   onLogin: (user, password, options) => LoginService.onLogin(user, password, options),
   receipts: keptReceipts,
+  lastContracts,
   pdf,
   scanner: cardScanner,
   cardRegistration: createCardRegistrationService({ onDoSomethingPress, getUserIdentity, getLoginId, getTokenTLV }),
