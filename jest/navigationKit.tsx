@@ -6,7 +6,7 @@ import type { Kelna } from '../src/config';
 import type { NetworkAnswer, NetworkFailure } from '../src/services/network';
 import { createFakeSecureStore } from '../src/services/secureStorage/fake';
 import { createFakeLinkOpener } from '../src/services/linking/fake';
-import { createFakeBackButton } from '../src/navigation/backButton/fake';
+import { createFakeBackButton } from '../src/services/backButton/fake';
 import { loadForBrand, type RenderWithProviders } from './brand';
 
 const FEATURE_SCREENS = [

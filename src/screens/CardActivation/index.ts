@@ -1,1 +1,9 @@
+import type { CardActivationService } from './cardActivation';
+
 export { CardActivationDialog } from './CardActivationDialog';
+
+declare module '@/services/ServicesProvider' {
+  interface FeatureServices {
+    cardActivation: CardActivationService;
+  }
+}

@@ -1,1 +1,11 @@
+import type { CardRegistrationService } from './cardRegistrationService';
+
 export { CardRegistration } from './CardRegistration';
+
+declare module '@/services/ServicesProvider' {
+  interface FeatureServices {
+    cardRegistration: CardRegistrationService;
+    /** Encrypts a typed card number for the service. */
+    encryptCardNumber(digits: string): string;
+  }
+}
