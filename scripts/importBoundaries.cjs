@@ -18,6 +18,16 @@ const layer = (folders, message) => ({
 
 const restrict = (patterns, paths = []) => ['error', { paths, patterns: [...COMMON_PATTERNS, ...patterns] }];
 
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+/** Each folder of src/screens/ is one feature. */
+const FEATURES = readdirSync(join(__dirname, '..', 'src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const SCREEN_PATHS = [{ name: 'react-native', importNames: ['TextInput'], message: 'Use CEditText from the UI kit.' }];
+
 const IMPORT_BOUNDARIES = [
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -49,10 +59,28 @@ const IMPORT_BOUNDARIES = [
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrict([], [{ name: 'react-native', importNames: ['TextInput'], message: 'Use CEditText from the UI kit.' }]),
+      'no-restricted-imports': restrict([], SCREEN_PATHS),
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Screens reach the service through services/.' }],
     },
   },
+  // A feature reaches another only through that feature's index.ts; its own
+  // tests may still set up another feature's state or screen.
+  ...FEATURES.map((feature) => ({
+    files: [`src/screens/${feature}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(
+        [
+          {
+            regex: `^(@/screens/(?!${feature}/)[^/]+/|(\\.\\./)+(screens/)?(?!${feature}/)[A-Z][^/]*/)`,
+            caseSensitive: true,
+            message: 'Reach another feature through what its index.ts exports: `@/screens/<Feature>`.',
+          },
+        ],
+        SCREEN_PATHS,
+      ),
+    },
+  })),
 ];
 
 module.exports = { IMPORT_BOUNDARIES };

@@ -9,7 +9,7 @@ const config: Linter.Config[] = [{ files: ['**/*.{ts,tsx}'], languageOptions: { 
 
 /** The import rules' verdict on one line of `file`: the rule that refused it, or none. */
 const verdict = (file: string, source: string) =>
-  linter.verify(`import { x } from '${source}';\nexport const y = x;\n`, config, { filename: `/project/${file}` }).map((message) => message.ruleId);
+  linter.verify(`import { ${source === 'react-native' ? 'TextInput as x' : 'x'} } from '${source}';\nexport const y = x;\n`, config, { filename: `/project/${file}` }).map((message) => message.ruleId);
 
 describe('import boundaries', () => {
   it.each([
@@ -24,6 +24,10 @@ describe('import boundaries', () => {
     ['src/components/CModal.tsx', '@/screens/Login'],
     ['src/components/pdfViewer/index.tsx', '@/navigation/goTo'],
     ['src/screens/Login/useLogin.ts', '@/services/network.web'],
+    ['src/screens/MyReceipts/useKeptReceipt.ts', '@/screens/PaymentReceipt/receiptValues'],
+    ['src/screens/PayByContract/PayByContract.tsx', '../PayAndConsult/PayListItem'],
+    ['src/screens/PayByContract/PayByContract.tsx', '../../screens/PayAndConsult/PayListItem'],
+    ['src/screens/Register/Register.tsx', 'react-native'],
   ])('%s may not import %s', (file, source) => expect(verdict(file, source)).toEqual(['no-restricted-imports']));
 
   it.each([
@@ -34,5 +38,10 @@ describe('import boundaries', () => {
     ['src/components/CModal.tsx', './notice'],
     ['src/components/pdfViewer/index.tsx', '@/services/pdf'],
     ['src/services/loginService.ts', './requestPipeline'],
+    ['src/screens/MyReceipts/useKeptReceipt.ts', '@/screens/PaymentReceipt'],
+    ['src/screens/MyReceipts/useKeptReceipt.ts', '@/screens/MyReceipts/keptValues'],
+    ['src/screens/MyReceipts/useKeptReceipt.ts', './keptValues'],
+    ['src/screens/MyReceipts/useKeptReceipt.ts', '../../../jest/brand'],
+    ['src/screens/MyReceipts/MyReceipts.test.tsx', '@/screens/PaymentReceipt/PaymentReceipt'],
   ])('%s may import %s', (file, source) => expect(verdict(file, source)).toEqual([]));
 });

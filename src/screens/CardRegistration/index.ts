@@ -1,7 +1,5 @@
 import type { CardRegistrationService } from './cardRegistrationService';
 
-export { CardRegistration } from './CardRegistration';
-
 declare module '@/services/ServicesProvider' {
   interface FeatureServices {
     cardRegistration: CardRegistrationService;

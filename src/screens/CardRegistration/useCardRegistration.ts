@@ -9,7 +9,7 @@ import {
   informationPaySetBankList,
   informationPaySetInfo,
   informationPayUpdateDataList,
-} from '@/screens/InformationPay/informationPaySlice';
+} from '@/screens/InformationPay';
 import { useServices } from '@/services/ServicesProvider';
 import {
   CARD_REG_KELNA,

@@ -9,7 +9,7 @@ import type { FormState } from '@/services/formState';
 import { createFakePdf } from '@/services/pdf/fake';
 import { PAYMENT_UNCONFIRMED_MSG } from '@/services/payRetry';
 import type { RequestResult } from '@/services/requestPipeline';
-import { PaymentReceipt } from '@/screens/PaymentReceipt';
+import { PaymentReceipt } from '@/screens/PaymentReceipt/PaymentReceipt';
 import { InformationPay } from './InformationPay';
 import type { ServiceOverrides } from '../../../jest/testServices';
 import { createPayAttempts } from '@/services/payAttempt';

@@ -6,7 +6,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { BRAND_SETTINGS, CLIENT_SETTINGS, COMPANY, KELNA, MAIN_SCREEN, pickKelnaObject, SCREEN_LIST } from '@/config';
 import { BaseToast } from '@/components/notice';
 import type { ModalOkResult } from '@/components/CModal';
-import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
+import { payAndConsultSetStateToDefault } from '@/app/actions';
 import { useServices } from '@/services/ServicesProvider';
 import { displayPhone } from '@/services/linking';
 import { checkAppVersion, DIALOG_TITLE, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from '@/navigation/versionCheck';

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/store';
 import { useLater } from '@/app/useLater';
 import { ERRORS_MSG, SCREEN_LIST } from '@/config';
-import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay/informationPaySlice';
+import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay';
 import type { FormState } from '@/services/formState';
 import { loadContracts, type LoadOutcome } from './contractLoad';
 import { headerCheckChange, lineCheckChange, payCheckMessage, type SelectionChange } from './debtSelection';

@@ -1,7 +1,5 @@
 import type { SendRecurrentPay } from './recurrentPayService';
 
-export { RecurrentPay } from './RecurrentPay';
-
 declare module '@/services/ServicesProvider' {
   interface FeatureServices {
     sendRecurrentPay: SendRecurrentPay;

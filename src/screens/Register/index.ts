@@ -1,8 +1,6 @@
 import type { AppleDeviceTable } from './deviceModel';
 import type { OnRegister } from './registerService';
 
-export { Register } from './Register';
-
 declare module '@/services/ServicesProvider' {
   interface FeatureServices {
     onRegister: OnRegister;
