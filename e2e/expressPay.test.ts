@@ -110,12 +110,17 @@ async function chooseAndPay(page: Page) {
 
 type Holder = { name: string; address: string; hidden: string[] };
 
-/** A typed card, its CVV and "PAGAR"; then the receipt (with the holder as `holder` says), its PDF read back, and the database. */
-async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: number[], holder: Holder, found: string[]) {
-  await typeInto(page, 'informationPay.cardName', 'Ana Pena');
+/** A typed test card under `name`, its CVV, then "PAGAR". */
+async function payWithTypedCard(page: Page, name: string) {
+  await typeInto(page, 'informationPay.cardName', name);
   await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
   await typeInto(page, 'informationPay.cvv', '123');
   await visible(page, 'informationPay.pay').click();
+}
+
+/** A typed card, its CVV and "PAGAR"; then the receipt (with the holder as `holder` says), its PDF read back, and the database. */
+async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: number[], holder: Holder, found: string[]) {
+  await payWithTypedCard(page, 'Ana Pena');
   const approval = (await visible(page, 'receipt.approvalNumber').innerText({ timeout: 15_000 })).trim();
   const [paid, ...more] = payments(stack, nic);
   assert.equal(more.length, 0, 'one payment');
@@ -240,10 +245,7 @@ describe('MRV pay by contract when the payment answer is lost', () => {
     await openPayByContract(page, ['skip']);
     await search(page, nic);
     await chooseAndPay(page);
-    await typeInto(page, 'informationPay.cardName', 'Carmen Lora');
-    await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
-    await typeInto(page, 'informationPay.cvv', '123');
-    await visible(page, 'informationPay.pay').click();
+    await payWithTypedCard(page, 'Carmen Lora');
     await visible(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
     assert.ok(gateway.lost(), 'the first answer was lost');
     assert.equal(await page.locator('[data-testid="informationPay.modal.text"]:visible').count(), 0);
@@ -267,10 +269,7 @@ describe('MRV pay by contract: an answer lost on every try, then the card data c
     await openPayByContract(page, ['skip']);
     await search(page, nic);
     await chooseAndPay(page);
-    await typeInto(page, 'informationPay.cardName', 'Carmen Lora');
-    await typeInto(page, 'informationPay.cardNumber', '4111111111111111');
-    await typeInto(page, 'informationPay.cvv', '123');
-    await visible(page, 'informationPay.pay').click();
+    await payWithTypedCard(page, 'Carmen Lora');
     const message = visible(page, 'informationPay.modal.text');
     await message.waitFor({ timeout: 30_000 });
     assert.match(await message.innerText(), /no se le cobrará dos veces/);

@@ -77,21 +77,22 @@ async function savedPdfText(page: Page): Promise<string> {
   return pdfText(new Uint8Array(readFileSync(await file.path())));
 }
 
+/** Logs in as the demo user and opens the contract list, settled. */
+async function toContracts(page: Page, stack: () => Stack) {
+  await page.goto(stack().url);
+  await submitLogin(page, USER, PASSWORD);
+  await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
+  await openDrawerItem(page, 'PayAndConsult');
+  await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
+  await idle(page);
+}
+
 describe('PLS: consult and pay debt lines', () => {
   const stack = sharedStack('PLS');
 
-  async function toContracts(page: Page) {
-    await page.goto(stack().url);
-    await submitLogin(page, USER, PASSWORD);
-    await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
-    await openDrawerItem(page, 'PayAndConsult');
-    await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
-    await idle(page);
-  }
-
   it('part of one line with a registered card: receipt, PDF, and the line reduced by exactly that', async () => {
     const { page, errors } = await newPage(browser());
-    await toContracts(page);
+    await toContracts(page, stack);
     // The contract that owes nothing is left out; the others are still listed and payable.
     assert.deepEqual(await listedNics(page), ['3000002', '3000003', '3000007']);
     const found: string[] = [];
@@ -157,7 +158,7 @@ describe('PLS: consult and pay debt lines', () => {
 
   it('express mode: a typed card, refused while its check digit is wrong, then paid', async () => {
     const { page } = await newPage(browser());
-    await toContracts(page);
+    await toContracts(page, stack);
     const paid = payments(stack(), 'PLS').length;
     const h = await contractIndex(page, '3000002');
     await byTestId(page, `payAndConsult.contract.${h}.check`).click();
@@ -361,18 +362,9 @@ describe('PLS: an answer lost on every try, then the card data changed', () => {
 describe('PLS: the way back after a payment, and a part amount a bill does not take', () => {
   const stack = sharedStack('PLS');
 
-  async function toContracts(page: Page) {
-    await page.goto(stack().url);
-    await submitLogin(page, USER, PASSWORD);
-    await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
-    await openDrawerItem(page, 'PayAndConsult');
-    await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
-    await idle(page);
-  }
-
   it('Back from the receipt, once its PDF is kept, leads to fresh contracts and never to the paid payment', async () => {
     const { page, errors } = await newPage(browser());
-    await toContracts(page);
+    await toContracts(page, stack);
     const before = balances(stack(), 'PLS', '3000003');
     const h = await contractIndex(page, '3000003');
     await byTestId(page, `payAndConsult.contract.${h}.check`).click();
@@ -407,7 +399,7 @@ describe('PLS: the way back after a payment, and a part amount a bill does not t
 
   it('each line says whether it takes a part payment, and a part of one that takes none is refused before the card', async () => {
     const { page } = await newPage(browser());
-    await toContracts(page);
+    await toContracts(page, stack);
     const h = await contractIndex(page, '3000002');
     await byTestId(page, `payAndConsult.contract.${h}.check`).click();
     await byTestId(page, `payAndConsult.contract.${h}.line.0.completo`).waitFor();
