@@ -190,9 +190,8 @@ export function usePayAndConsultMRV(navigation: PayNavigation) {
     void writeGuid();
     const back = deps.backButton.addListener(() => searchingRef.current);
     return () => back.remove();
-    // Once, when the screen is first displayed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, when the screen is first displayed: both stay the same while it lives.
+  }, [deps.backButton, writeGuid]);
 
   const getPayDataList = useCallback(async () => {
     if (searchingRef.current) return;

@@ -56,9 +56,8 @@ export function usePaymentReceipt() {
 
   useEffect(() => {
     if (leaving) backToContracts(navigation);
-    // Runs once, as the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Runs once, as the screen opens: `leaving` is fixed then, and the screen keeps its navigation.
+  }, [leaving, navigation]);
 
   useEffect(() => {
     if (leaving) return;
