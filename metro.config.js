@@ -47,8 +47,12 @@ function listStandIn(moduleName, origin) {
 const PICKER = path.join('@react-native-picker', 'picker', 'dist', 'module') + path.sep;
 const PICKER_REACT_NATIVE_WEB = path.join(__dirname, 'src', 'app', 'pickerReactNativeWeb.web.ts');
 
+const { buildBrandFolder, isOtherBrandsArt } = require('./metro.brandArt');
+const BRAND_ART = buildBrandFolder();
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isOtherBrandsArt(moduleName, context.originModulePath, BRAND_ART)) return { type: 'empty' };
   // The web Babel preset has already turned that 'react-native' into 'react-native-web/dist/index'.
   if (platform === 'web' && /^react-native(-web)?(\/|$)/.test(moduleName) && context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)) {
     return { type: 'sourceFile', filePath: INTERACTION_MANAGER_SHIM };

@@ -25,6 +25,7 @@ type Row = {
   requests: number;
   performance: number | null;
   accessibility: number | null;
+  bestPractices: number | null;
 };
 
 type JsSizes = { gzip: number; brotli: number; raw: number; requests: number };
@@ -56,7 +57,7 @@ async function jsBeforeFirstScreen(url: string): Promise<JsSizes> {
   }
 }
 
-type Lighthouse = { performance: number | null; accessibility: number | null; metrics: string };
+type Lighthouse = { performance: number | null; accessibility: number | null; bestPractices: number | null; bestPracticesFailed: string[]; metrics: string };
 
 const METRICS: [audit: string, label: string][] = [
   ['first-contentful-paint', 'FCP'],
@@ -67,7 +68,7 @@ const METRICS: [audit: string, label: string][] = [
 ];
 
 // Asynchronous on purpose: the service answering Lighthouse runs in this process.
-function runLighthouse(url: string, out: string, categories = 'performance,accessibility'): Promise<number | null> {
+function runLighthouse(url: string, out: string, categories = 'performance,accessibility,best-practices'): Promise<number | null> {
   const flags = [...CHROMIUM_ARGS, '--headless', "--host-resolver-rules='MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'"];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const child = spawn(
@@ -89,7 +90,7 @@ async function lighthouseOnce(url: string, brand: BrandCode, run: number): Promi
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-lh-'));
   const out = join(dir, 'lh.json');
   try {
-    if ((await runLighthouse(url, out)) !== 0) return { performance: null, accessibility: null, metrics: 'Lighthouse failed' };
+    if ((await runLighthouse(url, out)) !== 0) return { performance: null, accessibility: null, bestPractices: null, bestPracticesFailed: [], metrics: 'Lighthouse failed' };
     const text = readFileSync(out, 'utf8');
     if (process.env.BENCH_REPORTS) {
       mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
@@ -97,7 +98,17 @@ async function lighthouseOnce(url: string, brand: BrandCode, run: number): Promi
     }
     const report = JSON.parse(text);
     const metrics = METRICS.map(([id, label]) => `${label} ${report.audits[id]?.displayValue ?? 'n/a'}`).join(', ');
-    return { performance: report.categories.performance.score, accessibility: report.categories.accessibility.score, metrics };
+    // Audits of the category that lost points (a console error, a missing icon...).
+    const bestPracticesFailed = (report.categories['best-practices'].auditRefs as { id: string; weight: number }[])
+      .filter((ref) => ref.weight > 0 && report.audits[ref.id]?.score !== null && report.audits[ref.id]?.score < 1)
+      .map((ref) => ref.id);
+    return {
+      performance: report.categories.performance.score,
+      accessibility: report.categories.accessibility.score,
+      bestPractices: report.categories['best-practices'].score,
+      bestPracticesFailed,
+      metrics,
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -148,7 +159,8 @@ async function main() {
       const kb = (n: number) => +(n / 1024).toFixed(1);
       console.log(`${brand}: ${kb(js.gzip)} KB gzip (${kb(js.brotli)} KB brotli) of JavaScript before the first screen; running Lighthouse...`);
       const { metrics, ...lh } = await lighthouse(stack.url, brand);
-      console.log(`${brand}: performance ${lh.performance}, accessibility ${lh.accessibility} (${metrics})`);
+      const lost = lh.bestPracticesFailed.length ? ` (lost on ${lh.bestPracticesFailed.join(', ')})` : '';
+      console.log(`${brand}: performance ${lh.performance}, accessibility ${lh.accessibility}, best practices ${lh.bestPractices}${lost} (${metrics})`);
       rows.push({ brand, jsGzipKB: kb(js.gzip), jsBrotliKB: kb(js.brotli), jsRawKB: kb(js.raw), requests: js.requests, ...lh });
       if (!process.env.BENCH_FIRST_ONLY) {
         for (const path of ADDRESSES[brand]) {
@@ -160,11 +172,11 @@ async function main() {
       await stack.close();
     }
   }
-  console.log('\nbrand  JS gzip KB  JS brotli KB  JS raw KB  JS files  LH performance  LH accessibility');
+  console.log('\nbrand  JS gzip KB  JS brotli KB  JS raw KB  JS files  LH performance  LH accessibility  LH best practices');
   for (const r of rows) {
-    console.log(`${r.brand.padEnd(6)} ${String(r.jsGzipKB).padStart(10)} ${String(r.jsBrotliKB).padStart(13)} ${String(r.jsRawKB).padStart(10)} ${String(r.requests).padStart(9)} ${String(r.performance ?? 'n/a').padStart(15)} ${String(r.accessibility ?? 'n/a').padStart(17)}`);
+    console.log(`${r.brand.padEnd(6)} ${String(r.jsGzipKB).padStart(10)} ${String(r.jsBrotliKB).padStart(13)} ${String(r.jsRawKB).padStart(10)} ${String(r.requests).padStart(9)} ${String(r.performance ?? 'n/a').padStart(15)} ${String(r.accessibility ?? 'n/a').padStart(17)} ${String(r.bestPractices ?? 'n/a').padStart(18)}`);
   }
-  console.log('aims: JS gzip <= 250 KB before the first screen, performance >= 0.98, accessibility 1.0');
+  console.log('aims: JS gzip <= 250 KB before the first screen, performance >= 0.98, accessibility 1.0, best practices 1.0');
 }
 
 main().catch((e) => {

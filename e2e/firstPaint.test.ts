@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Colors } from '../src/config/colors';
-import type { BrandCode } from '../src/config/buildSettings';
+import { appIdentity, type BrandCode } from '../src/config/buildSettings';
 import { byTestId, newPage, sharedBrowser, sharedStack } from './harness';
 
 const BRANDS: [BrandCode, string, string][] = [
@@ -43,7 +43,8 @@ for (const [brand, folder, colour] of BRANDS) {
       assert.ok(cover.loaded, 'the splash picture loads');
       assert.deepEqual([cover.w, cover.h], [412, 860]);
       assert.equal(await page.locator('html').getAttribute('lang'), 'es');
-      assert.equal(await page.title(), 'Zentaro Móvil');
+      // The brand's own app name, before any screen names itself.
+      assert.equal(await page.title(), appIdentity({ COMPANY: brand, STORE_PACKAGE_ID: '' }).name);
       await context.close();
     });
 

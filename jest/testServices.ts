@@ -7,7 +7,9 @@ import { createFakeCardScanner } from '../src/services/cardScanner/fake';
 import { createFakeDeviceInfo } from '../src/services/deviceInfo/fake';
 import * as endpoints from '../src/services/endpoints';
 import { createKeptReceipts } from '../src/services/keptReceipts';
+import { createLastContracts } from '../src/services/lastContracts';
 import { createFakeLinkOpener } from '../src/services/linking/fake';
+import { createFakeAppUpdate } from '../src/services/appUpdate/fake';
 import { createFakePosition } from '../src/services/location/fake';
 import { createLoginService } from '../src/services/loginService';
 import { createLoginStorage, type LoginStorage } from '../src/services/loginStorage';
@@ -61,6 +63,7 @@ export function createTestServices(over: ServiceOverrides = {}): Services {
     storage,
     biometric: createBiometricUnlock(createFakeBiometric()),
     links: createFakeLinkOpener(),
+    appUpdate: createFakeAppUpdate(),
     backButton: createFakeBackButton(),
     deviceInfo: createFakeDeviceInfo(),
     appleDevices: {},
@@ -76,6 +79,7 @@ export function createTestServices(over: ServiceOverrides = {}): Services {
       brand: COMPANY,
       log: () => undefined,
     }),
+    lastContracts: createLastContracts({ store: secureStore }),
     scanner: createFakeCardScanner(),
     toast: () => undefined,
     now: () => new Date(),

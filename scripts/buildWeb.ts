@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { BRAND_CODES, isBrandCode, SettingsError, type BrandCode } from '../src/config/buildSettings';
 import { addFirstPaint } from './firstPaint';
 import { addMapStylesheet } from './mapStylesheet';
+import { addWebApp } from './webApp';
 import { precompressBuild } from './precompress';
 import { ROOT } from '../server/settings';
 
@@ -63,11 +64,18 @@ function exportRun(brand: BrandCode, env: NodeJS.ProcessEnv, outDir: string, lis
   };
 }
 
+// Workbox's generator is asynchronous; a process of its own keeps the builds' steps synchronous.
+const SERVICE_WORKER_SCRIPT = join(ROOT, 'scripts', 'serviceWorker.ts');
+
 function finish(brand: BrandCode, outDir: string, status: number | null): void {
   if (status !== 0) throw new Error(`web build for ${brand} failed (exit ${status})`);
   checkBuiltBrand(brand, outDir);
   addFirstPaint(outDir, brand);
   addMapStylesheet(outDir);
+  addWebApp(outDir, brand);
+  // Last but the compression: the worker keeps each file as the build leaves it.
+  const worker = spawnSync(process.execPath, ['--import', 'tsx', SERVICE_WORKER_SCRIPT, outDir], { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
+  if (worker.status !== 0) throw new Error(`service worker for ${brand} not written (exit ${worker.status})`);
   precompressBuild(outDir);
 }
 

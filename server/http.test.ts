@@ -38,6 +38,8 @@ describe('over real HTTP on 127.0.0.1', () => {
     mkdirSync(join(web, 'assets/src/assets/talvena'), { recursive: true });
     writeFileSync(join(web, 'assets/src/assets/talvena/splash.0c115040168a53dc15ad67fcb5f802de.png'), 'png');
     writeFileSync(join(web, 'assets/favicon.png'), 'png');
+    writeFileSync(join(web, '404.html'), '<!doctype html><title>Página no encontrada · Talvena</title><a href="/">Ir al inicio</a>');
+    writeFileSync(join(web, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     app = await buildServer({ settings, dataDir: join(dir, 'data'), webRoot: web });
     base = await app.listen({ host: '127.0.0.1', port: 0 });
   });
@@ -69,7 +71,7 @@ describe('over real HTTP on 127.0.0.1', () => {
     // fetch may already have inflated it
     const text = raw[0] === 0x1f ? gunzipSync(raw).toString() : raw.toString();
     assert.equal(text, bundle);
-    const route = await fetch(`${base}/PayAndConsult`);
+    const route = await fetch(`${base}/consultas/pagar`);
     assert.equal(route.headers.get('cache-control'), 'no-cache');
     assert.match(await route.text(), /Zentaro Móvil/);
     assert.equal((await fetch(`${base}/falta.png`)).status, 404);
@@ -113,7 +115,7 @@ describe('over real HTTP on 127.0.0.1', () => {
   });
 
   it('answers every page address with index.html under the page policy, never cached', async () => {
-    for (const path of ['/', '/index.html', '/login', '/mis-comprobantes', '/sitio/talvena?x=1']) {
+    for (const path of ['/', '/index.html', '/login', '/mis-comprobantes', '/mis-comprobantes/3f2a', '/inicio/', '/consultas?x=1']) {
       const res = await get(path);
       assert.equal(res.status, 200, path);
       assert.match(res.body.toString(), /Zentaro Móvil/, path);
@@ -121,6 +123,19 @@ describe('over real HTTP on 127.0.0.1', () => {
       assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, path);
     }
     for (const path of ['/falta.js', '/_expo/static/js/falta.js', '/../server/app.ts']) assert.equal((await get(path)).status, 404, path);
+  });
+
+  it("answers an address that names no screen with the build's 404 page, and never caches the worker", async () => {
+    for (const path of ['/PayAndConsult', '/no-existe', '/inicio/extra', '/mis-comprobantes/a/b', '/sitio/talvena?x=1']) {
+      const res = await get(path);
+      assert.equal(res.status, 404, path);
+      assert.match(res.body.toString(), /Página no encontrada · Talvena[\s\S]*href="\/"/, path);
+      assert.equal(res.headers['cache-control'], 'no-cache', path);
+      assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/, path);
+    }
+    const worker = await get('/sw.js');
+    assert.equal(worker.status, 200);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
   });
 
   it('refuses to start on a build whose compressed copy is older than the file it copies', async () => {

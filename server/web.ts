@@ -1,8 +1,9 @@
 /**
  * The web build, through Fastify's static and compression plugins: hashed
- * bundles cached for a year, index.html never cached and answering every page
- * address so app routes reload, text sent as brotli or gzip as the browser
- * accepts, ETags and 304s from the static plugin.
+ * bundles cached for a year, index.html and the service worker never cached,
+ * index.html answering every screen's address so app routes reload and the
+ * brand's 404 page every other one, text sent as brotli or gzip as the
+ * browser accepts, ETags and 304s from the static plugin.
  */
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -10,15 +11,19 @@ import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
+import { namesScreen } from '../src/navigation/webPaths';
 
 const YEAR = 'public, max-age=31536000, immutable';
 // Bundles and assets whose names carry a content hash never change under that name.
 const HASHED = /\.[0-9a-f]{32}\.[a-z0-9]+$/;
 
+const NEVER_STALE = new Set(['/index.html', '/sw.js', '/manifest.webmanifest', '/404.html']);
+
 /** Cache-Control of a file of the build, by its address. */
 export function cacheFor(url: string): string {
   if (url.startsWith('/_expo/static/') || HASHED.test(url)) return YEAR;
-  return url === '/index.html' ? 'no-cache' : 'public, max-age=3600';
+  // The worker and the page name every other file: a stale copy of either would hold the app at an old build.
+  return NEVER_STALE.has(url) ? 'no-cache' : 'public, max-age=3600';
 }
 
 /** SHA-256 (base64) of each inline script of a page, for its script policy. */
@@ -51,8 +56,9 @@ export type WebBuildOptions = {
 };
 
 /**
- * Serves the build's files under `/`, and index.html for any other address
- * without an extension; a missing file with one goes to the service's 404.
+ * Serves the build's files under `/`, index.html for a screen's address and
+ * the build's 404 page (status 404) for any other address without an
+ * extension; a missing file with one goes to the service's 404.
  * Compression stays inside this context: API answers are not compressed.
  */
 export async function webBuild(app: FastifyInstance, { root, pagePolicy }: WebBuildOptions): Promise<void> {
@@ -60,6 +66,9 @@ export async function webBuild(app: FastifyInstance, { root, pagePolicy }: WebBu
   if (stale.length) throw new Error(`la build web tiene copias comprimidas más viejas que sus archivos (${stale.join(', ')}): constrúyala de nuevo`);
   const index = join(root, 'index.html');
   const policy = pagePolicy(inlineScriptHashes(readFileSync(index, 'utf8')));
+  // A build made before it had one answers every address with the app, as it did then.
+  const notFoundFile = join(root, '404.html');
+  const notFound = existsSync(notFoundFile) ? readFileSync(notFoundFile, 'utf8') : null;
   await app.register(async (web) => {
     // A 304 has no body: nothing for the compressor to encode or to label.
     web.addHook('onSend', async (_req, reply, payload) => (reply.statusCode === 304 ? null : payload));
@@ -82,7 +91,9 @@ export async function webBuild(app: FastifyInstance, { root, pagePolicy }: WebBu
     });
     web.get('/*', (req, reply) => {
       const path = req.url.split('?')[0];
-      return extname(path) ? reply.callNotFound() : reply.sendFile('index.html');
+      if (extname(path)) return reply.callNotFound();
+      if (namesScreen(path) || !notFound) return reply.sendFile('index.html');
+      return reply.code(404).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').header('Content-Security-Policy', policy).send(notFound);
     });
   });
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NoticeLayer } from '@/components/notice';
 import { useAppSelector } from './hooks';
 import { LoadingOverlay } from './LoadingOverlay';
+import { UpdateNotice } from './UpdateNotice';
 
 /**
  * Keeps what is under the overlay out of reach while it shows: no touches and
@@ -23,12 +24,13 @@ function LoaderShield({ children }: { children: ReactNode }) {
   );
 }
 
-/** From bottom to top: the content, the loading overlay, the notice layer. */
+/** From bottom to top: the content, the loading overlay, the update notice, the notice layer. */
 export function AppLayers({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       <LoaderShield>{children}</LoaderShield>
       <LoadingOverlay />
+      <UpdateNotice />
       <NoticeLayer />
     </View>
   );

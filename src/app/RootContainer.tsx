@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { CNavigator, linking } from '@/navigation';
 import { navigationRef } from '@/navigation/navigationRef';
+import { documentTitleOf } from '@/navigation/documentTitle';
 import { AppLayers } from './AppLayers';
 
-const documentTitle = { formatter: () => 'Zentaro Móvil' };
+// The browser's tab and history name the screen and the brand.
+const documentTitle = { formatter: (_options: object | undefined, route: { name: string } | undefined) => documentTitleOf(route?.name) };
 
 /** The brand's navigator with the loading overlay above it and the notices above everything. */
 export function RootContainer() {

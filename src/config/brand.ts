@@ -39,3 +39,6 @@ export const CLIENT_SETTINGS = {
   storePackageId: appIdentity(BUILD_SETTINGS).packageId,
   tileUrl: BUILD_SETTINGS.TILE_URL,
 } as const;
+
+/** This brand's app name, short name and URL scheme (the same record app.config.ts uses). */
+export const APP_IDENTITY = appIdentity(BUILD_SETTINGS);

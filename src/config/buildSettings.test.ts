@@ -1,4 +1,4 @@
-import { appIdentity, appSettingsOf, BRAND_CODES, onPageOrigin, parseBuildSettings, SettingsError } from './buildSettings';
+import { appIdentity, appSettingsOf, BRAND_CODES, onPageOrigin, parseBuildSettings, SettingsError, versionCode } from './buildSettings';
 
 const ok = {
   COMPANY: 'TLV',
@@ -95,8 +95,24 @@ describe('appSettingsOf (what a bundle receives)', () => {
 });
 
 it.each([
-  ['MRV', 'Mi Marova', 'zentaro-movil-marova', 'com.zentaro.movil.marova'],
-  ['TLV', 'Mi Talvena', 'zentaro-movil-talvena', 'com.zentaro.movil.talvena'],
-  ['PLS', 'Mi Pelisa', 'zentaro-movil-pelisa', 'com.zentaro.movil.pelisa'],
-] as const)('the %s app is named %p with slug %p and package %p', (COMPANY, name, slug, packageId) =>
-  expect(appIdentity({ COMPANY, STORE_PACKAGE_ID: 'com.zentaro.movil' })).toEqual({ name, slug, packageId, assets: slug.split('-')[2] }));
+  ['MRV', 'Mi Marova', 'zentaro-movil-marova', 'com.zentaro.movil.marova', 'mimarova'],
+  ['TLV', 'Mi Talvena', 'zentaro-movil-talvena', 'com.zentaro.movil.talvena', 'mitalvena'],
+  ['PLS', 'Mi Pelisa', 'zentaro-movil-pelisa', 'com.zentaro.movil.pelisa', 'mipelisa'],
+] as const)('the %s app is named %p with slug %p, package %p and scheme %p', (COMPANY, name, slug, packageId, scheme) =>
+  expect(appIdentity({ COMPANY, STORE_PACKAGE_ID: 'com.zentaro.movil' })).toEqual({
+    name,
+    shortName: name.slice(3),
+    slug,
+    packageId,
+    scheme,
+    assets: slug.split('-')[2],
+  }));
+
+it.each([
+  ['2.0.1', 20001],
+  ['2.10.0', 21000],
+  [' 10.2.3 ', 100203],
+])('version %p has the Android version code %p', (version, code) => expect(versionCode(version)).toBe(code));
+
+it.each(['2.0', '2.0.1-beta', '0.0.1', '2.100.1', ''])('version %p stops the build', (version) =>
+  expect(() => versionCode(version)).toThrow(SettingsError));

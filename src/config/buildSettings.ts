@@ -240,15 +240,37 @@ export function appSettingsOf(raw: RawSettings): Record<string, string> {
 }
 
 /** What tells one brand's phone app from another's on a device and in the stores. */
-export type AppIdentity = { name: string; slug: string; packageId: string; assets: BrandTableKey };
+export type AppIdentity = {
+  name: string;
+  /** The brand's name alone: a launcher label, the web app's short name, the end of each page title. */
+  shortName: string;
+  slug: string;
+  packageId: string;
+  /** The URL scheme the brand's phone app opens: one per brand, so a link never opens another brand's app. */
+  scheme: string;
+  assets: BrandTableKey;
+};
 
-/** The brand's app name, slug and package id, so the three apps install side by side. */
+/** The brand's app name, slug, package id and scheme, so the three apps install side by side. */
 export function appIdentity(settings: Pick<BuildSettings, 'COMPANY' | 'STORE_PACKAGE_ID'>): AppIdentity {
   const key = BRAND_TABLE_KEY[settings.COMPANY];
   return {
     name: `Mi ${BRAND_DISPLAY_NAMES[settings.COMPANY]}`,
+    shortName: BRAND_DISPLAY_NAMES[settings.COMPANY],
     slug: `zentaro-movil-${key}`,
     packageId: `${settings.STORE_PACKAGE_ID || 'com.zentaro.movil'}.${key}`,
+    scheme: `mi${key}`,
     assets: key,
   };
+}
+
+/**
+ * The Android version code of a version text "major.minor.patch": each part
+ * two digits wide (2.0.1 -> 20001), so every release counts up. A text of
+ * another form stops the build: a store refuses a code that does not grow.
+ */
+export function versionCode(version: string): number {
+  const m = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(version.trim());
+  if (!m || Number(m[1]) < 1) throw new SettingsError(`La versión "${version}" debe tener la forma mayor.menor.parche (por ejemplo 2.0.1).`);
+  return Number(m[1]) * 10_000 + Number(m[2]) * 100 + Number(m[3]);
 }

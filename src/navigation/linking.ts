@@ -1,51 +1,15 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { APP_IDENTITY } from '@/config';
 import type { RootStackParamList } from './types';
+import { SCREEN_PATHS } from './webPaths';
 
 /**
  * Every screen's own address in the browser, so a reload keeps the place and
  * the browser's history follows the navigation. Phones open the same paths
- * under the app's scheme.
+ * under the brand's scheme.
  */
 const config = {
-  screens: {
-    Splash: '',
-    Login: 'login',
-    Register: 'registro',
-    MainScreen: {
-      screens: {
-        MainScreen: 'inicio',
-        ExpressPay: 'pago-expreso',
-        PayAndConsult: {
-          screens: {
-            InitScreen: 'consultas',
-            PayAndConsult: 'consultas/pagar',
-            InformationPay: 'consultas/informacion-pago',
-            InformationPayExpress: 'consultas/pago-express',
-            PaymentReceipt: 'consultas/comprobante',
-            CardRegistration: 'consultas/registrar-tarjeta',
-          },
-        },
-        PayByContract: {
-          screens: {
-            PayByContract: 'pago-contrato',
-            InformationPay: 'pago-contrato/informacion-pago',
-            InformationPayExpress: 'pago-contrato/pago-express',
-            PaymentReceipt: 'pago-contrato/comprobante',
-          },
-        },
-        MyReceipts: {
-          screens: {
-            MyReceipts: 'mis-comprobantes',
-            KeptReceipt: 'mis-comprobantes/:id',
-          },
-        },
-        RecurrentPay: 'pagos-recurrentes',
-        Map: 'sucursales',
-        AssitanceCall: 'asistencia',
-        Logout: 'salir',
-      },
-    },
-  },
+  screens: SCREEN_PATHS,
 } satisfies NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
 type NavState = Parameters<typeof getPathFromState>[0];
@@ -77,7 +41,7 @@ export function withoutRecordParams(state: NavState): NavState {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['zentaro://'],
+  prefixes: [`${APP_IDENTITY.scheme}://`],
   config,
   getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
 };

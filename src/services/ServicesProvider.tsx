@@ -9,7 +9,9 @@ import type { DeviceInfo } from './deviceInfo';
 import type { Endpoint } from './endpoints';
 import type { FormField } from './formState';
 import type { KeptReceipts } from './keptReceipts';
+import type { LastContracts } from './lastContracts';
 import type { LinkOpener } from './linking';
+import type { AppUpdate } from './appUpdate';
 import type { PositionLayer } from './location';
 import type { LoginOptions } from './loginService';
 import type { LoginStorage } from './loginStorage';
@@ -43,6 +45,8 @@ export type CoreServices = {
   storage: LoginStorage;
   biometric: BiometricUnlock;
   links: LinkOpener;
+  /** The browser's installed build against the served one (phones: always current). */
+  appUpdate: AppUpdate;
   backButton: BackButton;
   deviceInfo: DeviceInfo;
   position: PositionLayer;
@@ -52,6 +56,8 @@ export type CoreServices = {
   openMapDirections: OpenMapDirectionsFn;
   pdf: PdfLayer;
   receipts: KeptReceipts;
+  /** The last contract list a user loaded, for showing it without a connection. */
+  lastContracts: LastContracts;
   scanner: CardScanner;
   toast(message: string): void;
   now(): Date;

@@ -16,7 +16,8 @@ export const nav_props = defineFamily({
     headerTitleText: { color: Colors.headerText as string, fontSize: 16 },
     headerLeftContainer: { flexDirection: 'row', alignItems: 'center' },
     headerIcon: { width: 24, height: 24 },
-    headerLogo: { width: 96, height: 32, marginRight: 12 },
+    // The drawing's own proportions (360 x 96).
+    headerLogo: { width: 120, height: 32, marginRight: 12 },
     logo: IMAGES.talvena.navLogo,
   },
   MRV: { headerStyle: { backgroundColor: Colors.marova.tertary }, logo: IMAGES.marova.navLogo },

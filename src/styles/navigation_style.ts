@@ -7,7 +7,8 @@ export const navigation_style = defineFamily({
   base: {
     main: { flex: 1, backgroundColor: Colors.white as string },
     head: { alignItems: 'center', paddingVertical: 16 },
-    logo: { width: 180, height: 72 },
+    // The drawing's own proportions (480 x 240): a browser flags a picture drawn out of them.
+    logo: { width: 180, height: 90 },
     version: { marginTop: 8, fontSize: 14, color: Colors.black as string },
     separator: { height: 1, marginHorizontal: 12, marginBottom: 8, backgroundColor: Colors.talvena.placeHolder as string },
     itemIcon: { width: 24, height: 24 },

@@ -10,6 +10,7 @@ import {
   locationCoordinatesEndpoint,
 } from '@/services/endpoints';
 import { linkOpener } from '@/services/linking';
+import { appUpdate } from '@/services/appUpdate';
 import { loginStorage } from '@/services/loginStorage';
 import { Network } from '@/services/network';
 import { notices } from '@/services/notices';
@@ -23,6 +24,7 @@ export const baseServices = {
   network: Network,
   storage: loginStorage,
   links: linkOpener,
+  appUpdate,
   backButton,
   tileUrl: CLIENT_SETTINGS.tileUrl,
   toast: (message: string) => BaseToast(message),

@@ -4,6 +4,7 @@ import { Aes } from '@/services/aes';
 import { biometricLayer, createBiometricUnlock } from '@/services/biometric';
 import { cardScanner } from '@/services/cardScanner';
 import { keptReceipts } from '@/services/keptReceipts';
+import { lastContracts } from '@/services/lastContracts';
 import { LoginService } from '@/services/loginService';
 import { loginStorage } from '@/services/loginStorage';
 import { pdf } from '@/services/pdf';
@@ -18,6 +19,7 @@ export const secureServices = {
   biometric: createBiometricUnlock(biometricLayer),
   onLogin: (user, password, options) => LoginService.onLogin(user, password, options),
   receipts: keptReceipts,
+  lastContracts,
   pdf,
   scanner: cardScanner,
   cardRegistration: createCardRegistrationService({ onDoSomethingPress, getUserIdentity, getLoginId, getTokenTLV }),

@@ -23,6 +23,7 @@ export const SECURE_KEYS = [
   'biometric',
   'onLogin',
   'receipts',
+  'lastContracts',
   'pdf',
   'scanner',
   'cardRegistration',

@@ -45,9 +45,9 @@ export function Login(props: LoginProps) {
       <CModal isVisible={vm.modal.shown} title={vm.brand.modalTitle} type={MODAL_TYPE.warning} hide={vm.hideModal} testID="login.modal">
         <CLabel testID="login.modal.text">{vm.modal.text}</CLabel>
       </CModal>
-      {/* The brand logo is the page's heading. */}
+      {/* The brand logo is the page's heading, in its drawing's proportions (480 x 160). */}
       <View style={styles.logo} role="heading" aria-level={1}>
-        {vm.texts.logo ? <Logo src={vm.texts.logo} width={200} height={120} resizeMode="contain" accessibilityLabel={vm.brand.modalTitle} /> : null}
+        {vm.texts.logo ? <Logo src={vm.texts.logo} width={240} height={80} resizeMode="contain" accessibilityLabel={vm.brand.modalTitle} /> : null}
       </View>
       <View style={styles.field}>
         <CEditText

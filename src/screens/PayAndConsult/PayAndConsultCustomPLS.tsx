@@ -8,6 +8,7 @@ import type { PayVariantProps } from './PayAndConsultCustomTLV';
 import { PayContent } from './PayContentCustomTLV';
 import { PayListHeader } from './PayListHeader';
 import { PayListItem } from './PayListItem';
+import { KeptListNotice } from './KeptListNotice';
 import { payAndConsultSetGeneralPayData } from './payAndConsultSlice';
 import { DIALOG_TITLE_PLSMRV, usePayAndConsultPLS } from './usePayAndConsultPLSMRV';
 
@@ -24,6 +25,7 @@ export function PayAndConsultCustomPLS({ data: { navigation } }: PayVariantProps
         </CLabel>
       </CModal>
       <TopContent navigation={navigation} refresh={screen.refresh} addedNic={screen.addedNic} deletedNic={() => undefined} />
+      {screen.keptAt !== null ? <KeptListNotice at={screen.keptAt} /> : null}
       <ExpandableList
         testID="payAndConsult.contracts"
         data={screen.sections}
@@ -34,7 +36,7 @@ export function PayAndConsultCustomPLS({ data: { navigation } }: PayVariantProps
       />
       <ContractInfoCustom contractInfo={screen.contractInfo} />
       <PayContent data={screen.panel} setGeneralPayData={payAndConsultSetGeneralPayData} />
-      <CButton testID="payAndConsult.pay" title="PAGAR" onPress={screen.onPay} style={family.pay} />
+      <CButton testID="payAndConsult.pay" title="PAGAR" disabled={!screen.canPay} onPress={screen.onPay} style={family.pay} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { TopContent } from './ContractBar';
 import { ContractInfoCustom } from './ContractInfoCustom';
 import { PayContent } from './PayContentCustomTLV';
 import { PayListHeader } from './PayListHeader';
+import { KeptListNotice } from './KeptListNotice';
 import { usePayAndConsultTLV, type PayNavigation } from './usePayAndConsultTLV';
 
 export type PayVariantProps = KelnaComponentProps<KelnaView<typeof PAY>, { navigation: PayNavigation & ContractBarProps['navigation'] }, undefined>;
@@ -42,6 +43,7 @@ export function PayAndConsultCustomTLV({ data: { navigation } }: PayVariantProps
         deletedNic={screen.deletedNic}
         idToDelete={screen.idToDelete}
       />
+      {screen.keptAt !== null ? <KeptListNotice at={screen.keptAt} /> : null}
       {screen.sections.length > 0 ? (
         <ExpandableList
           testID="payAndConsult.contracts"

@@ -1,4 +1,5 @@
 import { useReloadOnReturn } from './useReloadOnReturn';
+import { useKeptContractList } from './useKeptContractList';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
@@ -97,7 +98,7 @@ function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
 
   /** One load: the list answer, then every contract's debt, then what the slice keeps of it. */
   const load = useCallback(
-    async (listForm: (guid: unknown) => FormState, onMessage: (msg: string) => void) => {
+    async (listForm: (guid: unknown) => FormState, onMessage: (msg: string) => void): Promise<LoadOutcome> => {
       dispatch(blockBackNavigation(true));
       try {
         const identity = await deps.storage.getUserIdentity();
@@ -125,6 +126,7 @@ function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
           await writeGuid();
         }
         if (outcome.msg) onMessage(outcome.msg);
+        return outcome;
       } finally {
         const initial = payAndConsultInitialState().generalPayData;
         dispatch(payAndConsultSetGeneralPayData({ name: 'abono', value: '', isAbonableCount: 0 }));
@@ -159,12 +161,21 @@ function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
 /** PLS: the user's own contracts, loaded on display and again on each return to the screen. */
 export function usePayAndConsultPLS(navigation: PayNavigation) {
   const screen = useDebtScreen(navigation, true);
-  const { dispatch, load, dialog } = screen;
+  const { dispatch, load, dialog, store } = screen;
+  const { network } = useServices('network');
+  const kept = useKeptContractList();
 
   const getContractList = useCallback(async () => {
     dispatch(showLoader(SEARCHING_MSG));
-    await load((guid) => ({ guidUser: { value: guid, isRequired: true, isError: false } }), dialog.show);
-  }, [dialog.show, dispatch, load]);
+    const outcome = await load((guid) => ({ guidUser: { value: guid, isRequired: true, isError: false } }), dialog.show);
+    const guid = store.getState().identification.guidUser?.value;
+    if (outcome.good && outcome.entries.length > 0) kept.keep(guid, outcome.entries);
+    // Without a connection the last list loaded still shows, with its time, and paying waits.
+    else if (!outcome.good && !(await network.isNetworkAvailable()) && (await kept.restore(guid))) {
+      const total = store.getState().payAndConsult.data.reduce((sum, entry) => sum + Number(entry.header.amount || 0), 0);
+      dispatch(payAndConsultSetGeneralPayData({ name: 'totalDebt', value: total }));
+    }
+  }, [dialog.show, dispatch, kept, load, network, store]);
 
   useReloadOnReturn(navigation, getContractList, getContractList);
 
@@ -174,7 +185,8 @@ export function usePayAndConsultPLS(navigation: PayNavigation) {
     void getContractList();
   }, [dispatch, getContractList]);
 
-  return { ...screen, refresh: reload, addedNic: reload };
+  const offline = kept.keptAt !== null;
+  return { ...screen, refresh: reload, addedNic: reload, keptAt: kept.keptAt, onPay: offline ? () => undefined : screen.onPay, canPay: !offline };
 }
 
 /** MRV: contracts found by identity document; nothing loads before the first search. */

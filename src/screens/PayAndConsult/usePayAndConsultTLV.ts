@@ -1,5 +1,6 @@
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { amountCents, centsText } from '@/validation/money';
+import { useKeptContractList } from './useKeptContractList';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { blockBackNavigation, hideLoader, showLoader } from '@/app/actions';
@@ -88,6 +89,7 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
   const [okButtonLabel, setOkButtonLabel] = useState(OK_LABEL);
   const [idToDelete, setIdToDelete] = useState<ContractToDelete | undefined>(undefined);
   const session = useRef<Session>({ loginId: -1, guidUser: '', token: '' });
+  const kept = useKeptContractList();
 
   const readSession = useCallback(async () => {
     const [login, identity, user] = await Promise.all([storage.getLoginId(), storage.getUserIdentity(), storage.getUserId()]);
@@ -128,6 +130,7 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
       const contracts = contractsFromAnswer(result.data);
       if (contracts.length > 0) {
         dispatch(payAndConsultSetDataList(contracts));
+        kept.keep(session.current.guidUser, contracts);
       } else {
         // The kept list must not show a contract as chosen once the amounts are cleared.
         const kept = store.getState().payAndConsult.data;
@@ -140,7 +143,7 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
       await readSession();
     }
     if (result.msg) showMessage(result.msg);
-  }, [deps, dispatch, navigation, readSession, showMessage, storage, store]);
+  }, [deps, dispatch, kept, navigation, readSession, showMessage, storage, store]);
 
   const versionCheck = useCallback(async () => {
     const { ok, body, failed } = await checkAppVersion(network);
@@ -148,6 +151,8 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
       // No verdict is no reason to offer an update.
       setOutdated(false);
       setOkButtonLabel(OK_LABEL);
+      // Without a connection the last list loaded still shows, with its time, and paying waits.
+      await kept.restore(session.current.guidUser);
       showMessage(NO_CONNECTION_MSG);
       return;
     }
@@ -161,7 +166,7 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
     setOutdated(true);
     setOkButtonLabel(UPDATE_LABEL);
     showMessage(body);
-  }, [getPayDataList, network, showMessage]);
+  }, [getPayDataList, kept, network, showMessage]);
 
   const displaySequence = useCallback(async () => {
     dispatch(blockBackNavigation(true));
@@ -202,7 +207,7 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
 
   const refresh = useCallback(() => void getPayDataList(), [getPayDataList]);
 
-  const canPay = toAmount(amount) > 0;
+  const canPay = toAmount(amount) > 0 && kept.keptAt === null;
   const onPay = useCallback(() => {
     if (!canPay) return;
     navigation.navigate(SCREEN_LIST.informationPay, {
@@ -236,6 +241,7 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
     contractInfo,
     idToDelete,
     canPay,
+    keptAt: kept.keptAt,
     checkBoxOnPressHeader,
     refresh,
     addedNic: refresh,

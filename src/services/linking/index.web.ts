@@ -1,3 +1,4 @@
+import { appUpdate } from '@/services/appUpdate';
 import { followLink } from './followLink';
 import { isWebUrl, telUrl, type LinkOpener } from './types';
 
@@ -11,9 +12,9 @@ export const linkOpener: LinkOpener = {
   async openUrl(url) {
     if (isWebUrl(url)) followLink(url, true);
   },
-  // The browser has no app store: the brand's own web site stands in for it.
-  async openStorePage(_packageId, fallbackUrl) {
-    if (isWebUrl(fallbackUrl)) followLink(fallbackUrl, true);
+  // The browser's "store" is the service that serves the app: updating is reloading to the build it serves now.
+  async openStorePage() {
+    await appUpdate.apply();
   },
   showsNumber: true,
 };

@@ -5,8 +5,9 @@ export type LinkOpener = {
   /** Opens a web address outside the app. */
   openUrl(url: string): Promise<void>;
   /**
-   * Opens the app's page in the store. `fallbackUrl` (the brand's web site)
-   * serves where there is no store, as in the browser.
+   * Opens the app's page in the store; `fallbackUrl` (the brand's web site)
+   * serves a phone without a store app. In the browser, whose app is the one
+   * the service serves, it reloads to the served build instead.
    */
   openStorePage(packageId: string, fallbackUrl: string): Promise<void>;
   /**
