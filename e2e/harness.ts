@@ -134,7 +134,17 @@ export async function newPage(browser: Browser): Promise<{ page: Page; errors: s
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO', acceptDownloads: true });
   const page = await context.newPage();
   const errors: string[] = [];
+  // A render error React recovered from reaches the page only as a wrapper: say what it wraps.
+  await page.addInitScript(() => {
+    window.addEventListener('error', (event) => {
+      const cause: unknown = (event.error as { cause?: unknown } | null)?.cause;
+      if (cause) console.error(`[cause] ${cause instanceof Error ? (cause.stack ?? cause.message) : String(cause)}`);
+    });
+  });
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('[cause]')) errors.push(m.text());
+  });
   return { page, errors };
 }
 

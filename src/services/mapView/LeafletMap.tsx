@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMarker as LeafletCircleMarker } from 'leaflet';
-import { AttributionControl, CircleMarker, MapContainer, Popup, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+import { AttributionControl, CircleMarker, MapContainer, Pane, Popup, TileLayer, Tooltip, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { labelPlacement, zoomFor, type BranchMapProps, type LabelPlacement, type MapPlace, type MapRegion } from './types';
+
+const PLACES_PANE = 'branchPlaces';
 
 // Circles, not icon markers: the library's marker pictures are not served by the bundler.
 const PLACE_STYLE = { color: '#FFFFFF', weight: 2, fillColor: '#C62828', fillOpacity: 1 };
@@ -56,6 +58,7 @@ function PlaceMarkers({ places, onPlacePress, onPlaceDeselect, labels, testID }:
         }}
         center={[place.latitude, place.longitude]}
         radius={8}
+        pane={PLACES_PANE}
         className={`branch-place branch-place-${index}`}
         pathOptions={PLACE_STYLE}
         eventHandlers={{ click: () => onPlacePress(place), popupclose: () => onPlaceDeselect(place) }}
@@ -108,7 +111,10 @@ export function LeafletMap({ region, user, places, onPlacePress, onPlaceDeselect
             <span data-testid={`${testID}.user.title`}>{user.title}</span>
           </Tooltip>
         </CircleMarker>
-        <PlaceMarkers places={places} onPlacePress={onPlacePress} onPlaceDeselect={onPlaceDeselect} labels={!withTiles} testID={testID} />
+        {/* Above the labels (and below popups): another office's label never hides a dot from a press. */}
+        <Pane name={PLACES_PANE} style={{ zIndex: 660 }}>
+          <PlaceMarkers places={places} onPlacePress={onPlacePress} onPlaceDeselect={onPlaceDeselect} labels={!withTiles} testID={testID} />
+        </Pane>
       </MapContainer>
       {withTiles ? null : (
         <View style={styles.note} pointerEvents="none">
