@@ -64,6 +64,18 @@ describe('services in parts', () => {
     expect(source.services.toast).toBe(toast);
   });
 
+  it('wait for two parts still on their way as one promise, the same on every render', async () => {
+    const { requests, secure, source } = setup();
+    const [both, ...more] = source.waitFor([]);
+    expect(more).toEqual([]);
+    expect(source.waitFor(['tileUrl', 'toast'])).toEqual([both]);
+    requests.finish(true);
+    secure.finish(true);
+    await both;
+    expect(source.waitFor([])).toEqual([]);
+    expect([source.services.tileUrl, source.services.toast]).toEqual(['tiles', toast]);
+  });
+
   it('ask again for a part whose download failed', async () => {
     const { requests, source } = setup();
     const [failing] = source.waitFor(['tileUrl']);

@@ -100,7 +100,7 @@ export type LaterServices = { keys: readonly (keyof Services)[]; load(): Promise
  */
 export type ServicesInParts = { ready: Partial<Services>; later: readonly LaterServices[] };
 
-/** `waitFor` names the loads still needed for `keys` (for every member when none are named). */
+/** `waitFor` gives the load still needed for `keys` (for every member when none are named), as one promise at most. */
 export type ServiceSource = { services: Services; waitFor(keys: readonly (keyof Services)[]): Promise<unknown>[] };
 
 /** The one services object a provider hands out, and the loads its later parts need. */
@@ -109,6 +109,7 @@ export function createServiceSource(given: Services | ServicesInParts): ServiceS
   // One object for the app's life: members join it as their parts load, so hooks see a stable value.
   const services = { ...given.ready } as Services;
   const loading = new Map<LaterServices, Promise<unknown>>();
+  const together = new Map<string, Promise<unknown>>();
   const loadPart = (part: LaterServices) => {
     let pending = loading.get(part);
     if (!pending) {
@@ -128,7 +129,18 @@ export function createServiceSource(given: Services | ServicesInParts): ServiceS
     services,
     waitFor(keys) {
       const wanted = (part: LaterServices) => part.keys.some((key) => !(key in services) && (keys.length === 0 || keys.includes(key)));
-      return given.later.filter(wanted).map(loadPart);
+      const parts = given.later.filter(wanted);
+      if (parts.length <= 1) return parts.map(loadPart);
+      // Several loads are waited for as one: a screen that suspended on two in one mount
+      // made React throw away its hooks and render again from scratch.
+      const id = parts.map((part) => given.later.indexOf(part)).join(',');
+      let all = together.get(id);
+      if (!all) {
+        all = Promise.all(parts.map(loadPart));
+        all.catch(() => together.delete(id));
+        together.set(id, all);
+      }
+      return [all];
     },
   };
 }
