@@ -60,6 +60,22 @@ function nearest(places: readonly { latitud: string; longitud: string }[], point
 }
 
 /** The address "Ver ruta" opens in a new tab; the maps service itself is never reached. */
+/** Presses a part of `selector` that nothing covers, as a finger would; near offices' labels may overlap. */
+async function pressUncovered(page: Page, selector: string) {
+  const point = await page.locator(selector).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    for (let step = 1; step < 20; step++) {
+      const x = box.left + (box.width * step) / 20;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && el.contains(hit)) return { x, y };
+    }
+    return null;
+  });
+  assert.ok(point, `some part of ${selector} can be pressed`);
+  await page.mouse.click(point.x, point.y);
+}
+
 async function routeLink(page: Page): Promise<URL> {
   await page.context().route(/^https:\/\/maps\.(google|apple)\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>mapa</title>' }));
   const [popup] = await Promise.all([page.waitForEvent('popup'), byTestId(page, 'map.route').click()]);
@@ -115,7 +131,7 @@ for (const brand of ['TLV', 'MRV', 'PLS'] as const) {
       await openMap(page, stack().url);
       assert.deepEqual(await labelsOffMap(page, places.length), []);
       const i = nearest(places, { latitude: 18.450665, longitude: -69.961732 });
-      await page.locator(`.leaflet-tooltip:has([data-testid="map.view.place.${i}.label"])`).click();
+      await pressUncovered(page, `.leaflet-tooltip:has([data-testid="map.view.place.${i}.label"])`);
       await byTestId(page, 'map.route').waitFor();
       assert.equal(await byTestId(page, `map.view.place.${i}.description`).innerText(), places[i].nombre);
       assert.deepEqual(errors, []);

@@ -76,6 +76,17 @@ describe('services in parts', () => {
     expect([source.services.tileUrl, source.services.toast]).toEqual(['tiles', toast]);
   });
 
+  it('hand a screen the same load on every render, before and after it is in, marked once settled', async () => {
+    const { requests, source } = setup();
+    const load = source.loadFor(['tileUrl']);
+    expect(source.loadFor(['tileUrl'])).toBe(load);
+    requests.finish(true);
+    await load;
+    expect(source.loadFor(['tileUrl'])).toBe(load);
+    expect(load).toMatchObject({ status: 'fulfilled' });
+    expect(source.loadFor(['now'])).toBeUndefined();
+  });
+
   it('ask again for a part whose download failed', async () => {
     const { requests, source } = setup();
     const [failing] = source.waitFor(['tileUrl']);

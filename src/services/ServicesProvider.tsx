@@ -100,47 +100,83 @@ export type LaterServices = { keys: readonly (keyof Services)[]; load(): Promise
  */
 export type ServicesInParts = { ready: Partial<Services>; later: readonly LaterServices[] };
 
-/** `waitFor` gives the load still needed for `keys` (for every member when none are named), as one promise at most. */
-export type ServiceSource = { services: Services; waitFor(keys: readonly (keyof Services)[]): Promise<unknown>[] };
+/**
+ * `loadFor` is the one promise of the parts that hold `keys` (every part when none are
+ * named), loaded or not, marked once settled so `use` reads it at once; none when the
+ * members are there from the start. `waitFor` is the same for the parts still missing.
+ */
+export type ServiceSource = {
+  services: Services;
+  loadFor(keys: readonly (keyof Services)[]): Promise<unknown> | undefined;
+  waitFor(keys: readonly (keyof Services)[]): Promise<unknown>[];
+};
+
+type Marked = Promise<unknown> & { status?: 'fulfilled' | 'rejected'; value?: unknown; reason?: unknown };
+
+/** Marks the promise with its outcome as it settles, the way `use` reads a settled one. */
+function marked(promise: Promise<unknown>): Marked {
+  const p: Marked = promise;
+  // Neither handler returns the promise itself: the chain would then take on its rejection.
+  p.then(
+    (value) => {
+      p.status = 'fulfilled';
+      p.value = value;
+    },
+    (reason: unknown) => {
+      p.status = 'rejected';
+      p.reason = reason;
+    },
+  );
+  return p;
+}
 
 /** The one services object a provider hands out, and the loads its later parts need. */
 export function createServiceSource(given: Services | ServicesInParts): ServiceSource {
-  if (!('later' in given && 'ready' in given)) return { services: given, waitFor: () => [] };
+  if (!('later' in given && 'ready' in given)) return { services: given, loadFor: () => undefined, waitFor: () => [] };
   // One object for the app's life: members join it as their parts load, so hooks see a stable value.
   const services = { ...given.ready } as Services;
-  const loading = new Map<LaterServices, Promise<unknown>>();
-  const together = new Map<string, Promise<unknown>>();
+  const loading = new Map<LaterServices, Marked>();
+  const together = new Map<string, Marked>();
   const loadPart = (part: LaterServices) => {
     let pending = loading.get(part);
     if (!pending) {
-      pending = part.load().then(
-        (members) => Object.assign(services, members),
-        (error: unknown) => {
-          // A failed download may succeed on the next screen that asks.
-          loading.delete(part);
-          throw error;
-        },
+      pending = marked(
+        part.load().then(
+          (members) => Object.assign(services, members),
+          (error: unknown) => {
+            // A failed download may succeed on the next screen that asks.
+            loading.delete(part);
+            throw error;
+          },
+        ),
       );
       loading.set(part, pending);
     }
     return pending;
   };
+  // Several parts are one promise: a screen that suspended on two in one mount made React
+  // throw away its hooks and render it again from scratch.
+  const promiseFor = (parts: LaterServices[]): Marked | undefined => {
+    if (parts.length <= 1) return parts.length ? loadPart(parts[0]) : undefined;
+    const id = parts.map((part) => given.later.indexOf(part)).join(',');
+    let all = together.get(id);
+    if (!all || all.status === 'rejected') {
+      const each = parts.map(loadPart);
+      all = each.every((one) => one.status === 'fulfilled')
+        ? Object.assign(Promise.resolve(), { status: 'fulfilled' as const, value: undefined })
+        : marked(Promise.all(each));
+      together.set(id, all);
+    }
+    return all;
+  };
+  const named = (keys: readonly (keyof Services)[]) => (key: keyof Services) => keys.length === 0 || keys.includes(key);
   return {
     services,
+    loadFor: (keys) => promiseFor(given.later.filter((part) => part.keys.some(named(keys)))),
     waitFor(keys) {
-      const wanted = (part: LaterServices) => part.keys.some((key) => !(key in services) && (keys.length === 0 || keys.includes(key)));
-      const parts = given.later.filter(wanted);
-      if (parts.length <= 1) return parts.map(loadPart);
-      // Several loads are waited for as one: a screen that suspended on two in one mount
-      // made React throw away its hooks and render again from scratch.
-      const id = parts.map((part) => given.later.indexOf(part)).join(',');
-      let all = together.get(id);
-      if (!all) {
-        all = Promise.all(parts.map(loadPart));
-        all.catch(() => together.delete(id));
-        together.set(id, all);
-      }
-      return [all];
+      const missing = given.later.filter((part) => part.keys.some((key) => !(key in services) && named(keys)(key)));
+      const pending = promiseFor(missing);
+      return pending ? [pending] : [];
     },
   };
 }
@@ -163,7 +199,9 @@ export function useServices<K extends keyof Services>(...keys: K[]): Pick<Servic
 export function useServices(...keys: (keyof Services)[]): Services {
   const source = useContext(ServicesContext);
   if (!source) throw new Error('useServices needs a ServicesProvider above it.');
-  // Each load is one promise for the app's life, as `use` needs.
-  for (const pending of source.waitFor(keys)) use(pending);
+  // The same call on every render of this screen, loaded or not: React replays a screen
+  // that suspended once its load is in, and a replay that skipped `use` broke its hooks.
+  const load = source.loadFor(keys);
+  if (load) use(load);
   return source.services;
 }
