@@ -69,7 +69,7 @@ describe('importGraph', () => {
   });
 });
 
-// A cycle ties modules together for every reader and every move: the app has none, on either platform.
-it('the app has no import cycles', () => {
-  expect(appCycles()).toEqual({ native: [], web: [] });
+// A cycle ties modules together for every reader and every move: the app has none, on either platform, nor the service.
+it('the app and the service have no import cycles', () => {
+  expect(appCycles()).toEqual({ native: [], web: [], server: [] });
 });

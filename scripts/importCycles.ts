@@ -1,5 +1,5 @@
 /**
- * Finds import cycles among the app's modules, type-only imports included (a
+ * Finds import cycles among the app's and the service's modules, type-only imports included (a
  * type-only cycle still ties two modules together for a reader and a refactor).
  * Modules are resolved as TypeScript resolves them, once per platform's suffixes.
  * `node --import tsx scripts/importCycles.ts` prints them and fails when any.
@@ -97,12 +97,14 @@ export function findCycles(graph: Graph): string[][] {
   return cycles.sort((a, b) => a[0].localeCompare(b[0]));
 }
 
-/** The app's cycles per platform: phones resolve `.native` files, the browser `.web` ones. */
-export function appCycles(): Record<'native' | 'web', string[][]> {
+/** The app's cycles per platform (phones resolve `.native` files, the browser `.web` ones) and the service's. */
+export function appCycles(): Record<'native' | 'web' | 'server', string[][]> {
   const src = join(ROOT, 'src');
+  const server = join(ROOT, 'server');
   return {
     native: findCycles(importGraph(src, join(ROOT, 'tsconfig.json'))),
     web: findCycles(importGraph(src, join(ROOT, 'tsconfig.web.json'))),
+    server: findCycles(importGraph(server, join(server, 'tsconfig.json'))),
   };
 }
 
@@ -112,5 +114,5 @@ if (require.main === module) {
   );
   found.forEach((line) => console.error(line));
   if (found.length > 0) process.exit(1);
-  console.log('No import cycles in src/.');
+  console.log('No import cycles in src/ or server/.');
 }

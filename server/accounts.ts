@@ -1,12 +1,27 @@
 /** Registration, activation, login and password recovery. */
 import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, Check, invalid, MSG, ok, RetryLater, type Envelope } from './api';
-import { type LoginThrottle, openSession } from './auth';
+import { openSession } from './auth';
 import type { Call, Service, UserRow } from './context';
 import { sendMail } from './outbox';
 import { takeHit } from './rateLimit';
 import { loginFailed, loginSucceeded, loginWait, registerTried, registerWait } from './throttle';
 import { hashPassword, hashToken, newGuid, newToken, verifyPassword } from './secrets';
+import { statements } from './db';
+
+const sql = statements({
+  contract: 'SELECT * FROM contracts WHERE brand = ? AND nic = ?',
+  heldByOther: 'SELECT 1 FROM user_contracts WHERE contract_id = ? AND user_id IS NOT ?',
+  addLink: 'INSERT INTO link_tokens (token_hash, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)',
+  userByEmail: 'SELECT * FROM users WHERE brand = ? AND email = ?',
+  addUser: "INSERT INTO users (brand, guid, email, first_name, last_name, phone, phone_model, document_type, document_number, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)",
+  linkContract: 'INSERT INTO user_contracts (user_id, contract_id) VALUES (?, ?)',
+  userById: 'SELECT * FROM users WHERE id = ?',
+  linkByHash: 'SELECT * FROM link_tokens WHERE token_hash = ?',
+  useLink: 'UPDATE link_tokens SET used_at = ? WHERE token_hash = ?',
+  setPassword: "UPDATE users SET password_hash = ?, status = 'active' WHERE id = ?",
+  endSessions: 'DELETE FROM sessions WHERE user_id = ?',
+});
 
 const NAME = /^[\p{L}' .-]+$/u;
 const PHONE = /^[0-9()+ -]{7,20}$/;
@@ -18,7 +33,7 @@ export function normaliseDocument(text: string): string {
 }
 
 function contractByNic(svc: Service, brand: BrandCode, nic: string) {
-  return svc.db.prepare('SELECT * FROM contracts WHERE brand = ? AND nic = ?').get(brand, nic) as
+  return sql(svc.db).contract.get(brand, nic) as
     | { id: number; holder_document: string; holder_document_type: string; holder_name: string }
     | undefined;
 }
@@ -30,15 +45,13 @@ export function plainName(text: string): string {
 
 /** Refuses a contract that another account already holds. */
 export function refuseHeld(svc: Service, contractId: number, userId: number | null): void {
-  const held = svc.db.prepare('SELECT 1 FROM user_contracts WHERE contract_id = ? AND user_id IS NOT ?').get(contractId, userId);
+  const held = sql(svc.db).heldByOther.get(contractId, userId);
   if (held) throw new ApiError(409, 'El contrato ya está asociado a otra cuenta.');
 }
 
 function issueLink(svc: Service, user: Pick<UserRow, 'id' | 'email' | 'brand'>, purpose: 'activation' | 'recovery') {
   const token = newToken();
-  svc.db
-    .prepare('INSERT INTO link_tokens (token_hash, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)')
-    .run(hashToken(token), user.id, purpose, svc.now() + LINK_HOURS * 3600_000);
+  sql(svc.db).addLink.run(hashToken(token), user.id, purpose, svc.now() + LINK_HOURS * 3600_000);
   const link = `${svc.publicUrl()}/cuenta/clave?t=${token}`;
   const [subject, text] =
     purpose === 'activation'
@@ -89,7 +102,7 @@ function tellOwner(svc: Service, user: UserRow): void {
 /** A new account, or null when the e-mail is known and the brand answers as if it were new. */
 function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow | null {
   return svc.db.transaction(() => {
-    const known = svc.db.prepare('SELECT * FROM users WHERE brand = ? AND email = ?').get(brand, u.email) as UserRow | undefined;
+    const known = sql(svc.db).userByEmail.get(brand, u.email) as UserRow | undefined;
     if (known && !QUIET_WHEN_KNOWN[brand]) throw new ApiError(409, REGISTER_MSG.taken);
     let contractId: number | undefined;
     if (u.nic) {
@@ -110,28 +123,28 @@ function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow | null 
       return null;
     }
     const guid = newGuid();
-    const info = svc.db
-      .prepare(
-        `INSERT INTO users (brand, guid, email, first_name, last_name, phone, phone_model, document_type, document_number, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-      )
-      .run(brand, guid, u.email, u.first, u.last, u.phone, u.model, u.docType, u.doc, svc.now());
+    const info = sql(svc.db).addUser.run(brand, guid, u.email, u.first, u.last, u.phone, u.model, u.docType, u.doc, svc.now());
     const id = Number(info.lastInsertRowid);
     if (contractId) {
-      svc.db.prepare('INSERT INTO user_contracts (user_id, contract_id) VALUES (?, ?)').run(id, contractId);
+      sql(svc.db).linkContract.run(id, contractId);
     }
-    const user = svc.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+    const user = sql(svc.db).userById.get(id) as UserRow;
     issueLink(svc, user, 'activation');
     return user;
   })();
 }
 
-export function register(call: Call): Envelope {
+/** The registration's pace per address, checked before the body is read. */
+export function registerGate(call: Call): void {
   const { svc, brand } = call;
   const wait = registerWait(svc, brand, call.ip);
   if (wait > 0) throw new RetryLater(429, REGISTER_MSG.throttled, wait);
   // every try counts, good or not: a known e-mail looks like a new one, so only the pace gives a guesser away
   registerTried(svc, brand, call.ip);
+}
+
+export function register(call: Call): Envelope {
+  const { svc, brand } = call;
   const b = new Check(call.body);
   const name = (k: string) => b.text(k, { max: 60, pattern: NAME });
   if (brand === 'PLS') {
@@ -193,9 +206,6 @@ export function register(call: Call): Envelope {
 export const receiptSecret = (svc: Service, user: Pick<UserRow, 'brand' | 'guid'>): string =>
   svc.key.mac('receipts', `${user.brand}\0${user.guid}`);
 
-/** The in-memory throttles of earlier versions; login now keeps failures in the database (throttle.ts). */
-export type Throttles = { account: LoginThrottle; client: LoginThrottle };
-
 export function login(call: Call): Envelope {
   const { svc, brand } = call;
   const b = new Check(call.body);
@@ -205,7 +215,7 @@ export function login(call: Call): Envelope {
   if (typeof v !== 'string' || v.length > 200) throw invalid(passKey);
   const wait = loginWait(svc, brand, email, call.ip);
   if (wait > 0) throw new RetryLater(429, MSG.throttled, wait);
-  const user = svc.db.prepare('SELECT * FROM users WHERE brand = ? AND email = ?').get(brand, email) as
+  const user = sql(svc.db).userByEmail.get(brand, email) as
     | UserRow
     | undefined;
   const good = verifyPassword(v, user?.password_hash) && user?.status === 'active';
@@ -227,7 +237,7 @@ export function forgotPassword(call: Call): Envelope {
   const { svc, brand } = call;
   const b = new Check(call.body);
   const email = b.email('email');
-  const user = svc.db.prepare('SELECT * FROM users WHERE brand = ? AND email = ?').get(brand, email) as
+  const user = sql(svc.db).userByEmail.get(brand, email) as
     | UserRow
     | undefined;
   if (user) issueLink(svc, user, user.status === 'active' ? 'recovery' : 'activation');
@@ -238,7 +248,7 @@ type LinkRow = { token_hash: string; user_id: number; purpose: string; expires_a
 
 export function findLink(svc: Service, token: string): LinkRow | undefined {
   if (!/^[A-Za-z0-9_-]{20,100}$/.test(token)) return undefined;
-  const row = svc.db.prepare('SELECT * FROM link_tokens WHERE token_hash = ?').get(hashToken(token)) as
+  const row = sql(svc.db).linkByHash.get(hashToken(token)) as
     | LinkRow
     | undefined;
   if (!row || row.used_at !== null || svc.now() >= row.expires_at) return undefined;
@@ -255,10 +265,10 @@ export function usePasswordLink(svc: Service, token: string, password: string, c
   return svc.db.transaction(() => {
     const link = findLink(svc, token);
     if (!link) return 'El enlace no es válido o ya fue usado.';
-    svc.db.prepare('UPDATE link_tokens SET used_at = ? WHERE token_hash = ?').run(svc.now(), link.token_hash);
-    svc.db.prepare("UPDATE users SET password_hash = ?, status = 'active' WHERE id = ?").run(hash, link.user_id);
+    sql(svc.db).useLink.run(svc.now(), link.token_hash);
+    sql(svc.db).setPassword.run(hash, link.user_id);
     // a new password ends every open session of the account
-    svc.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(link.user_id);
+    sql(svc.db).endSessions.run(link.user_id);
     return null;
   })();
 }

@@ -7,6 +7,14 @@ import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, MSG } from './api';
 import type { Service, UserRow } from './context';
 import { hashToken, newGuid, newToken } from './secrets';
+import { statements } from './db';
+
+const sql = statements({
+  dropExpired: 'DELETE FROM sessions WHERE expires_at <= ?',
+  openSession: 'INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+  session: 'SELECT u.*, s.expires_at AS session_expires FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND u.brand = ?',
+  userByGuid: 'SELECT * FROM users WHERE guid = ? AND brand = ?',
+});
 
 export type OAuthError = { status: number; error: string; description: string };
 
@@ -78,10 +86,8 @@ export function bearerOk(svc: Service, brand: BrandCode, authorization: string |
 export function openSession(svc: Service, userId: number): string {
   const token = newToken();
   const now = svc.now();
-  svc.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-  svc.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-    .run(hashToken(token), userId, now + svc.sessionSeconds * 1000);
+  sql(svc.db).dropExpired.run(now);
+  sql(svc.db).openSession.run(hashToken(token), userId, now + svc.sessionSeconds * 1000);
   return token;
 }
 
@@ -96,12 +102,7 @@ export function sessionUser(
   token: string,
   claimedUserId: string | null,
 ): UserRow {
-  const row = svc.db
-    .prepare(
-      `SELECT u.*, s.expires_at AS session_expires FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ? AND u.brand = ?`,
-    )
-    .get(hashToken(token), brand) as (UserRow & { session_expires: number }) | undefined;
+  const row = sql(svc.db).session.get(hashToken(token), brand) as (UserRow & { session_expires: number }) | undefined;
   if (!row || svc.now() >= row.session_expires) throw new ApiError(401, MSG.expired);
   if (claimedUserId !== null && String(row.id) !== claimedUserId) throw new ApiError(403, MSG.forbidden);
   return row;
@@ -110,42 +111,11 @@ export function sessionUser(
 /** A MRV or PLS user named by its random GUID. */
 export function guidUser(svc: Service, brand: BrandCode, guid: string | undefined): UserRow | undefined {
   if (!guid) return undefined;
-  return svc.db.prepare('SELECT * FROM users WHERE guid = ? AND brand = ?').get(guid, brand) as UserRow | undefined;
+  return sql(svc.db).userByGuid.get(guid, brand) as UserRow | undefined;
 }
 
 export function requireGuidUser(svc: Service, brand: BrandCode, guid: string | undefined): UserRow {
   const u = guidUser(svc, brand, guid);
   if (!u) throw new ApiError(403, MSG.unknownUser);
   return u;
-}
-
-/** Failed logins per key (brand and account, and brand and client address) in a sliding window. */
-export class LoginThrottle {
-  private failures = new Map<string, number[]>();
-  constructor(
-    private readonly max: number,
-    private readonly windowMs: number,
-    private readonly now: () => number,
-  ) {}
-
-  private recent(key: string): number[] {
-    const since = this.now() - this.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((t) => t > since);
-    if (list.length) this.failures.set(key, list);
-    else this.failures.delete(key);
-    return list;
-  }
-
-  blocked(keys: string[]): boolean {
-    return this.max > 0 && keys.some((k) => this.recent(k).length >= this.max);
-  }
-
-  fail(keys: string[]): void {
-    if (this.failures.size > 50_000) this.failures.clear();
-    for (const k of keys) this.failures.set(k, [...this.recent(k), this.now()]);
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
 }

@@ -7,13 +7,25 @@ import type { Call, Service, UserRow } from './context';
 import { cardsView, tlvSession } from './contracts';
 import { sendMail } from './outbox';
 import { randomInt } from 'node:crypto';
+import { statements } from './db';
+
+const sql = statements({
+  banks: 'SELECT id, name FROM banks ORDER BY name',
+  duplicate: 'SELECT 1 FROM cards WHERE user_id = ? AND fingerprint = ?',
+  addCard: 'INSERT INTO cards (user_id, number_enc, fingerprint, last4, holder_name, card_type, bank_id, exp_month, exp_year, document_type, document_number, status, micro_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  bankExists: 'SELECT 1 FROM banks WHERE id = ?',
+  userCard: 'SELECT * FROM cards WHERE id = ? AND user_id = ?',
+  activate: "UPDATE cards SET status = 'active', micro_cents = NULL, micro_tries = 0 WHERE id = ?",
+  lock: "UPDATE cards SET status = 'locked', micro_tries = ? WHERE id = ?",
+  countTry: 'UPDATE cards SET micro_tries = ? WHERE id = ?',
+});
 
 export const MICRO_TRIES = 3;
 
 export function banks(call: Call): Envelope {
   if (call.brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
   tlvSession(call, new Check(call.body), null);
-  const rows = call.svc.db.prepare('SELECT id, name FROM banks ORDER BY name').all() as { id: number; name: string }[];
+  const rows = sql(call.svc.db).banks.all() as { id: number; name: string }[];
   return ok(rows.map((r) => ({ id: r.id, nombre: r.name })));
 }
 
@@ -41,16 +53,10 @@ export function storeCard(
   },
 ): { id: number; microCents: number } {
   const fingerprint = svc.vault.fingerprint(card.number);
-  const dup = svc.db.prepare('SELECT 1 FROM cards WHERE user_id = ? AND fingerprint = ?').get(user.id, fingerprint);
+  const dup = sql(svc.db).duplicate.get(user.id, fingerprint);
   if (dup) throw new ApiError(409, 'La tarjeta ya está registrada.');
   const micro = card.microCents ?? randomInt(1, 1000);
-  const info = svc.db
-    .prepare(
-      `INSERT INTO cards (user_id, number_enc, fingerprint, last4, holder_name, card_type, bank_id, exp_month, exp_year,
-         document_type, document_number, status, micro_cents, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
+  const info = sql(svc.db).addCard.run(
       user.id,
       svc.vault.seal(card.number),
       fingerprint,
@@ -100,7 +106,7 @@ export function cardRegister(call: Call): Envelope {
   checkCvv(d.text('cvv', { max: 4 }));
   checkCard(number, exp.month, exp.year, svc.now());
   const bankId = d.id('banco');
-  if (!svc.db.prepare('SELECT 1 FROM banks WHERE id = ?').get(bankId)) throw new ApiError(400, 'Seleccione su Banco');
+  if (!sql(svc.db).bankExists.get(bankId)) throw new ApiError(400, 'Seleccione su Banco');
   const name = d.text('nombreTarjeta', { max: 40, pattern: /^[\p{L}' .-]+$/u });
   const docType = d.text('tipoIdentificacion', { max: 6, optional: true }) ?? '';
   const doc = d.text('noDocumento', { max: 20, optional: true, pattern: /^[0-9A-Za-z-]+$/ });
@@ -131,22 +137,22 @@ export function microMonto(call: Call): Envelope {
   const cardId = b.id('cardId');
   const amount = b.money('monto');
   return svc.db.transaction(() => {
-    const card = svc.db.prepare('SELECT * FROM cards WHERE id = ? AND user_id = ?').get(cardId, user.id) as
+    const card = sql(svc.db).userCard.get(cardId, user.id) as
       | { id: number; status: string; micro_cents: number | null; micro_tries: number }
       | undefined;
     if (!card) throw new ApiError(404, 'Tarjeta no encontrada.');
     if (card.status === 'active') throw new ApiError(409, 'La tarjeta ya está activa.');
     if (card.status === 'locked') throw new ApiError(423, 'Tarjeta bloqueada por intentos fallidos. Llame a su banco.');
     if (amount === card.micro_cents) {
-      svc.db.prepare("UPDATE cards SET status = 'active', micro_cents = NULL, micro_tries = 0 WHERE id = ?").run(card.id);
+      sql(svc.db).activate.run(card.id);
       return ok({ estatus: 'Activa', message: 'Tarjeta activada correctamente.' });
     }
     const tries = card.micro_tries + 1;
     if (tries >= MICRO_TRIES) {
-      svc.db.prepare("UPDATE cards SET status = 'locked', micro_tries = ? WHERE id = ?").run(tries, card.id);
+      sql(svc.db).lock.run(tries, card.id);
       return { status: { code: 423 }, data: { message: 'Tarjeta bloqueada por intentos fallidos. Llame a su banco.' } };
     }
-    svc.db.prepare('UPDATE cards SET micro_tries = ? WHERE id = ?').run(tries, card.id);
+    sql(svc.db).countTry.run(tries, card.id);
     const left = MICRO_TRIES - tries;
     return {
       status: { code: 400 },

@@ -6,6 +6,11 @@ import type { CardVault, ServiceKey } from './secrets';
 
 export type Clock = () => number;
 
+export type ForwardedRequest = { method: string; url: string; headers: Record<string, string>; payload: string; ip: string };
+export type ForwardedAnswer = { status: number; headers: Record<string, string>; body: string };
+/** A cluster worker's way to the one writer (cluster.ts). */
+export type Forward = (request: ForwardedRequest) => Promise<ForwardedAnswer>;
+
 export type Service = {
   db: Db;
   build: BuildSettings;
@@ -33,6 +38,34 @@ export type UserRow = {
   document_number: string;
   password_hash: string | null;
   status: 'pending' | 'active';
+};
+
+/** A supply contract as stored. */
+export type ContractRow = {
+  id: number;
+  brand: BrandCode;
+  nic: string;
+  holder_name: string;
+  holder_document_type: string;
+  holder_document: string;
+  address: string;
+  address_short: string;
+  subsidised: number;
+};
+
+/** One debt line of a contract; amounts in cents. */
+export type LineRow = {
+  id: number;
+  contract_id: number;
+  svar: string;
+  kind: string;
+  issued_at: string;
+  due_at: string;
+  amount_cents: number;
+  balance_cents: number;
+  subsidised_cents: number;
+  abonable: number;
+  obligatoria: number;
 };
 
 export type Call = {

@@ -1,42 +1,30 @@
 /** Contracts, their debt lines, linking and unlinking. */
 import type { BrandCode } from '../src/config/buildSettings';
-import { dataStamp } from './db';
+import { dataStamp, statements } from './db';
 import { ApiError, Check, MSG, money, ok, type Envelope } from './api';
 import { normaliseDocument, refuseHeld } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
-import type { Call, Service, UserRow } from './context';
+import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
 import { guestDebtAnswer, holdsContract, takeGuestLookup } from './guestLookups';
 import { invoiceRef } from './invoices';
 
-export type ContractRow = {
-  id: number;
-  brand: BrandCode;
-  nic: string;
-  holder_name: string;
-  holder_document_type: string;
-  holder_document: string;
-  address: string;
-  address_short: string;
-  subsidised: number;
-};
-
-export type LineRow = {
-  id: number;
-  contract_id: number;
-  svar: string;
-  kind: string;
-  issued_at: string;
-  due_at: string;
-  amount_cents: number;
-  balance_cents: number;
-  subsidised_cents: number;
-  abonable: number;
-  obligatoria: number;
-};
+const sql = statements({
+  findContract: 'SELECT * FROM contracts WHERE brand = ? AND nic = ?',
+  openLines: 'SELECT * FROM debt_lines WHERE contract_id = ? AND balance_cents > 0 ORDER BY due_at, id',
+  isLinked: 'SELECT 1 FROM user_contracts WHERE user_id = ? AND contract_id = ?',
+  userContracts: 'SELECT c.*, uc.id AS link_id, uc.alias FROM user_contracts uc JOIN contracts c ON c.id = uc.contract_id WHERE uc.user_id = ? ORDER BY uc.id',
+  byHolder: 'SELECT * FROM contracts WHERE brand = ? AND holder_document = ? ORDER BY nic',
+  cardsOf: 'SELECT k.*, b.name AS bank_name FROM cards k LEFT JOIN banks b ON b.id = k.bank_id WHERE k.user_id = ? ORDER BY k.id',
+  debtContract: 'SELECT id, brand, nic, holder_name, holder_document_type, holder_document, address, address_short, subsidised FROM contracts WHERE brand = ? AND nic = ?',
+  debtLines: 'SELECT id, contract_id, svar, kind, issued_at, due_at, amount_cents, balance_cents, subsidised_cents, abonable, obligatoria FROM debt_lines WHERE contract_id = ? AND balance_cents > 0 ORDER BY due_at, id',
+  byPayRef: 'SELECT l.contract_id FROM debt_lines l JOIN contracts c ON c.id = l.contract_id WHERE c.brand = ? AND l.pay_ref = ? AND l.balance_cents = ?',
+  link: 'INSERT INTO user_contracts (user_id, contract_id, alias) VALUES (?, ?, ?)',
+  unlink: 'DELETE FROM user_contracts WHERE id = ? AND user_id = ?',
+});
 
 export function findContract(svc: Service, brand: BrandCode, nic: string): ContractRow | undefined {
-  return svc.db.prepare('SELECT * FROM contracts WHERE brand = ? AND nic = ?').get(brand, nic) as
+  return sql(svc.db).findContract.get(brand, nic) as
     | ContractRow
     | undefined;
 }
@@ -48,13 +36,11 @@ export function requireContract(svc: Service, brand: BrandCode, nic: string): Co
 }
 
 export function openLines(svc: Service, contractId: number): LineRow[] {
-  return svc.db
-    .prepare('SELECT * FROM debt_lines WHERE contract_id = ? AND balance_cents > 0 ORDER BY due_at, id')
-    .all(contractId) as LineRow[];
+  return sql(svc.db).openLines.all(contractId) as LineRow[];
 }
 
 export function isLinked(svc: Service, userId: number, contractId: number): boolean {
-  return !!svc.db.prepare('SELECT 1 FROM user_contracts WHERE user_id = ? AND contract_id = ?').get(userId, contractId);
+  return !!sql(svc.db).isLinked.get(userId, contractId);
 }
 
 export function today(now: number): string {
@@ -86,12 +72,7 @@ export function tlvSession(call: Call, b: Check, idField: string | null = 'userI
 }
 
 function userContracts(svc: Service, userId: number) {
-  return svc.db
-    .prepare(
-      `SELECT c.*, uc.id AS link_id, uc.alias FROM user_contracts uc JOIN contracts c ON c.id = uc.contract_id
-       WHERE uc.user_id = ? ORDER BY uc.id`,
-    )
-    .all(userId) as (ContractRow & { link_id: number; alias: string })[];
+  return sql(svc.db).userContracts.all(userId) as (ContractRow & { link_id: number; alias: string })[];
 }
 
 function plainContracts(svc: Service, list: ContractRow[], now: number, holder: { name: string; address: string }) {
@@ -143,19 +124,12 @@ export function contractsByUser(call: Call): Envelope {
   const doc = normaliseDocument(b.text('docId', { max: 20, pattern: /^[0-9A-Za-z-]+$/ }));
   const mine = userContracts(svc, user.id).some((c) => c.holder_document === doc);
   if (!mine) throw new ApiError(403, 'El documento no corresponde a los contratos de este usuario.');
-  const list = svc.db
-    .prepare('SELECT * FROM contracts WHERE brand = ? AND holder_document = ? ORDER BY nic')
-    .all(brand, doc) as ContractRow[];
+  const list = sql(svc.db).byHolder.all(brand, doc) as ContractRow[];
   return plainContracts(svc, list, now, { name: list[0].holder_name, address: list[0].address });
 }
 
 export function cardsView(svc: Service, userId: number) {
-  const rows = svc.db
-    .prepare(
-      `SELECT k.*, b.name AS bank_name FROM cards k LEFT JOIN banks b ON b.id = k.bank_id
-       WHERE k.user_id = ? ORDER BY k.id`,
-    )
-    .all(userId) as {
+  const rows = sql(svc.db).cardsOf.all(userId) as {
     id: number;
     last4: string;
     holder_name: string;
@@ -197,21 +171,11 @@ function debtView(svc: Service, brand: BrandCode, nic: string): DebtView | null 
   const key = `${brand}:${nic}`;
   let view = entry.views.get(key);
   if (view === undefined) {
-    const contract = svc.db
-      .prepare(
-        `SELECT id, brand, nic, holder_name, holder_document_type, holder_document, address, address_short, subsidised
-         FROM contracts WHERE brand = ? AND nic = ?`,
-      )
-      .get(brand, nic) as ContractRow | undefined;
+    const contract = sql(svc.db).debtContract.get(brand, nic) as ContractRow | undefined;
     view = contract
       ? {
           contract,
-          lines: svc.db
-            .prepare(
-              `SELECT id, contract_id, svar, kind, issued_at, due_at, amount_cents, balance_cents, subsidised_cents, abonable, obligatoria
-               FROM debt_lines WHERE contract_id = ? AND balance_cents > 0 ORDER BY due_at, id`,
-            )
-            .all(contract.id) as LineRow[],
+          lines: sql(svc.db).debtLines.all(contract.id) as LineRow[],
         }
       : null;
     entry.views.set(key, view);
@@ -281,12 +245,7 @@ export function associate(call: Call): Envelope {
     const alias = b.text('alias', { max: 40, pattern: /^[A-Za-z0-9 ]+$/ });
     const payRef = b.text('payRef', { pattern: /^[0-9]{10}$/ });
     const amount = b.money('amount');
-    const line = svc.db
-      .prepare(
-        `SELECT l.contract_id FROM debt_lines l JOIN contracts c ON c.id = l.contract_id
-         WHERE c.brand = ? AND l.pay_ref = ? AND l.balance_cents = ?`,
-      )
-      .get(brand, payRef, amount) as { contract_id: number } | undefined;
+    const line = sql(svc.db).byPayRef.get(brand, payRef, amount) as { contract_id: number } | undefined;
     if (!line) throw new ApiError(400, 'La referencia de pago o el monto no corresponden a una factura pendiente.');
     if (b.has('nic')) {
       const c = requireContract(svc, brand, b.nic('nic'));
@@ -301,7 +260,7 @@ export function associate(call: Call): Envelope {
 function link(svc: Service, userId: number, contractId: number, alias: string): void {
   if (isLinked(svc, userId, contractId)) throw new ApiError(409, 'El contrato ya está asociado a su cuenta.');
   refuseHeld(svc, contractId, userId);
-  svc.db.prepare('INSERT INTO user_contracts (user_id, contract_id, alias) VALUES (?, ?, ?)').run(userId, contractId, alias);
+  sql(svc.db).link.run(userId, contractId, alias);
 }
 
 export function dissociate(call: Call): Envelope {
@@ -310,7 +269,7 @@ export function dissociate(call: Call): Envelope {
   const b = new Check(call.body);
   const user = tlvSession(call, b);
   const id = b.id('idContrato');
-  const res = svc.db.prepare('DELETE FROM user_contracts WHERE id = ? AND user_id = ?').run(id, user.id);
+  const res = sql(svc.db).unlink.run(id, user.id);
   if (res.changes === 0) throw new ApiError(404, 'El contrato no está asociado a su cuenta.');
   return ok({});
 }

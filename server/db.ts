@@ -188,8 +188,6 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
-export const SCHEMA_VERSION = MIGRATIONS.length;
-
 export function openDb(file: string): Db {
   if (file !== ':memory:') {
     mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
@@ -207,7 +205,7 @@ export function openDb(file: string): Db {
   // Group commit (retryBusy) keeps that to one sync per batch.
   db.pragma('synchronous = FULL');
   migrate(db);
-  // Handlers prepare their SQL inline; keeping each statement compiled once saves most of a request's work.
+  // Each statement is compiled once per connection, whether an area's table or a one-off asks for it.
   const cache = new Map<string, Database.Statement>();
   const prepare = db.prepare.bind(db);
   const stamp = { own: 0, version: prepare('PRAGMA data_version').pluck() };
@@ -234,6 +232,24 @@ export function openDb(file: string): Db {
     return st;
   }) as typeof db.prepare;
   return db;
+}
+
+/**
+ * One area's statements, by name. Each is asked of the connection when used: its
+ * `prepare` compiles a text once and hands the same statement back after, and
+ * anything that stands in for it (a test's full disk) is asked every time too.
+ */
+export function statements<K extends string>(sql: Record<K, string>): (db: Db) => Record<K, Database.Statement> {
+  const tables = new WeakMap<Db, Record<K, Database.Statement>>();
+  return (db) => {
+    let table = tables.get(db);
+    if (!table) {
+      table = {} as Record<K, Database.Statement>;
+      for (const name of Object.keys(sql) as K[]) Object.defineProperty(table, name, { get: () => db.prepare(sql[name]) });
+      tables.set(db, table);
+    }
+    return table;
+  };
 }
 
 const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE|PRAGMA)\b/i;

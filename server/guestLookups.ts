@@ -8,9 +8,13 @@
  */
 import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, money } from './api';
-import type { Call, Service, UserRow } from './context';
-import type { ContractRow, LineRow } from './contracts';
+import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { takeHit } from './rateLimit';
+import { statements } from './db';
+
+const sql = statements({
+  holds: "SELECT 1 FROM user_contracts uc JOIN contracts k ON k.id = uc.contract_id WHERE uc.user_id = ? AND (k.id = ? OR (k.brand = ? AND k.holder_document <> '' AND k.holder_document = ?)) LIMIT 1",
+});
 
 export const GUEST_LOOKUP_DEFAULTS = { max: 10, windowSeconds: 60 } as const;
 
@@ -40,12 +44,7 @@ export function takeGuestLookup(call: Call): void {
  */
 export function holdsContract(svc: Service, user: UserRow | undefined, c: ContractRow): boolean {
   if (!user) return false;
-  return !!svc.db
-    .prepare(
-      `SELECT 1 FROM user_contracts uc JOIN contracts k ON k.id = uc.contract_id
-       WHERE uc.user_id = ? AND (k.id = ? OR (k.brand = ? AND k.holder_document <> '' AND k.holder_document = ?)) LIMIT 1`,
-    )
-    .get(user.id, c.id, c.brand, c.holder_document);
+  return !!sql(svc.db).holds.get(user.id, c.id, c.brand, c.holder_document);
 }
 
 const PARTICLES = new Set(['de', 'del', 'la', 'las', 'los', 'y', 'e', 'da', 'do', 'dos', 'van', 'von']);

@@ -8,10 +8,14 @@
  */
 import { timingSafeEqual } from 'node:crypto';
 import { BRAND_DISPLAY_NAMES, type BrandCode } from '../src/config/buildSettings';
-import type { Service } from './context';
-import type { ContractRow, LineRow } from './contracts';
+import type { ContractRow, LineRow, Service } from './context';
 import { addressArea, surnamesToInitials } from './guestLookups';
 import { billPdf, type Bill } from './pdf';
+import { statements } from './db';
+
+const sql = statements({
+  line: 'SELECT l.*, c.nic, c.holder_name, c.address, c.brand FROM debt_lines l JOIN contracts c ON c.id = l.contract_id WHERE l.id = ?',
+});
 
 export const NO_INVOICE = 'Factura no encontrada.';
 
@@ -55,11 +59,7 @@ const CONCEPTS: Record<string, string> = { CONSUMO: 'Consumo de energía eléctr
 export function invoiceOf(svc: Service, brand: BrandCode, ref: string): Bill | null {
   const read = readRef(svc, brand, ref);
   if (!read) return null;
-  const row = svc.db
-    .prepare(
-      `SELECT l.*, c.nic, c.holder_name, c.address, c.brand FROM debt_lines l JOIN contracts c ON c.id = l.contract_id WHERE l.id = ?`,
-    )
-    .get(read.lineId) as (LineRow & Pick<ContractRow, 'nic' | 'holder_name' | 'address' | 'brand'>) | undefined;
+  const row = sql(svc.db).line.get(read.lineId) as (LineRow & Pick<ContractRow, 'nic' | 'holder_name' | 'address' | 'brand'>) | undefined;
   if (!row || row.brand !== brand) return null;
   const whole = read.shown === 'whole';
   const paid = row.amount_cents - row.balance_cents;

@@ -1,6 +1,12 @@
 /** The local mail outbox: messages are stored, and listed at /dev/outbox where the demo turns the development mailbox on. */
 import type { BrandCode } from '../src/config/buildSettings';
 import type { Service } from './context';
+import { statements } from './db';
+
+const sql = statements({
+  send: 'INSERT INTO outbox (brand, to_addr, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  latest: 'SELECT * FROM outbox ORDER BY id DESC LIMIT ?',
+});
 
 export type OutboxMessage = {
   id: number;
@@ -20,13 +26,11 @@ export function sendMail(
   body: string,
   link: string | null = null,
 ): void {
-  svc.db
-    .prepare('INSERT INTO outbox (brand, to_addr, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(brand, to, subject, body, link, svc.now());
+  sql(svc.db).send.run(brand, to, subject, body, link, svc.now());
 }
 
 export function listMail(svc: Service, limit = 200): OutboxMessage[] {
-  return svc.db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(limit) as OutboxMessage[];
+  return sql(svc.db).latest.all(limit) as OutboxMessage[];
 }
 
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

@@ -9,12 +9,24 @@ import { AesError, decrypt } from '../src/services/aes';
 import { cardDigits, charge, checkCard, checkCvv, maskCard, parseExpiry } from './acquirer';
 import { ApiError, Check, isObject, money, moneyText, ok, type Envelope } from './api';
 import { guidUser } from './auth';
-import type { Call, Service, UserRow } from './context';
+import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { header } from './context';
-import { type ContractRow, type LineRow, isLinked, isOverdue, openLines, requireContract, tlvSession } from './contracts';
+import { isLinked, isOverdue, openLines, requireContract, tlvSession } from './contracts';
 import { addressArea, holdsContract, surnamesToInitials } from './guestLookups';
 import { sendMail } from './outbox';
 import { newApproval, newGuid } from './secrets';
+import { statements } from './db';
+
+const sql = statements({
+  cardsByLast4: 'SELECT id, number_enc, status, exp_month, exp_year FROM cards WHERE user_id = ? AND last4 = ? ORDER BY id',
+  lineBySvar: 'SELECT * FROM debt_lines WHERE contract_id = ? AND svar = ?',
+  priorAnswer: 'SELECT request_hash, response FROM idempotency WHERE brand = ? AND scope = ? AND key = ?',
+  approvalTaken: 'SELECT 1 FROM payments WHERE brand = ? AND approval = ?',
+  addPayment: 'INSERT INTO payments (brand, contract_id, user_id, card_id, card_last4, amount_cents, approval, guid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  reduceLine: 'UPDATE debt_lines SET balance_cents = balance_cents - ?, settled_at = CASE WHEN balance_cents - ? = 0 THEN ? ELSE settled_at END WHERE id = ? AND balance_cents >= ?',
+  addPayLine: 'INSERT INTO payment_lines (payment_id, debt_line_id, amount_cents, guid) VALUES (?, ?, ?, ?)',
+  keepAnswer: 'INSERT INTO idempotency (brand, scope, key, request_hash, payment_id, response, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+});
 
 type CardToCharge = { number: string; cardId: number | null };
 
@@ -32,9 +44,7 @@ function registeredCard(svc: Service, user: UserRow | undefined, masked: string)
   const m = /^[*]{4}-?[*]{4}-?[*]{4}-?([0-9]{4})$/.exec(masked.trim());
   if (!m) throw new ApiError(400, 'Número de tarjeta inválido.');
   if (!user) throw new ApiError(403, 'La tarjeta registrada requiere un usuario.');
-  const cards = svc.db
-    .prepare('SELECT id, number_enc, status, exp_month, exp_year FROM cards WHERE user_id = ? AND last4 = ? ORDER BY id')
-    .all(user.id, m[1]) as { id: number; number_enc: string; status: string; exp_month: number; exp_year: number }[];
+  const cards = sql(svc.db).cardsByLast4.all(user.id, m[1]) as { id: number; number_enc: string; status: string; exp_month: number; exp_year: number }[];
   if (!cards.length) throw new ApiError(404, 'Tarjeta no encontrada.');
   const active = cards.find((c) => c.status === 'active');
   if (!active) throw new ApiError(400, 'La tarjeta no está activa.');
@@ -61,7 +71,7 @@ function namedLines(svc: Service, contract: ContractRow, pago: unknown[]): Plan[
     const cents = p.money(p.firstOf('Monto', 'monto', 'amount'));
     if (seen.has(svar)) throw new ApiError(400, `La factura ${svar} está repetida.`);
     seen.add(svar);
-    const line = svc.db.prepare('SELECT * FROM debt_lines WHERE contract_id = ? AND svar = ?').get(contract.id, svar) as
+    const line = sql(svc.db).lineBySvar.get(contract.id, svar) as
       | LineRow
       | undefined;
     if (!line) throw new ApiError(404, `La factura ${svar} no pertenece al contrato.`);
@@ -227,20 +237,24 @@ function requestIdentity(call: Call, b: Check): { scope: string; hash: string } 
   return { scope: user ? `u:${user.id}` : `anon:${cardMark.slice(0, 32)}`, hash: svc.key.mac('idempotency', `${text}|${cardMark}`) };
 }
 
-export function applyPay(call: Call): Envelope {
-  const { svc, brand } = call;
+/** A malformed Idempotency-Key is refused before the body is read. */
+export function payGate(call: Call): void {
   const key = header(call, 'idempotency-key');
   if (key !== undefined && !IDEMPOTENCY_KEY.test(key)) {
     throw new ApiError(400, 'El encabezado Idempotency-Key no es válido.');
   }
+}
+
+export function applyPay(call: Call): Envelope {
+  const { svc, brand } = call;
+  payGate(call);
+  const key = header(call, 'idempotency-key');
   const b = new Check(call.body);
   return svc.db
     .transaction((): Envelope => {
       const { scope, hash } = requestIdentity(call, b);
       if (key) {
-        const prior = svc.db
-          .prepare('SELECT request_hash, response FROM idempotency WHERE brand = ? AND scope = ? AND key = ?')
-          .get(brand, scope, key) as { request_hash: string; response: string } | undefined;
+        const prior = sql(svc.db).priorAnswer.get(brand, scope, key) as { request_hash: string; response: string } | undefined;
         if (prior) {
           // The customer reads this in the app's dialog: plain words, no header names.
           // a record kept before fingerprints were keyed has none: its key still answers its first answer
@@ -262,23 +276,14 @@ function settle(call: Call, plan: Plan, key: string | undefined, scope: string, 
   const total = plan.lines.reduce((s, l) => s + l.cents, 0);
   const guid = newGuid();
   let approval = newApproval();
-  while (svc.db.prepare('SELECT 1 FROM payments WHERE brand = ? AND approval = ?').get(brand, approval)) {
+  while (sql(svc.db).approvalTaken.get(brand, approval)) {
     approval = newApproval();
   }
-  const pay = svc.db
-    .prepare(
-      `INSERT INTO payments (brand, contract_id, user_id, card_id, card_last4, amount_cents, approval, guid, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(brand, plan.contract.id, plan.user?.id ?? null, plan.card.cardId, plan.card.number.slice(-4), total, approval, guid, now);
+  const pay = sql(svc.db).addPayment.run(brand, plan.contract.id, plan.user?.id ?? null, plan.card.cardId, plan.card.number.slice(-4), total, approval, guid, now);
   const paymentId = Number(pay.lastInsertRowid);
   const lineGuids: string[] = [];
-  const reduce = svc.db.prepare(
-    `UPDATE debt_lines SET balance_cents = balance_cents - ?,
-       settled_at = CASE WHEN balance_cents - ? = 0 THEN ? ELSE settled_at END
-     WHERE id = ? AND balance_cents >= ?`,
-  );
-  const addLine = svc.db.prepare('INSERT INTO payment_lines (payment_id, debt_line_id, amount_cents, guid) VALUES (?, ?, ?, ?)');
+  const reduce = sql(svc.db).reduceLine;
+  const addLine = sql(svc.db).addPayLine;
   for (const { line, cents } of plan.lines) {
     const res = reduce.run(cents, cents, now, line.id, cents);
     if (res.changes !== 1) throw new ApiError(409, `La factura ${line.svar} cambió; consulte de nuevo.`);
@@ -288,11 +293,7 @@ function settle(call: Call, plan: Plan, key: string | undefined, scope: string, 
   }
   const result = answer(svc, brand, plan, approval, guid, lineGuids, now);
   if (key) {
-    svc.db
-      .prepare(
-        'INSERT INTO idempotency (brand, scope, key, request_hash, payment_id, response, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(brand, scope, key, requestHash, paymentId, JSON.stringify(result), now);
+    sql(svc.db).keepAnswer.run(brand, scope, key, requestHash, paymentId, JSON.stringify(result), now);
   }
   if (plan.user) {
     sendMail(

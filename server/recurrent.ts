@@ -11,11 +11,19 @@
  */
 import { normaliseDocument } from './accounts';
 import { ApiError, Check, MSG, ok, RetryLater, type Envelope } from './api';
-import type { Call, Service } from './context';
-import { findContract, type ContractRow } from './contracts';
+import type { Call, ContractRow, Service } from './context';
+import { findContract } from './contracts';
 import { sendMail } from './outbox';
 import { takeHit } from './rateLimit';
 import { documentFailed, documentWait } from './throttle';
+import { statements } from './db';
+
+const sql = statements({
+  holderEmails: "SELECT DISTINCT lower(email) AS email FROM users WHERE brand = ? AND document_number = ? AND status = 'active'",
+  requests: 'SELECT id, email FROM recurrent_requests WHERE contract_id = ?',
+  addRequest: 'INSERT INTO recurrent_requests (first_name, last_name, document_type, document_number, phone, mobile, email, created_at, brand, contract_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  updateRequest: 'UPDATE recurrent_requests SET first_name = ?, last_name = ?, document_type = ?, document_number = ?, phone = ?, mobile = ?, email = ?, created_at = ? WHERE id = ?',
+});
 
 const NAME = /^[\p{L}' .-]+$/u;
 const PHONE = /^[0-9()+ -]{7,20}$/;
@@ -42,9 +50,7 @@ type Request = {
 
 /** E-mail addresses of the brand's active users whose document is the holder's. */
 function holderAddresses(svc: Service, c: ContractRow): string[] {
-  const rows = svc.db
-    .prepare("SELECT DISTINCT lower(email) AS email FROM users WHERE brand = ? AND document_number = ? AND status = 'active'")
-    .all(c.brand, c.holder_document) as { email: string }[];
+  const rows = sql(svc.db).holderEmails.all(c.brand, c.holder_document) as { email: string }[];
   return rows.map((r) => r.email);
 }
 
@@ -110,27 +116,16 @@ export function recurrentPay(call: Call): Envelope {
     if (takeHit(svc, 'recurrent-mail', `${kind}|${c.id}|${to}`, 1, windowMs).ok) sendMail(svc, brand, to, subject, body);
   };
   svc.db.transaction(() => {
-    const pending = svc.db.prepare('SELECT id, email FROM recurrent_requests WHERE contract_id = ?').get(c.id) as
+    const pending = sql(svc.db).requests.get(c.id) as
       | { id: number; email: string }
       | undefined;
     const values = [req.first, req.last, req.docType, req.doc, req.phone, req.mobile, req.email, svc.now()];
     const replaced = pending && pending.email.toLowerCase() !== req.email ? pending.email.toLowerCase() : null;
     if (!pending) {
-      svc.db
-        .prepare(
-          `INSERT INTO recurrent_requests
-           (first_name, last_name, document_type, document_number, phone, mobile, email, created_at, brand, contract_id)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(...values, brand, c.id);
+      sql(svc.db).addRequest.run(...values, brand, c.id);
     } else if (!replaced || holders.includes(req.email) || holders.length === 0) {
       // Without an address on file the holder is known by the document alone, which this request carries.
-      svc.db
-        .prepare(
-          `UPDATE recurrent_requests SET first_name = ?, last_name = ?, document_type = ?, document_number = ?,
-           phone = ?, mobile = ?, email = ?, created_at = ? WHERE id = ?`,
-        )
-        .run(...values, pending.id);
+      sql(svc.db).updateRequest.run(...values, pending.id);
     } else {
       throw new ApiError(409, RECURRENT_MSG.taken);
     }

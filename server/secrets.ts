@@ -96,10 +96,6 @@ export class CardVault {
   }
 }
 
-export function sha256Hex(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
-}
-
 /** Keyed hashes and signed tokens under the service's own secret. */
 export class ServiceKey {
   private tokenKey: Buffer;

@@ -90,6 +90,113 @@ const CONTRACTS: { suffix: string; owner: 'main' | 'second' | 'none-own' | 'none
 
 const STREETS = ['Av. Abraham Lincoln 1003', 'C/ Gustavo Mejía Ricart 54', 'Av. Sarasota 120', 'C/ El Conde 305', 'Av. Núñez de Guzmán 18', 'Av. Independencia 410', 'C/ Las Mercedes 77'];
 
+const TABLES = [
+  'idempotency', 'payment_lines', 'payments', 'recurrent_requests', 'cards', 'banks', 'user_contracts',
+  'debt_lines', 'contracts', 'link_tokens', 'sessions', 'app_tokens', 'outbox', 'users',
+  'login_failures', 'login_known',
+];
+
+type Person = { key: 'main' | 'second'; email: string; password: string; first: string; last: string };
+/** One brand's demo data as it is written: its documents, people and their ids, and what the tests are told. */
+type BrandSeed = {
+  brand: BrandCode;
+  /** one moment for every row */
+  now: number;
+  digit: string;
+  docType: string;
+  docs: { main: string; second: string; other: string };
+  people: Person[];
+  ids: Record<'main' | 'second', number>;
+  accounts: DemoAccount[];
+  unlinked: SeedResult['unlinked'];
+};
+
+function seedPeople(svc: Service, b: BrandSeed): void {
+  for (const p of b.people) {
+    const guid = newGuid();
+    const info = svc.db
+      .prepare(
+        `INSERT INTO users (brand, guid, email, first_name, last_name, phone, phone_model, document_type, document_number, password_hash, status, created_at)
+         VALUES (?, ?, ?, ?, ?, '(809)-555-0100', 'demo', ?, ?, ?, 'active', ?)`,
+      )
+      .run(b.brand, guid, p.email, p.first, p.last, b.docType, b.docs[p.key], hashPassword(p.password), b.now);
+    b.ids[p.key] = Number(info.lastInsertRowid);
+    b.accounts.push({ brand: b.brand, email: p.email, password: p.password, guid, userId: b.ids[p.key], document: b.docs[p.key], nics: [] });
+  }
+}
+
+function seedLines(svc: Service, b: BrandSeed, spec: (typeof CONTRACTS)[number], contractId: number): string[] {
+  const { now } = b;
+  return spec.lines.map((l, li) => {
+    const svar = b.digit + spec.suffix + String(li + 1).padStart(3, '0');
+    // printed on the bill only: random, so the contract or line number does not give it away
+    const payRef = String(randomInt(1_000_000_000, 10_000_000_000));
+    svc.db
+      .prepare(
+        `INSERT INTO debt_lines (contract_id, svar, issued_at, due_at, amount_cents, balance_cents, subsidised_cents, abonable, pay_ref)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(contractId, svar, isoDay(now + (l.days - 30) * DAY), isoDay(now + l.days * DAY), l.cents, l.cents, spec.subsidised ? Math.round(l.cents / 10) : 0, l.abonable ? 1 : 0, payRef);
+    return payRef;
+  });
+}
+
+function seedContracts(svc: Service, b: BrandSeed): void {
+  const { brand, docs } = b;
+  CONTRACTS.forEach((spec, ci) => {
+    const nic = b.digit + spec.suffix;
+    const holder =
+      spec.owner === 'second'
+        ? { name: 'Luis Gómez Tavárez', doc: docs.second }
+        : spec.owner === 'none-other'
+          ? { name: 'Carmen Lora Batista', doc: docs.other }
+          : { name: 'Ana María Peña Rosario', doc: docs.main };
+    const street = STREETS[ci % STREETS.length];
+    const c = svc.db
+      .prepare(
+        `INSERT INTO contracts (brand, nic, holder_name, holder_document_type, holder_document, address, address_short, subsidised)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(brand, nic, holder.name, b.docType, holder.doc, `${street}, Santo Domingo, Distrito Nacional`, street, spec.subsidised ? 1 : 0);
+    const contractId = Number(c.lastInsertRowid);
+    const payRefs = seedLines(svc, b, spec, contractId);
+    const owner = spec.owner;
+    if (owner === 'main' || owner === 'second') {
+      svc.db.prepare('INSERT INTO user_contracts (user_id, contract_id) VALUES (?, ?)').run(b.ids[owner], contractId);
+      b.accounts.find((a) => a.brand === brand && a.userId === b.ids[owner])!.nics.push(nic);
+    }
+    if (owner === 'none-own') {
+      b.unlinked[brand] = { ...b.unlinked[brand], ownNic: nic, ownPayRef: payRefs[0], ownPayAmount: spec.lines[0].cents / 100 };
+    }
+    if (owner === 'none-other') b.unlinked[brand] = { ...b.unlinked[brand], strangerNic: nic };
+  });
+}
+
+function seedCards(svc: Service, b: BrandSeed): void {
+  const year = new Date(b.now).getFullYear() + 3;
+  const cards: { number: string; active: boolean; who: 'main' | 'second' }[] = [
+    { number: '4111111111111111', active: true, who: 'main' },
+    { number: '5555555555554444', active: true, who: 'main' },
+    { number: NO_FUNDS_CARD, active: true, who: 'main' },
+    { number: '4012888888881881', active: false, who: 'main' },
+    { number: '4111111111111111', active: true, who: 'second' },
+  ];
+  for (const k of cards) {
+    const p = b.people.find((x) => x.key === k.who)!;
+    storeCard(svc, { id: b.ids[k.who], email: p.email, brand: b.brand }, {
+      number: k.number,
+      name: `${p.first} ${p.last}`.toUpperCase(),
+      type: k.number.startsWith('5') ? 'MASTERCARD' : 'VISA',
+      bankId: 1 + (k.number.charCodeAt(5) % BANKS.length),
+      month: 12,
+      year,
+      docType: b.docType,
+      doc: b.docs[k.who],
+      active: k.active,
+    });
+  }
+}
+
 export function seed(svc: Service): SeedResult {
   const { db } = svc;
   const now = svc.now();
@@ -98,95 +205,27 @@ export function seed(svc: Service): SeedResult {
   const accounts: DemoAccount[] = [];
   const unlinked = {} as SeedResult['unlinked'];
   db.transaction(() => {
-    for (const table of [
-      'idempotency', 'payment_lines', 'payments', 'recurrent_requests', 'cards', 'banks', 'user_contracts',
-      'debt_lines', 'contracts', 'link_tokens', 'sessions', 'app_tokens', 'outbox', 'users',
-      'login_failures', 'login_known',
-    ]) {
-      db.prepare(`DELETE FROM ${table}`).run();
-    }
+    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     BANKS.forEach((name, i) => db.prepare('INSERT INTO banks (id, name) VALUES (?, ?)').run(i + 1, name));
     for (const brand of BRAND_CODES) {
       const d = BRAND_DIGIT[brand];
-      const docs = { main: `40${d}12345678`, second: `40${d}87654321`, other: `40${d}55555555` };
-      const docType = brand === 'TLV' ? '1' : 'TD010';
-      const people = [
-        { key: 'main' as const, email: mainEmail, password: mainPassword, first: 'Ana María', last: 'Peña Rosario' },
-        { key: 'second' as const, email: SECOND_USER, password: secondPassword(mainPassword), first: 'Luis', last: 'Gómez Tavárez' },
-      ];
-      const ids: Record<'main' | 'second', number> = { main: 0, second: 0 };
-      for (const p of people) {
-        const guid = newGuid();
-        const info = db
-          .prepare(
-            `INSERT INTO users (brand, guid, email, first_name, last_name, phone, phone_model, document_type, document_number, password_hash, status, created_at)
-             VALUES (?, ?, ?, ?, ?, '(809)-555-0100', 'demo', ?, ?, ?, 'active', ?)`,
-          )
-          .run(brand, guid, p.email, p.first, p.last, docType, docs[p.key], hashPassword(p.password), now);
-        ids[p.key] = Number(info.lastInsertRowid);
-        accounts.push({ brand, email: p.email, password: p.password, guid, userId: ids[p.key], document: docs[p.key], nics: [] });
-      }
-      CONTRACTS.forEach((spec, ci) => {
-        const nic = d + spec.suffix;
-        const holder =
-          spec.owner === 'second'
-            ? { name: 'Luis Gómez Tavárez', doc: docs.second }
-            : spec.owner === 'none-other'
-              ? { name: 'Carmen Lora Batista', doc: docs.other }
-              : { name: 'Ana María Peña Rosario', doc: docs.main };
-        const street = STREETS[ci % STREETS.length];
-        const c = db
-          .prepare(
-            `INSERT INTO contracts (brand, nic, holder_name, holder_document_type, holder_document, address, address_short, subsidised)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(brand, nic, holder.name, docType, holder.doc, `${street}, Santo Domingo, Distrito Nacional`, street, spec.subsidised ? 1 : 0);
-        const contractId = Number(c.lastInsertRowid);
-        const payRefs: string[] = [];
-        spec.lines.forEach((l, li) => {
-          const svar = d + spec.suffix + String(li + 1).padStart(3, '0');
-          // printed on the bill only: random, so the contract or line number does not give it away
-          const payRef = String(randomInt(1_000_000_000, 10_000_000_000));
-          payRefs.push(payRef);
-          db.prepare(
-            `INSERT INTO debt_lines (contract_id, svar, issued_at, due_at, amount_cents, balance_cents, subsidised_cents, abonable, pay_ref)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(contractId, svar, isoDay(now + (l.days - 30) * DAY), isoDay(now + l.days * DAY), l.cents, l.cents, spec.subsidised ? Math.round(l.cents / 10) : 0, l.abonable ? 1 : 0, payRef);
-        });
-        const owner = spec.owner;
-        if (owner === 'main' || owner === 'second') {
-          db.prepare('INSERT INTO user_contracts (user_id, contract_id) VALUES (?, ?)').run(ids[owner], contractId);
-          accounts.find((a) => a.brand === brand && a.userId === ids[owner])!.nics.push(nic);
-        }
-        if (spec.owner === 'none-own') {
-          unlinked[brand] = { ...unlinked[brand], ownNic: nic, ownPayRef: payRefs[0], ownPayAmount: spec.lines[0].cents / 100 };
-        }
-        if (spec.owner === 'none-other') unlinked[brand] = { ...unlinked[brand], strangerNic: nic };
-      });
-      if (brand !== 'MRV') {
-        const year = new Date(now).getFullYear() + 3;
-        const cards: { number: string; active: boolean; who: 'main' | 'second' }[] = [
-          { number: '4111111111111111', active: true, who: 'main' },
-          { number: '5555555555554444', active: true, who: 'main' },
-          { number: NO_FUNDS_CARD, active: true, who: 'main' },
-          { number: '4012888888881881', active: false, who: 'main' },
-          { number: '4111111111111111', active: true, who: 'second' },
-        ];
-        for (const k of cards) {
-          const p = people.find((x) => x.key === k.who)!;
-          storeCard(svc, { id: ids[k.who], email: p.email, brand }, {
-            number: k.number,
-            name: `${p.first} ${p.last}`.toUpperCase(),
-            type: k.number.startsWith('5') ? 'MASTERCARD' : 'VISA',
-            bankId: 1 + (k.number.charCodeAt(5) % BANKS.length),
-            month: 12,
-            year,
-            docType,
-            doc: docs[k.who],
-            active: k.active,
-          });
-        }
-      }
+      const b: BrandSeed = {
+        brand,
+        now,
+        digit: d,
+        docType: brand === 'TLV' ? '1' : 'TD010',
+        docs: { main: `40${d}12345678`, second: `40${d}87654321`, other: `40${d}55555555` },
+        people: [
+          { key: 'main', email: mainEmail, password: mainPassword, first: 'Ana María', last: 'Peña Rosario' },
+          { key: 'second', email: SECOND_USER, password: secondPassword(mainPassword), first: 'Luis', last: 'Gómez Tavárez' },
+        ],
+        ids: { main: 0, second: 0 },
+        accounts,
+        unlinked,
+      };
+      seedPeople(svc, b);
+      seedContracts(svc, b);
+      if (brand !== 'MRV') seedCards(svc, b);
     }
   })();
   return { accounts, unlinked };

@@ -14,7 +14,18 @@
  */
 import type { BrandCode } from '../src/config/buildSettings';
 import type { Service } from './context';
-import { isDiskFull } from './db';
+import { isDiskFull, statements } from './db';
+
+const sql = statements({
+  holdFailure: 'UPDATE login_failures SET last_at = ?, until = ? WHERE key = ?',
+  failures: 'SELECT failures, last_at, until FROM login_failures WHERE key = ?',
+  countFailure: 'INSERT INTO login_failures (key, failures, last_at, until) VALUES (?, ?, ?, ?) ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, last_at = excluded.last_at, until = excluded.until',
+  forgetOldFailures: 'DELETE FROM login_failures WHERE last_at < ?',
+  known: 'SELECT 1 FROM login_known WHERE key = ?',
+  forgetFailures: 'DELETE FROM login_failures WHERE key = ?',
+  remember: 'INSERT INTO login_known (key, seen_at) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET seen_at = excluded.seen_at',
+  forgetOldKnown: 'DELETE FROM login_known WHERE seen_at < ?',
+});
 
 type Row = { failures: number; last_at: number; until: number };
 type Counted = { key: string; free: number };
@@ -32,14 +43,14 @@ function live(svc: Service, r: Row | undefined): Row | undefined {
 /** Keeps a row read as stamped now (it was stamped in the future), so its wait runs out from now on. */
 function settle(svc: Service, key: string, r: Row): void {
   try {
-    svc.db.prepare('UPDATE login_failures SET last_at = ?, until = ? WHERE key = ?').run(r.last_at, r.until, key);
+    sql(svc.db).holdFailure.run(r.last_at, r.until, key);
   } catch (err) {
     if (!isDiskFull(err)) throw err;
   }
 }
 
 function row(svc: Service, key: string): Row | undefined {
-  return svc.db.prepare('SELECT failures, last_at, until FROM login_failures WHERE key = ?').get(key) as Row | undefined;
+  return sql(svc.db).failures.get(key) as Row | undefined;
 }
 
 /** Failures counted in the process while the database cannot take them, on a clock that cannot be stepped. */
@@ -80,19 +91,14 @@ function recordFailure(svc: Service, counted: Counted[]): void {
   const now = svc.now();
   const cap = svc.limits.LOGIN_MAX_DELAY_SECONDS;
   try {
-    const put = svc.db.prepare(
-      `INSERT INTO login_failures (key, failures, last_at, until) VALUES (?, ?, ?, ?)
-       ON CONFLICT (key) DO UPDATE SET failures = excluded.failures, last_at = excluded.last_at, until = excluded.until`,
-    );
+    const put = sql(svc.db).countFailure;
     for (const { key, free } of counted) {
       const failures = (live(svc, row(svc, key))?.failures ?? 0) + 1;
       put.run(key, failures, now, now + delayFor(svc, failures, free) * 1000);
     }
     // old entries go as they fade, so the table stays small without forgetting live ones
     // (a wait ends at most `cap` after the last failure)
-    svc.db
-      .prepare('DELETE FROM login_failures WHERE last_at < ?')
-      .run(now - (svc.service.LOGIN_THROTTLE_WINDOW_SECONDS + cap) * 1000);
+    sql(svc.db).forgetOldFailures.run(now - (svc.service.LOGIN_THROTTLE_WINDOW_SECONDS + cap) * 1000);
   } catch (err) {
     if (!isDiskFull(err)) throw err;
     const m = unsavedOf(svc);
@@ -120,7 +126,7 @@ function loginKeys(svc: Service, brand: BrandCode, account: string, ip: string) 
 export function loginWait(svc: Service, brand: BrandCode, account: string, ip: string): number {
   if (svc.limits.LOGIN_FREE_FAILURES === 0) return 0;
   const k = loginKeys(svc, brand, account, ip);
-  const known = !!svc.db.prepare('SELECT 1 FROM login_known WHERE key = ?').get(k.pair);
+  const known = !!sql(svc.db).known.get(k.pair);
   return waitOf(svc, known ? [k.pair] : [k.pair, k.account, k.address]);
 }
 
@@ -138,11 +144,9 @@ export function loginFailed(svc: Service, brand: BrandCode, account: string, ip:
 export function loginSucceeded(svc: Service, brand: BrandCode, account: string, ip: string): void {
   const k = loginKeys(svc, brand, account, ip);
   try {
-    svc.db.prepare('DELETE FROM login_failures WHERE key = ?').run(k.pair);
-    svc.db
-      .prepare('INSERT INTO login_known (key, seen_at) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET seen_at = excluded.seen_at')
-      .run(k.pair, svc.now());
-    svc.db.prepare('DELETE FROM login_known WHERE seen_at < ?').run(svc.now() - KNOWN_DAYS * 86_400_000);
+    sql(svc.db).forgetFailures.run(k.pair);
+    sql(svc.db).remember.run(k.pair, svc.now());
+    sql(svc.db).forgetOldKnown.run(svc.now() - KNOWN_DAYS * 86_400_000);
   } catch (err) {
     // a login that cannot be remembered is still a good login
     if (!isDiskFull(err)) throw err;
