@@ -1,6 +1,9 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from './scripts/importBoundaries.cjs';
+
+const { IMPORT_BOUNDARIES } = boundaries;
 
 // Names that must never reach a log line.
 const SECRET_WORDS = 'password|passwd|token|cvv|cardNumber|card_number|secret|pan';
@@ -54,43 +57,7 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/config/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/*.web', '**/*.native', '**/index.web', '**/index.native'], message: 'Import the folder; the bundler picks the platform file.' },
-            { group: ['**/config/settings', '**/config/buildSettings'], importNames: ['BUILD_SETTINGS'], message: 'Only config/ reads the build settings.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/screens/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'react-native', importNames: ['TextInput'], message: 'Use CEditText from the UI kit.' }],
-          patterns: [{ group: ['**/*.web', '**/*.native'], message: 'Import the folder; the bundler picks the platform file.' }],
-        },
-      ],
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Screens reach the service through services/.' }],
-    },
-  },
-  {
-    files: ['src/components/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/screens/*', '**/screens/**'], message: 'The UI kit never depends on screens.' }] },
-      ],
-    },
-  },
+  ...IMPORT_BOUNDARIES,
   {
     files: ['server/**/*.ts'],
     rules: {

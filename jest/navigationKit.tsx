@@ -6,21 +6,21 @@ import type { Kelna } from '../src/config';
 import type { NetworkAnswer, NetworkFailure } from '../src/services/network';
 import { createFakeSecureStore } from '../src/services/secureStorage/fake';
 import { createFakeLinkOpener } from '../src/services/linking/fake';
-import { createFakeBackButton } from '../src/navigation/backButton/fake';
+import { createFakeBackButton } from '../src/services/backButton/fake';
 import { loadForBrand, type RenderWithProviders } from './brand';
 
 const FEATURE_SCREENS = [
-  ['@/screens/Login', 'Login'],
-  ['@/screens/Register', 'Register'],
-  ['@/screens/PayAndConsult', 'PayAndConsult'],
-  ['@/screens/CardRegistration', 'CardRegistration'],
-  ['@/screens/InformationPay', 'InformationPay'],
-  ['@/screens/PaymentReceipt', 'PaymentReceipt'],
-  ['@/screens/MailRegister', 'MailRegister'],
-  ['@/screens/ExpressPay', 'ExpressPay'],
-  ['@/screens/PayByContract', 'PayByContract'],
-  ['@/screens/Map', 'Map'],
-  ['@/screens/RecurrentPay', 'RecurrentPay'],
+  ['@/screens/Login/Login', 'Login'],
+  ['@/screens/Register/Register', 'Register'],
+  ['@/screens/PayAndConsult/PayAndConsult', 'PayAndConsult'],
+  ['@/screens/CardRegistration/CardRegistration', 'CardRegistration'],
+  ['@/screens/InformationPay/InformationPayScreens', 'InformationPay'],
+  ['@/screens/PaymentReceipt/PaymentReceipt', 'PaymentReceipt'],
+  ['@/screens/MailRegister/MailRegister', 'MailRegister'],
+  ['@/screens/ExpressPay/ExpressPay', 'ExpressPay'],
+  ['@/screens/PayByContract/PayByContract', 'PayByContract'],
+  ['@/screens/Map/Map', 'Map'],
+  ['@/screens/RecurrentPay/RecurrentPay', 'RecurrentPay'],
 ] as const;
 
 export type Loaded = {

@@ -1,5 +1,5 @@
 import { COMPANY } from '../src/config';
-import { createFakeBackButton } from '../src/navigation/backButton/fake';
+import { createFakeBackButton } from '../src/services/backButton/fake';
 import { createCardRegistrationService, encryptCardNumber } from '../src/screens/CardRegistration/cardRegistrationService';
 import { createBiometricUnlock } from '../src/services/biometric/biometricUnlock';
 import { createFakeBiometric } from '../src/services/biometric/fake';
@@ -19,7 +19,7 @@ import { NETWORK_FAILURE, type Network, type NetworkAnswer, type NetworkFailure 
 import { createFakePdf } from '../src/services/pdf/fake';
 import { createFakeReceiptFile } from '../src/services/receiptFile/fake';
 import { createRequestPipeline } from '../src/services/requestPipeline';
-import { createScreenRequests } from '../src/services/screenRequests';
+import { createScreenRequests } from '../src/app/services/screenRequests';
 import { createFakeSecureStore } from '../src/services/secureStorage/fake';
 import type { Services } from '../src/services/ServicesProvider';
 import { createFakeUrlLauncher } from '../src/services/urlLauncher/fake';

@@ -3,7 +3,7 @@ import { AppRegistry, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AppConfig } from '@/config';
-import { appServices } from '@/services/appServices';
+import { appServices } from '@/app/services/appServices';
 import { ServicesProvider } from '@/services/ServicesProvider';
 import { GestureRoot } from './GestureRoot';
 import { RootContainer } from './RootContainer';

@@ -1,6 +1,11 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { ScreenName } from '@/config';
 
+// The payment slices' resets, which the main screen and the end of a payment dispatch: the
+// store holds these slices, so taking them from here keeps their screens out of other features' files.
+export { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
+export { payByContractSetStateToDefault } from '@/screens/PayByContract/payByContractSlice';
+
 /**
  * One side of the header bar. `unset` leaves the navigation's default (the
  * standard back control on the left), `hidden` draws nothing, `custom` names an

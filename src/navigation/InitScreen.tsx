@@ -31,9 +31,8 @@ export function InitScreen({ company = THIS_BRAND.code, ...props }: Props) {
     return () => {
       alive = false;
     };
-    // The choice is made once, when the route is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Made once, when the route is created: the brand and the storage do not change while it lives.
+  }, [company, storage]);
 
   if (choice === undefined) return <View testID="initScreen" style={styles.blank} />;
   if (choice === 'login') return <SCREENS.Login shouldPop />;

@@ -1,4 +1,4 @@
-import { installBrowserBack } from './backButton';
+import { installBrowserBack } from '@/services/backButton';
 
 // The browser's Back must be hooked before the navigation container listens to the history.
 installBrowserBack();
@@ -7,6 +7,6 @@ export { CNavigator, DrawerArea, RootNavigator, rootHeaderOptions } from './CNav
 export { linking } from './linking';
 export { BackArrow } from './BackArrow';
 export { HeaderTitle } from './Header';
-export { backButton } from './backButton';
+export { backButton } from '@/services/backButton';
 export { isBackArrowVisible, pressBackArrow } from './backArrow';
 export type * from './types';

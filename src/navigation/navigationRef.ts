@@ -1,8 +1,8 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
+import { navigationRef } from '@/services/navigationRef';
 import type { DrawerItemKey } from './types';
 
-/** The root container's navigation, for services that move the app outside a screen. */
-export const navigationRef = createNavigationContainerRef();
+export { navigationRef };
 
 /**
  * Opens a drawer item through the container, while the root shows the drawer

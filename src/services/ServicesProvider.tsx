@@ -1,12 +1,7 @@
 import { createContext, use, useContext, useState, type ReactNode } from 'react';
-import type { BackButton } from '@/navigation/backButton';
-import type { OnRegister } from '@/screens/Register/registerService';
-import type { AppleDeviceTable } from '@/screens/Register/deviceModel';
-import type { CardActivationService } from '@/screens/CardActivation/cardActivation';
-import type { CardRegistrationService } from '@/screens/CardRegistration/cardRegistrationService';
-import type { SendRecurrentPay } from '@/screens/RecurrentPay/recurrentPayService';
+import type { BackButton } from '@/services/backButton';
 import type { PayAttempts } from './payAttempt';
-import type { TLVSession } from '@/screens/InformationPay/payRequest';
+import type { TLVSession } from './tlvSession';
 import type { BiometricUnlock } from './biometric';
 import type { CardScanner } from './cardScanner';
 import type { ContractOperations } from './contract';
@@ -31,11 +26,21 @@ import type { OnDoSomethingPress } from './requestPipeline';
 export type ScreenResult = { isGood?: boolean; msg?: string | null };
 
 /**
+ * The requests and layers a feature adds for its own screens. Each feature's
+ * `index.ts` declares its members here, so this layer names no feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the features' declarations
+export interface FeatureServices {}
+
+/**
  * Everything the screens reach outside themselves: the platform layers and the
  * requests. The app builds its real set once (`platformServices`); tests hand
  * in doubles through the same provider.
  */
-export type Services = {
+export type Services = CoreServices & FeatureServices;
+
+/** The layers and requests shared by every feature. */
+export type CoreServices = {
   network: Pick<Network, 'request' | 'isNetworkAvailable'>;
   storage: LoginStorage;
   biometric: BiometricUnlock;
@@ -44,8 +49,6 @@ export type Services = {
   appUpdate: AppUpdate;
   backButton: BackButton;
   deviceInfo: DeviceInfo;
-  /** Apple's device identifiers by the model names the registration sends. */
-  appleDevices: AppleDeviceTable;
   position: PositionLayer;
   MapView: BranchMapComponent;
   /** Street tiles for the map; empty draws none. */
@@ -65,13 +68,7 @@ export type Services = {
     password: FormField,
     options: LoginOptions,
   ): Promise<ScreenResult | null | undefined>;
-  onRegister: OnRegister;
   contracts: ContractOperations;
-  cardActivation: CardActivationService;
-  cardRegistration: CardRegistrationService;
-  /** Encrypts a typed card number for the service. */
-  encryptCardNumber(digits: string): string;
-  sendRecurrentPay: SendRecurrentPay;
   /** Lives as long as the app, so a retry after leaving the payment screen keeps its key. */
   payAttempts: PayAttempts;
   /** The application token, the TLV user token and login id; none when there is no application token. */

@@ -1,14 +1,12 @@
 import { ERRORS_MSG } from '@/config';
-import { BaseToast } from '@/components/notice';
 import type { Endpoint } from './endpoints';
 import { extractBodyDataFromState, getStateError, stateErrorLabels, type FormState } from './formState';
 import { logout as storageLogout } from './loginStorage';
 import { debugLog, type DebugLog } from './log';
-import { navigationRef } from '@/navigation/navigationRef';
+import { navigationRef } from './navigationRef';
+import { notices } from './notices';
 import { Network, isNetworkFailure, type Network as NetworkClient, type NetworkAnswer, type NetworkFailure } from './network';
 import { SampleData, isDummyData as sampleDataOn } from './sampleData';
-import { goTo } from '@/navigation/goTo';
-import type { LoginParams } from '@/navigation/types';
 
 import type { RequestResult } from './requestResult';
 import { messageWithWait, retryAfterSeconds } from './retryAfter';
@@ -19,7 +17,7 @@ export const LOGIN_ROUTE = 'Login';
 
 /** Just enough of a navigation object to open the login screen; every screen's navigation reaches the root's routes. */
 export type NavigationLike = {
-  navigate(name: typeof LOGIN_ROUTE, params?: LoginParams, options?: { pop?: boolean }): void;
+  navigate(name: typeof LOGIN_ROUTE, params?: { redirect?: string }, options?: { pop?: boolean }): void;
 };
 
 export const SESSION_EXPIRED_MESSAGE = 'La sesión ha expirado.';
@@ -128,10 +126,11 @@ export const onDoSomethingPress: OnDoSomethingPress = createRequestPipeline({
   openLogin: (navigation, redirect) => {
     // The root container reaches "Login" from any depth; a screen's own navigation
     // serves before the root is mounted (tests, very early calls).
-    if (navigationRef.isReady()) goTo(navigationRef, LOGIN_ROUTE, { redirect });
-    else goTo(navigation, LOGIN_ROUTE, { redirect });
+    // `pop` goes back to a login already in the stack instead of stacking a second one.
+    if (navigationRef.isReady()) navigationRef.navigate(LOGIN_ROUTE, { redirect }, { pop: true });
+    else navigation.navigate(LOGIN_ROUTE, { redirect }, { pop: true });
   },
-  toast: (message) => BaseToast(message),
+  toast: (message) => notices.show(message),
 });
 
 export { newIdempotencyKey } from './idempotencyKey';

@@ -8,6 +8,9 @@ export type TlvSessionReaders = {
   getTokenTLV(): Promise<{ tokenTLV: ServerValue } | null>;
 };
 
+/** What a TLV payment sends beside the card: the application token, the user token and login id. */
+export type TLVSession = { token: string; tokenTLV: unknown; loginTLV: unknown };
+
 export type TlvSession = { token: string; loginId?: ServerValue; tokenTLV?: ServerValue };
 
 /** Application token, TLV login id and TLV user token; missing pieces stay undefined (the service refuses them). */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { pdfSourceAddress } from '@/services/pdf/sourceAddress';
+// eslint-disable-next-line no-restricted-imports -- a browser-only file naming its browser-only helper, which has no phone twin
 import { loadPdfJs } from './pdfjs.web';
 import { clampZoom, PDF_VIEWER_TEXTS, stepZoom, ZOOM, type PdfViewerProps } from './types';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { CEditText, CLabel, CModal } from '@/components';
 import { Colors, MODAL_TYPE } from '@/config';
-import type { ActivationDialogProps } from '@/screens/InformationPay/CardInfoList';
+import type { ActivationDialogProps } from '@/screens/InformationPay';
 import { moneyValidation } from '@/validation';
 import { CARD_ACTIVATION_TEXTS } from './cardActivation';
 import { useCardActivation } from './useCardActivation';

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { ModalOkResult } from '@/components/CModal';
 import { BaseToast } from '@/components/notice';
 import type { FormField } from '@/services';
-import { informationPayUpdateDataList } from '@/screens/InformationPay/informationPaySlice';
+import { informationPayUpdateDataList } from '@/screens/InformationPay';
 import { judgedAmount, initialMicroMonto } from './cardActivation';
 import { useServices } from '@/services/ServicesProvider';
 import type { CardEntry } from '@/services/payment/types';

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { CButton, CEditText, CLabel, CModal, CPickerSelect, IdentificationType } from '@/components';
 import { MODAL_TYPE } from '@/config';
-import { CardScannerHost } from '@/components/CardScannerHost';
+import { CardScannerHost } from './CardScannerHost';
 import type { FormField } from '@/services';
 import { STYLES } from '@/styles';
 import { alphaNumericWithSpaceValidation, telephoneValidation } from '@/validation';

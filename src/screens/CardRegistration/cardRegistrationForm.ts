@@ -1,7 +1,7 @@
 import { CARD_REG, pickKelnaObject, type BrandTableOf } from '@/config';
 import type { FormField, FormState, RequestResult } from '@/services';
 import type { ScannedCard } from '@/services/cardScanner';
-import type { InformationPayState } from '@/screens/InformationPay/informationPaySlice';
+import type { InformationPayState } from '@/screens/InformationPay';
 import { sessionField, type TlvSession } from '@/services/tlvSession';
 import type { BankEntry, CardEntry } from '@/services/payment/types';
 

@@ -1,7 +1,7 @@
 import { THIS_BRAND } from '@/config';
 import { cardRegisterEndpoint, getBankListEndpoint, type Endpoint, type OnDoSomethingPress, type RequestResult } from '@/services';
 import { Aes } from '@/services/aes';
-import type { InformationPayState } from '@/screens/InformationPay/informationPaySlice';
+import type { InformationPayState } from '@/screens/InformationPay';
 import { buildRegistrationForm, type CardForm } from './cardRegistrationForm';
 import { readTlvSession, sessionField, type TlvSessionReaders } from '@/services/tlvSession';
 import type { ServerBank } from '@/services/payment/types';

@@ -9,7 +9,7 @@ import {
   informationPaySetBankList,
   informationPaySetInfo,
   informationPayUpdateDataList,
-} from '@/screens/InformationPay/informationPaySlice';
+} from '@/screens/InformationPay';
 import { useServices } from '@/services/ServicesProvider';
 import {
   CARD_REG_KELNA,
@@ -63,9 +63,8 @@ export function useCardRegistration() {
     return () => {
       dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.payAndConsult, onBackScreen: SCREEN_LIST.mainScreen }));
     };
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once per visit: the services and the store's dispatch are the app's for its life.
+  }, [alive, dispatch, scanner, service]);
 
   useFocusEffect(
     useCallback(() => {

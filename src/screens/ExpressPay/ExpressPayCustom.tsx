@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import { EXPRESS_PAY, PAY, pickKelnaComponent, pickKelnaObject, type KelnaComponentProps, type KelnaView } from '@/config';
 import { useAppDispatch } from '@/app/hooks';
-import { PayAndConsultCustomTLV, type PayVariantProps } from '@/screens/PayAndConsult/PayAndConsultCustomTLV';
+import { PayAndConsultCustomTLV, type PayVariantProps } from '@/screens/PayAndConsult';
 import { STYLES } from '@/styles';
 import { expressPayTileActions, throughPayStack } from './expressPayActions';
 import { ExpressPayOption } from './ExpressPayOption';

@@ -1,9 +1,8 @@
 import { pickKelnaObject, SCREEN_LIST, type BrandTableOf, type Kelna, THIS_BRAND } from '@/config';
-import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
-import { payByContractSetStateToDefault } from '@/screens/PayByContract/payByContractSlice';
+import { payAndConsultSetStateToDefault, payByContractSetStateToDefault } from '@/app/actions';
 import { goTo } from '@/navigation/goTo';
 import type { DrawerAreaNavigation } from '@/navigation/types';
-import type { PayNavigation } from '@/screens/PayAndConsult/usePayAndConsultTLV';
+import type { PayNavigation } from '@/screens/PayAndConsult';
 
 /** MRV starts each way to pay afresh; PLS keeps the last search of each. */
 const TILE_RESETS = {

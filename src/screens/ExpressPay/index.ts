@@ -1,1 +1,2 @@
-export { ExpressPay } from './ExpressPay';
+// Nothing here is for other features: its screens load through the navigation.
+export {};

@@ -3,13 +3,13 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { createFakeBackButton } from '@/navigation/backButton/fake';
+import { createFakeBackButton } from '@/services/backButton/fake';
 import type { Endpoint } from '@/services/endpoints';
 import type { FormState } from '@/services/formState';
 import { createFakePdf } from '@/services/pdf/fake';
 import { PAYMENT_UNCONFIRMED_MSG } from '@/services/payRetry';
 import type { RequestResult } from '@/services/requestPipeline';
-import { PaymentReceipt } from '@/screens/PaymentReceipt';
+import { PaymentReceipt } from '@/screens/PaymentReceipt/PaymentReceipt';
 import { InformationPay } from './InformationPay';
 import type { ServiceOverrides } from '../../../jest/testServices';
 import { createPayAttempts } from '@/services/payAttempt';

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { createFakeBackButton } from '@/navigation/backButton/fake';
+import { createFakeBackButton } from '@/services/backButton/fake';
 import type { Endpoint } from '@/services/endpoints';
 import { backToContracts, hasPayment, hasReceipt } from './backToContracts';
 import { InformationPay } from './InformationPay';

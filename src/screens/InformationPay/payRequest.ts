@@ -8,12 +8,13 @@ import type { PayAttempts, PayResult } from '@/services/payAttempt';
 import { amountOf, receiptCard, totalAmount } from './payParams';
 import { payableCents } from '@/validation/money';
 import type { CardEntry, PayData, ServerCard } from '@/services/payment/types';
+import type { TLVSession } from '@/services/tlvSession';
 
 /** TLV: the digits every pay line carries in place of an invoice symbol. */
 export const TLV_PAY_SYMBOL = '0000000000';
 
 /** What the TLV requests need from the secure login storage. */
-export type TLVSession = { token: string; tokenTLV: unknown; loginTLV: unknown };
+export type { TLVSession };
 
 const sent = (value: unknown): FormField => ({ value, isError: false, isRequired: true });
 

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useLater } from '@/app/useLater';
 import type { RootState } from '@/app/store';
 import type { PayResult } from '@/services/payAttempt';
-import { comeBackToMain, homeOf } from '@/screens/PaymentReceipt/comeBackToMain';
+import { comeBackToMain, homeOf } from '@/navigation/comeBackToMain';
 import { useServices } from '@/services/ServicesProvider';
 import { backToContracts, hasPayment } from './backToContracts';
 import { BRAND, LOADER_MSG, TEXTS } from './informationPayBrand';

@@ -1,1 +1,2 @@
-export { Login } from './Login';
+/** What other features may use of this one; its screens load through the navigation. */
+export { AccountHeaderLeft } from './AccountHeaderLeft';

@@ -1,1 +1,2 @@
-export { MailRegister } from './MailRegister';
+// Nothing here is for other features: its screens load through the navigation.
+export {};

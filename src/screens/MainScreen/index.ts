@@ -1,2 +1,2 @@
-export { MainScreen } from './MainScreen';
-export { useMainScreen } from './useMainScreen';
+// Nothing here is for other features: its screens load through the navigation.
+export {};

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { createFakeBackButton } from '@/navigation/backButton/fake';
+import { createFakeBackButton } from '@/services/backButton/fake';
 import type { GeoPoint } from '@/services/location';
 import { createFakePosition } from '@/services/location/fake';
 import { FakeBranchMap } from '@/services/mapView/fake';

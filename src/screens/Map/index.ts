@@ -1,1 +1,2 @@
-export { Map } from './Map';
+// Nothing here is for other features: its screens load through the navigation.
+export {};

@@ -21,8 +21,7 @@ export const CURRENT_LOCATION = 'CURRENT_LOCATION';
 export const fetchCoordinates = createAction(FETCH_COORDINATES);
 export const receiveCoordinates = createAction<Place[]>(RECEIVE_COORDINATES);
 export const receiveError = createAction(RECEIVE_ERROR);
-// Known types without an effect on the slice.
-export const mapGetCoordenates = createAction<unknown>(MAP_GET_COORDENATES);
+// A known type without an effect on the slice (MAP_GET_COORDENATES is another, never dispatched).
 export const currentLocation = createAction<unknown>(CURRENT_LOCATION);
 
 /** What the map screen dispatches each time it has come into view. */

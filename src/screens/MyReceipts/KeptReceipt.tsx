@@ -4,7 +4,7 @@ import { MODAL_TYPE } from '@/config';
 import { PdfViewer } from '@/components/pdfViewer';
 import { DIALOG_TITLE } from '@/navigation/versionCheck';
 import { STYLES } from '@/styles';
-import { ReceiptLines } from '@/screens/PaymentReceipt/ReceiptLines';
+import { ReceiptLines } from '@/screens/PaymentReceipt';
 import { useKeptReceipt } from './useKeptReceipt';
 
 const CLOSE_PDF = 'Cerrar PDF';

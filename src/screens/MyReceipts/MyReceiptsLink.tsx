@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { PayFlowNavigation, PayFlowParamList } from '@/navigation/types';
-import { homeOf } from '@/screens/PaymentReceipt/comeBackToMain';
+import { homeOf } from '@/navigation/comeBackToMain';
 import { CLabel } from '@/components';
 import { useAppDispatch } from '@/app/hooks';
 import { STYLES } from '@/styles';

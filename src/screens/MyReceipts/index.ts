@@ -1,2 +1,3 @@
-export { MyReceipts } from './MyReceipts';
-export { KeptReceipt } from './KeptReceipt';
+/** What other features may use of this one; its screens load through the navigation. */
+export { MyReceiptsLink } from './MyReceiptsLink';
+export { useKeepReceipt } from './useKeepReceipt';

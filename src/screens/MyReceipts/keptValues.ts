@@ -1,5 +1,5 @@
-import { maskCardNumber } from '@/screens/PaymentReceipt/paymentReceiptTemplate';
-import type { ReceiptValues } from '@/screens/PaymentReceipt/receiptValues';
+import { maskCardNumber } from '@/screens/PaymentReceipt';
+import type { ReceiptValues } from '@/screens/PaymentReceipt';
 import type { KeptReceiptValues } from '@/services/keptReceipts';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

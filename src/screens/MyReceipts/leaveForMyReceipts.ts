@@ -1,5 +1,5 @@
 import { SCREEN_LIST } from '@/config';
-import { endPayment, type HomeNavigation } from '@/screens/PaymentReceipt/comeBackToMain';
+import { endPayment, type HomeNavigation } from '@/navigation/comeBackToMain';
 import type { OriginScreen } from '@/services/payment/types';
 
 /** The drawer area, which holds the main screen, the pay areas and the list. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReceiptValues } from '@/screens/PaymentReceipt/receiptValues';
+import type { ReceiptValues } from '@/screens/PaymentReceipt';
 import { keptValues } from './keptValues';
 import { useServices } from '@/services/ServicesProvider';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { createFakeBackButton } from '@/navigation/backButton/fake';
+import { createFakeBackButton } from '@/services/backButton/fake';
 import { createLastContracts } from '@/services/lastContracts';
 import { createFakeSecureStore } from '@/services/secureStorage/fake';
 import type { RequestResult } from '@/services/requestPipeline';

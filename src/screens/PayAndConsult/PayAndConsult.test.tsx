@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { createFakeBackButton } from '@/navigation/backButton/fake';
+import { createFakeBackButton } from '@/services/backButton/fake';
 import type { ContractOperations } from '@/services/contract';
 import { createFakeLinkOpener } from '@/services/linking/fake';
 import type { RequestResult } from '@/services/requestPipeline';

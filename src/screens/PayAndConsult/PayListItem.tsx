@@ -3,7 +3,7 @@ import { PAY, PAY_LIST, pickKelnaComponent, pickKelnaObject } from '@/config';
 import { CCheckBox, CLabel, type ExpandableItemProps } from '@/components';
 import { STYLES } from '@/styles';
 import { addCommas } from './addCommas';
-import type { DebtLine } from './debtListFormat';
+import type { DebtLine } from '@/services/payment/debtListFormat';
 import { PayListCustomPLS } from './PayListCustomPLS';
 import { moneyText } from './usePayAndConsultTLV';
 

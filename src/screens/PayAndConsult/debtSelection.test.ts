@@ -1,4 +1,4 @@
-import type { DebtLine } from './debtListFormat';
+import type { DebtLine } from '@/services/payment/debtListFormat';
 import {
   amountSwitchChange,
   amountTypedChange,

@@ -1,5 +1,5 @@
 import { ERRORS_MSG } from '@/config';
-import type { DebtLine } from './debtListFormat';
+import type { DebtLine } from '@/services/payment/debtListFormat';
 import { amountCents, centsText, isPayableAmount, parseAmount, payableCents, spreadCents } from '@/validation/money';
 import { type ContractEntry, type FieldUpdate, type PayFieldState } from './payAndConsultSlice';
 

@@ -2,7 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { ADD_CONTRACT_MODAL, PAY, pickKelnaObject, type BrandTableOf } from '@/config';
 import type { FormField } from '@/services';
 import { amountCents } from '@/validation/money';
-import { formatContractList, type DebtLine, type DebtListReading } from './debtListFormat';
+import { formatContractList, type DebtLine, type DebtListReading } from '@/services/payment/debtListFormat';
 import type { RawDebtLine } from '@/services/payment/types';
 
 /** A form record of this slice: the shared field plus the slice's own keys (`isAbonableCount`). */

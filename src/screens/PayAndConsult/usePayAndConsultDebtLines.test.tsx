@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { createFakeBackButton } from '@/navigation/backButton/fake';
+import { createFakeBackButton } from '@/services/backButton/fake';
 import { createFakeLinkOpener } from '@/services/linking/fake';
 import type { Endpoint } from '@/services/endpoints';
 import type { RequestResult } from '@/services/requestPipeline';

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/store';
 import { useLater } from '@/app/useLater';
 import { ERRORS_MSG, SCREEN_LIST } from '@/config';
-import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay/informationPaySlice';
+import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay';
 import type { FormState } from '@/services/formState';
 import { loadContracts, type LoadOutcome } from './contractLoad';
 import { headerCheckChange, lineCheckChange, payCheckMessage, type SelectionChange } from './debtSelection';
@@ -201,9 +201,8 @@ export function usePayAndConsultMRV(navigation: PayNavigation) {
     void writeGuid();
     const back = deps.backButton.addListener(() => searchingRef.current);
     return () => back.remove();
-    // Once, when the screen is first displayed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, when the screen is first displayed: both stay the same while it lives.
+  }, [deps.backButton, writeGuid]);
 
   const getPayDataList = useCallback(async () => {
     if (searchingRef.current) return;

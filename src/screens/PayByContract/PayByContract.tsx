@@ -1,10 +1,10 @@
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { LABEL_TYPE, MODAL_TYPE, pickKelnaComponent, type KelnaComponentProps } from '@/config';
 import { CButton, CLabel, CLoading, CModal } from '@/components';
-import { ContractInfoCustom } from '@/screens/PayAndConsult/ContractInfoCustom';
-import { PayContent } from '@/screens/PayAndConsult/PayContentCustomTLV';
-import type { PanelSlice } from '@/screens/PayAndConsult/PartialPayPanel';
-import { PayListItem } from '@/screens/PayAndConsult/PayListItem';
+import { ContractInfoCustom } from '@/screens/PayAndConsult';
+import { PayContent } from '@/screens/PayAndConsult';
+import type { PanelSlice } from '@/screens/PayAndConsult';
+import { PayListItem } from '@/screens/PayAndConsult';
 import { STYLES } from '@/styles';
 import { payByContractSetGeneralPayData } from './payByContractSlice';
 import { TopContent } from './TopContentByNic';

@@ -1,6 +1,6 @@
 import { pickKelnaObject, type BrandTableOf } from '@/config';
 import type { RootState } from '@/app/store';
-import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay/informationPaySlice';
+import { informationPaySetDataList, informationPaySetInfo } from '@/screens/InformationPay';
 import type { RequestResult } from '@/services/requestPipeline';
 import type { LoginStorage } from '@/services/loginStorage';
 import type { Services } from '@/services/ServicesProvider';

@@ -1,1 +1,2 @@
-export { PayByContract } from './PayByContract';
+// Nothing here is for other features: its screen loads through the navigation.
+export {};

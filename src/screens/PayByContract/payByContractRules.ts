@@ -1,5 +1,5 @@
 import { ERRORS_MSG } from '@/config';
-import { partPaymentRefusal } from '@/screens/PayAndConsult/debtSelection';
+import { partPaymentRefusal } from '@/screens/PayAndConsult';
 import { amountCents as cents, centsText, isPayableAmount } from '@/validation/money';
 import type { ItemCheckPayload, PayByContractState } from './payByContractSlice';
 import type { RawDebtLine } from '@/services/payment/types';

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { PAY, pickKelnaObject, TOP_CONTENT_BY_NIC, type Kelna, BRAND_TRAITS, THIS_BRAND } from '@/config';
-import { formatDueDate } from '@/screens/PayAndConsult/debtListFormat';
+import { formatDueDate } from '@/services/payment/debtListFormat';
 import type { RawDebtLine } from '@/services/payment/types';
 
 /** A form record of this slice: the shared field shape plus the slice's own keys. */

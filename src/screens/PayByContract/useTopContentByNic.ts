@@ -29,9 +29,8 @@ export function useTopContentByNic() {
     void fillGuidUser(ctx);
     const back = deps.backButton.addListener(() => dontBack.current);
     return () => back.remove();
-    // Once, as the row opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, as the row opens: the services and the context are the same for the row's life.
+  }, [ctx, deps]);
 
   const onChangeText = useCallback(
     (text: string) => dispatch(payByContractSetNic({ name: 'nic', value: text })),

@@ -4,8 +4,8 @@ import { PdfViewer } from '@/components/pdfViewer';
 import { STYLES } from '@/styles';
 import { usePaymentReceipt } from './usePaymentReceipt';
 import { ReceiptLines } from './ReceiptLines';
-import { MyReceiptsLink } from '@/screens/MyReceipts/MyReceiptsLink';
-import { useKeepReceipt } from '@/screens/MyReceipts/useKeepReceipt';
+import { MyReceiptsLink } from '@/screens/MyReceipts';
+import { useKeepReceipt } from '@/screens/MyReceipts';
 
 const CLOSE_PDF = 'Cerrar PDF';
 

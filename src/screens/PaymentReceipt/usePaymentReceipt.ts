@@ -4,9 +4,9 @@ import type { PayFlowNavigation, PayFlowParamList } from '@/navigation/types';
 import { NAME, SCREEN_LIST } from '@/config';
 import { drawerOnBackIos, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
-import { backToContracts, hasReceipt } from '@/screens/InformationPay/backToContracts';
+import { backToContracts, hasReceipt } from '@/screens/InformationPay';
 import { preloadPdfViewer } from '@/components/pdfViewer';
-import { comeBackToMain, homeOf } from './comeBackToMain';
+import { comeBackToMain, homeOf } from '@/navigation/comeBackToMain';
 import { useReceiptPdf } from './useReceiptPdf';
 import { PaymentReceiptTemplate } from './paymentReceiptTemplate';
 import { useServices } from '@/services/ServicesProvider';
@@ -56,9 +56,8 @@ export function usePaymentReceipt() {
 
   useEffect(() => {
     if (leaving) backToContracts(navigation);
-    // Runs once, as the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Runs once, as the screen opens: `leaving` is fixed then, and the screen keeps its navigation.
+  }, [leaving, navigation]);
 
   useEffect(() => {
     if (leaving) return;

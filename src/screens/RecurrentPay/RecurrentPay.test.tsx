@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 import { loadForBrand } from '../../../jest/brand';
 import type { Kelna } from '@/config';
-import { createFakeBackButton } from '@/navigation/backButton/fake';
+import { createFakeBackButton } from '@/services/backButton/fake';
 import type { LoginStorage } from '@/services/loginStorage';
 
 const load = (company: Kelna) =>

@@ -1,1 +1,7 @@
-export { RecurrentPay } from './RecurrentPay';
+import type { SendRecurrentPay } from './recurrentPayService';
+
+declare module '@/services/ServicesProvider' {
+  interface FeatureServices {
+    sendRecurrentPay: SendRecurrentPay;
+  }
+}

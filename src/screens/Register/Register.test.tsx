@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { loadForBrand } from '../../../jest/brand';
 import type { Kelna } from '@/config';
 import { createFakeDeviceInfo } from '@/services/deviceInfo/fake';
-import { createFakeBackButton } from '@/navigation/backButton/fake';
+import { createFakeBackButton } from '@/services/backButton/fake';
 
 const load = (company: Kelna) =>
   loadForBrand(company, () => ({

@@ -6,7 +6,7 @@ import { MODAL_TYPE } from '@/config';
 import { CButton, CEditText, CLabel, CModal } from '@/components';
 import { STYLES } from '@/styles';
 import { alphaValidationWithSpace } from '@/validation';
-import { AccountHeaderLeft } from '@/screens/Login/AccountHeaderLeft';
+import { AccountHeaderLeft } from '@/screens/Login';
 import { RegisterCustom } from './RegisterCustom';
 import { useRegister } from './useRegister';
 

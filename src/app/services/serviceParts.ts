@@ -1,4 +1,4 @@
-import type { Services } from './ServicesProvider';
+import type { Services } from '@/services/ServicesProvider';
 
 /** The members of `requestServices`: the pipeline, the requests over it and the feature screens' light layers. */
 export const REQUEST_KEYS = [

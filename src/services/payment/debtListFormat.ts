@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import type { RawDebtLine } from '@/services/payment/types';
+import type { RawDebtLine } from './types';
 
 dayjs.extend(customParseFormat);
 

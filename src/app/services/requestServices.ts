@@ -1,15 +1,15 @@
 import { DUMMY_DATA } from '@/config';
 import { apple_devices } from '@/screens/Register/appleDevices';
-import { deviceInfo } from './deviceInfo';
-import { positionLayer } from './location';
-import { loginStorage } from './loginStorage';
-import { OpenMapDirections } from './mapDirections';
-import { BranchMap } from './mapView';
-import { newIdempotencyKey, onDoSomethingPress } from './requestPipeline';
-import { GET_LOCATIONS_DATA } from './sampleData';
+import { deviceInfo } from '@/services/deviceInfo';
+import { positionLayer } from '@/services/location';
+import { loginStorage } from '@/services/loginStorage';
+import { OpenMapDirections } from '@/services/mapDirections';
+import { BranchMap } from '@/services/mapView';
+import { newIdempotencyKey, onDoSomethingPress } from '@/services/requestPipeline';
+import { GET_LOCATIONS_DATA } from '@/services/sampleData';
 import { createScreenRequests } from './screenRequests';
 import type { REQUEST_KEYS } from './serviceParts';
-import type { Services } from './ServicesProvider';
+import type { Services } from '@/services/ServicesProvider';
 
 /** The request pipeline, the requests over it and the light platform layers of the feature screens. */
 export const requestServices = {

@@ -1,17 +1,17 @@
 import { createCardActivationService } from '@/screens/CardActivation/cardActivation';
 import { createRecurrentPaySender } from '@/screens/RecurrentPay/recurrentPayService';
 import { createRegisterService } from '@/screens/Register/registerService';
-import { createContractService } from './contract';
+import { createContractService } from '@/services/contract';
 import {
   associateContractByUserEndPoint,
   deleteContractByUserEndPoint,
   recurrentPayRegisterEndPoint,
   userRegisterEndpoint,
-} from './endpoints';
-import { createPayAttempts } from './payAttempt';
-import { isStorageFailure, type LoginStorage } from './loginStorage';
-import type { OnDoSomethingPress } from './requestPipeline';
-import type { Services } from './ServicesProvider';
+} from '@/services/endpoints';
+import { createPayAttempts } from '@/services/payAttempt';
+import { isStorageFailure, type LoginStorage } from '@/services/loginStorage';
+import type { OnDoSomethingPress } from '@/services/requestPipeline';
+import type { Services } from '@/services/ServicesProvider';
 
 export type ScreenRequestsBase = {
   storage: LoginStorage;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, ScrollView, View } from 'react-native';
-import { CButton } from './CButton';
-import { CEditText, type EditTextRule } from './CEditText';
-import { CLabel } from './CLabel';
+import { CButton } from '@/components/CButton';
+import { CEditText, type EditTextRule } from '@/components/CEditText';
+import { CLabel } from '@/components/CLabel';
 import { INPUT_TYPE, LABEL_TYPE } from '@/config';
 import { STYLES } from '@/styles';
 import { EMPTY_DRAFT, detectCardType, formatCardNumber, formatExpiry, validateCardDraft, type CardDraft, type CardDraftErrors, type CardDraftField } from '@/services/cardScanner/cardEntry';

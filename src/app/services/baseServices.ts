@@ -1,6 +1,6 @@
 import { CLIENT_SETTINGS } from '@/config';
 import { BaseToast } from '@/components/notice';
-import { backButton } from '@/navigation/backButton';
+import { backButton } from '@/services/backButton';
 import {
   applyPayEndpoint,
   forgotPasswordEndpoint,
@@ -8,12 +8,16 @@ import {
   getConsultDebtEndpoint,
   getContractByUserEndpoint,
   locationCoordinatesEndpoint,
-} from './endpoints';
-import { linkOpener } from './linking';
-import { appUpdate } from './appUpdate';
-import { loginStorage } from './loginStorage';
-import { Network } from './network';
-import type { Services } from './ServicesProvider';
+} from '@/services/endpoints';
+import { linkOpener } from '@/services/linking';
+import { appUpdate } from '@/services/appUpdate';
+import { loginStorage } from '@/services/loginStorage';
+import { Network } from '@/services/network';
+import { notices } from '@/services/notices';
+import type { Services } from '@/services/ServicesProvider';
+
+// The pipeline raises its notices (an expired session, a success text) through the UI kit's layer.
+notices.present(BaseToast);
 
 /** What the navigation, the splash and the main screen use: ready with the first screen. */
 export const baseServices = {

@@ -1,16 +1,16 @@
 import { THIS_BRAND } from '@/config';
 import { createCardRegistrationService, encryptCardNumber } from '@/screens/CardRegistration/cardRegistrationService';
-import { Aes } from './aes';
-import { biometricLayer, createBiometricUnlock } from './biometric';
-import { cardScanner } from './cardScanner';
-import { keptReceipts } from './keptReceipts';
-import { lastContracts } from './lastContracts';
-import { LoginService } from './loginService';
-import { loginStorage } from './loginStorage';
-import { pdf } from './pdf';
-import { onDoSomethingPress } from './requestPipeline';
+import { Aes } from '@/services/aes';
+import { biometricLayer, createBiometricUnlock } from '@/services/biometric';
+import { cardScanner } from '@/services/cardScanner';
+import { keptReceipts } from '@/services/keptReceipts';
+import { lastContracts } from '@/services/lastContracts';
+import { LoginService } from '@/services/loginService';
+import { loginStorage } from '@/services/loginStorage';
+import { pdf } from '@/services/pdf';
+import { onDoSomethingPress } from '@/services/requestPipeline';
 import type { SECURE_KEYS } from './serviceParts';
-import type { Services } from './ServicesProvider';
+import type { Services } from '@/services/ServicesProvider';
 
 const { getUserIdentity, getLoginId, getTokenTLV } = loginStorage;
 

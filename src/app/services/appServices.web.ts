@@ -1,6 +1,6 @@
 import { baseServices } from './baseServices';
 import { REQUEST_KEYS, SECURE_KEYS } from './serviceParts';
-import type { ServicesInParts } from './ServicesProvider';
+import type { ServicesInParts } from '@/services/ServicesProvider';
 
 // In the browser each part is its own file, fetched when a screen first needs one
 // of its members: the first screen carries only what the navigation uses.

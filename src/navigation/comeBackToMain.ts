@@ -1,7 +1,6 @@
 import { SCREEN_LIST } from '@/config';
-import type { DrawerAreaNavigation, PayFlowNavigation } from '@/navigation/types';
-import { payAndConsultSetStateToDefault } from '@/screens/PayAndConsult/payAndConsultSlice';
-import { payByContractSetStateToDefault } from '@/screens/PayByContract/payByContractSlice';
+import { payAndConsultSetStateToDefault, payByContractSetStateToDefault } from '@/app/actions';
+import type { DrawerAreaNavigation, PayFlowNavigation } from './types';
 import type { OriginScreen } from '@/services/payment/types';
 
 /** The navigator that holds the main screen and the two pay areas. */
