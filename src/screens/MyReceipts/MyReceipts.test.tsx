@@ -63,7 +63,10 @@ describe('the receipt screen keeps its receipt', () => {
     if (item.kind !== 'kept') throw new Error('not kept');
     expect(item.receipt).toMatchObject({ contractID: '2000003', approvalNumber: '778899', cardNumber: '************4242', paidAmount: '1520.50' });
     expect(JSON.stringify(item)).not.toContain(FULL_CARD);
-    expect(JSON.stringify(item)).not.toContain(CVV);
+    // The random ids and the time are digits too: only what the receipt says is searched for the CVV.
+    const { id: _id, at: _at, ...said } = item.receipt;
+    expect(JSON.stringify(said)).not.toContain(CVV);
+    expect(Object.keys(item.receipt).filter((key) => /cvv/i.test(key))).toEqual([]);
     expect(d.file.text).not.toContain('4242');
 
     fireEvent.press(screen.getByTestId('receipt.savePdf'));
