@@ -77,6 +77,21 @@ async function savedPdfText(page: Page): Promise<string> {
   return pdfText(new Uint8Array(readFileSync(await file.path())));
 }
 
+/** Contract 3000003 with its first line only, `amount` of it, then the registered card's name and CVV and "PAGAR"; gives the contract's place in the list. */
+async function payFirstLineOf3000003(page: Page, amount: string): Promise<number> {
+  const h = await contractIndex(page, '3000003');
+  await byTestId(page, `payAndConsult.contract.${h}.check`).click();
+  await byTestId(page, `payAndConsult.contract.${h}.line.1.check`).click();
+  await byTestId(page, `payAndConsult.contract.${h}.line.2.check`).click();
+  await partialAmount(page, amount);
+  await byTestId(page, 'payAndConsult.pay').click();
+  await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+  await typeInto(page, 'informationPay.cardName', 'Ana Peña');
+  await typeInto(page, 'informationPay.cvv', '123');
+  await byTestId(page, 'informationPay.pay').click();
+  return h;
+}
+
 /** Logs in as the demo user and opens the contract list, settled. */
 async function toContracts(page: Page, stack: () => Stack) {
   await page.goto(stack().url);
@@ -331,16 +346,7 @@ describe('PLS: an answer lost on every try, then the card data changed', () => {
     await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
     await idle(page);
     const before = balances(stack(), 'PLS', '3000003');
-    const h = await contractIndex(page, '3000003');
-    await byTestId(page, `payAndConsult.contract.${h}.check`).click();
-    await byTestId(page, `payAndConsult.contract.${h}.line.1.check`).click();
-    await byTestId(page, `payAndConsult.contract.${h}.line.2.check`).click();
-    await partialAmount(page, '100');
-    await byTestId(page, 'payAndConsult.pay').click();
-    await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
-    await typeInto(page, 'informationPay.cardName', 'Ana Peña');
-    await typeInto(page, 'informationPay.cvv', '123');
-    await byTestId(page, 'informationPay.pay').click();
+    await payFirstLineOf3000003(page, '100');
     assert.match(await modalText(page, 'informationPay.modal'), /no se le cobrará dos veces/);
     assert.equal(gateway.lost(), PAY_TRIES);
     assert.equal(payments(stack(), 'PLS').length, 1, 'the first try was charged');
@@ -366,16 +372,7 @@ describe('PLS: the way back after a payment, and a part amount a bill does not t
     const { page, errors } = await newPage(browser());
     await toContracts(page, stack);
     const before = balances(stack(), 'PLS', '3000003');
-    const h = await contractIndex(page, '3000003');
-    await byTestId(page, `payAndConsult.contract.${h}.check`).click();
-    await byTestId(page, `payAndConsult.contract.${h}.line.1.check`).click();
-    await byTestId(page, `payAndConsult.contract.${h}.line.2.check`).click();
-    await partialAmount(page, '50');
-    await byTestId(page, 'payAndConsult.pay').click();
-    await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
-    await typeInto(page, 'informationPay.cardName', 'Ana Peña');
-    await typeInto(page, 'informationPay.cvv', '123');
-    await byTestId(page, 'informationPay.pay').click();
+    const h = await payFirstLineOf3000003(page, '50');
     await byTestId(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
     await savedPdfText(page);
     const paid = payments(stack(), 'PLS').length;
