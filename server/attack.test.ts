@@ -4,7 +4,6 @@
  * headers, and where the keys and the database live.
  */
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +15,7 @@ import type { BrandCode } from '../src/config/buildSettings';
 import { BRAND_BASE_PATHS } from '../src/config/paths';
 import { Aes } from '../src/services/aes';
 import { buildServer } from './app';
-import { account, appToken, call, startKit, tlvSession, type Kit } from './testkit';
+import { account, appToken, call, holdWriteLock, startKit, tlvSession, type Kit } from './testkit';
 
 const luhnDigit = (body: string) => {
   let sum = 0;
@@ -180,13 +179,7 @@ describe('card data in what the service keeps', () => {
 describe('a write lock held by another process', () => {
   it('answers payments "try again" within 1 s while reads, health and token grants go on; pays once the lock is gone', async () => {
     const kit = await startKit({ BUSY_WAIT_MS: '300' });
-    const holder = spawn(process.execPath, ['-e', `
-      const db = new (require('better-sqlite3'))(process.argv[1]);
-      db.exec('BEGIN IMMEDIATE');
-      db.prepare("UPDATE banks SET name = name WHERE id = 1").run();
-      console.log('locked');
-      setTimeout(() => { db.exec('COMMIT'); process.exit(0); }, 5000);
-    `, kit.app.service.db.name], { stdio: ['ignore', 'pipe', 'inherit'], cwd: __dirname });
+    const holder = holdWriteLock(kit, 5000);
     try {
       await once(holder.stdout, 'data');
       const token = await appToken(kit, 'PLS');

@@ -1,22 +1,15 @@
 /** The wall clock stepped under a running service: waits and windows must not stretch with it. */
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { describe, it } from 'node:test';
 import { BRAND_BASE_PATHS } from '../src/config/paths';
-import { account, appToken, call, startKit } from './testkit';
+import { account, appToken, call, holdWriteLock, startKit } from './testkit';
 
 describe('a wall clock stepped back', () => {
   it('still answers a write against a held lock "try again", not after the lock is gone', async () => {
     const kit = await startKit({ BUSY_WAIT_MS: '300' });
     // Holds the lock for 4 s, then lets go: a wait that follows the wall clock ends with a payment, not a 503.
-    const holder = spawn(process.execPath, ['-e', `
-      const db = new (require('better-sqlite3'))(process.argv[1]);
-      db.exec('BEGIN IMMEDIATE');
-      db.prepare("UPDATE banks SET name = name WHERE id = 1").run();
-      console.log('locked');
-      setTimeout(() => { db.exec('COMMIT'); process.exit(0); }, 4000);
-    `, kit.app.service.db.name], { stdio: ['ignore', 'pipe', 'inherit'], cwd: __dirname });
+    const holder = holdWriteLock(kit, 4000);
     const realNow = Date.now;
     try {
       await once(holder.stdout, 'data');

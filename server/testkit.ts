@@ -1,4 +1,6 @@
 /** Helpers for the service tests: a fresh service on a temporary database, and its calls. */
+import { spawn, type ChildProcessByStdio } from 'node:child_process';
+import type { Readable } from 'node:stream';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -93,4 +95,18 @@ export async function tlvSession(kit: Kit, token: string, main = true) {
   const a = account(kit, 'TLV', main);
   const res = await call(kit, 'TLV', '/UserLogin', { email: a.email, password: a.password }, { token });
   return { userId: res.data.userId as number, token: res.data.token as string, guid: res.data.guidUsuario as string };
+}
+
+/**
+ * Another process that takes the service's write lock, prints "locked" once it holds it,
+ * and lets go after `ms`: the service meets a lock it cannot take from inside.
+ */
+export function holdWriteLock(kit: Kit, ms: number): ChildProcessByStdio<null, Readable, null> {
+  return spawn(process.execPath, ['-e', `
+    const db = new (require('better-sqlite3'))(process.argv[1]);
+    db.exec('BEGIN IMMEDIATE');
+    db.prepare("UPDATE banks SET name = name WHERE id = 1").run();
+    console.log('locked');
+    setTimeout(() => { db.exec('COMMIT'); process.exit(0); }, ${ms});
+  `, kit.app.service.db.name], { stdio: ['ignore', 'pipe', 'inherit'], cwd: __dirname });
 }
