@@ -118,6 +118,15 @@ async function payWithTypedCard(page: Page, name: string) {
   await visible(page, 'informationPay.pay').click();
 }
 
+/** As Carmen, pay by contract: `nic` searched, lines 0 and 1 for 500, then a typed card and "PAGAR". */
+async function payContractWithTypedCard(page: Page, stack: Stack, nic: string) {
+  await startAs(page, stack, 'carmen');
+  await openPayByContract(page, ['skip']);
+  await search(page, nic);
+  await chooseAndPay(page);
+  await payWithTypedCard(page, 'Carmen Lora');
+}
+
 /** A typed card, its CVV and "PAGAR"; then the receipt (with the holder as `holder` says), its PDF read back, and the database. */
 async function payAndKeepReceipt(page: Page, stack: Stack, nic: string, after: number[], holder: Holder, found: string[]) {
   await payWithTypedCard(page, 'Ana Pena');
@@ -241,11 +250,7 @@ describe('MRV pay by contract when the payment answer is lost', () => {
     const { page, errors } = await newPage(browser());
     const nic = '1000005';
     const before = balances(stack(), nic);
-    await startAs(page, stack(), 'carmen');
-    await openPayByContract(page, ['skip']);
-    await search(page, nic);
-    await chooseAndPay(page);
-    await payWithTypedCard(page, 'Carmen Lora');
+    await payContractWithTypedCard(page, stack(), nic);
     await visible(page, 'receipt.approvalNumber').waitFor({ timeout: 15_000 });
     assert.ok(gateway.lost(), 'the first answer was lost');
     assert.equal(await page.locator('[data-testid="informationPay.modal.text"]:visible').count(), 0);
@@ -265,11 +270,7 @@ describe('MRV pay by contract: an answer lost on every try, then the card data c
     const { page, errors } = await newPage(browser());
     const nic = '1000005';
     const before = balances(stack(), nic);
-    await startAs(page, stack(), 'carmen');
-    await openPayByContract(page, ['skip']);
-    await search(page, nic);
-    await chooseAndPay(page);
-    await payWithTypedCard(page, 'Carmen Lora');
+    await payContractWithTypedCard(page, stack(), nic);
     const message = visible(page, 'informationPay.modal.text');
     await message.waitFor({ timeout: 30_000 });
     assert.match(await message.innerText(), /no se le cobrará dos veces/);

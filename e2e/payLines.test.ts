@@ -339,12 +339,7 @@ describe('PLS: an answer lost on every try, then the card data changed', () => {
 
   it('"PAGAR" after the correction settles the first request: one payment, its receipt, the line reduced once', async () => {
     const { page } = await newPage(browser());
-    await page.goto(stack().url);
-    await submitLogin(page, USER, PASSWORD);
-    await byTestId(page, 'main.option2').waitFor({ timeout: 15_000 });
-    await openDrawerItem(page, 'PayAndConsult');
-    await byTestId(page, 'payAndConsult.contract.0.check').waitFor({ timeout: 15_000 });
-    await idle(page);
+    await toContracts(page, stack);
     const before = balances(stack(), 'PLS', '3000003');
     await payFirstLineOf3000003(page, '100');
     assert.match(await modalText(page, 'informationPay.modal'), /no se le cobrará dos veces/);
