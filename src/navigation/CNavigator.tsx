@@ -1,34 +1,41 @@
 import type { ComponentType } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { pickKelnaNavigator } from '@/config';
+import { featuresOf } from '@/app/features';
+import { pickKelnaNavigator, THIS_BRAND } from '@/config';
 import { STYLES } from '@/styles';
 import { AssitanceCall, Logout } from './ActionItems';
 import { DrawerContent } from './DrawerContent';
-import { DRAWER_ITEMS } from './drawerItems';
+import type { DrawerAction, ScreenComponent } from './feature';
+import { drawerRoutes, routesIn, type DrawerRoute } from './featureRoutes';
+import { featureStack } from './FeatureStack';
 import { drawerHeaderOptions, HeaderLogo } from './Header';
-import { PayAndConsultStack, PayByContractStack } from './PayStacks';
-import { MyReceiptsStack } from './MyReceiptsStack';
-import { SCREENS } from './screens';
+import { screenFor } from './screens';
 import { Splash } from './Splash';
 import { zoomInOptions } from './transition';
-import type { DrawerItemKey, DrawerParamList, RootStackParamList } from './types';
+import type { DrawerParamList, RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// Everything a drawer item may show; only the brand's own items get a route.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
-const DRAWER_SCREENS: Record<DrawerItemKey, ComponentType<any>> = {
-  MainScreen: SCREENS.MainScreen,
-  PayAndConsult: PayAndConsultStack,
-  PayByContract: PayByContractStack,
-  MyReceipts: MyReceiptsStack,
-  RecurrentPay: SCREENS.RecurrentPay,
-  Map: SCREENS.Map,
-  AssitanceCall,
-  Logout,
-};
+const BRAND = featuresOf(THIS_BRAND.code);
+
+const ACTION_SCREENS: Record<DrawerAction, ScreenComponent> = { AssitanceCall, Logout };
+
+function componentOf(route: DrawerRoute): ScreenComponent {
+  if (route.kind === 'stack') return featureStack(route.stack, routesIn(BRAND.features, route.stack.name).map(([name]) => name));
+  if (route.kind === 'action') return ACTION_SCREENS[route.name];
+  const screen = screenFor(route.name);
+  if (!screen) throw new Error(`No screen for the route ${route.name}`);
+  return screen;
+}
+
+// The brand's drawer area, made once: each stack keeps its navigator for the app's life.
+const DRAWER_SCREENS = drawerRoutes(BRAND).map((route) => ({ name: route.name as keyof DrawerParamList, component: componentOf(route) }));
+const ROOT_SCREENS = routesIn(BRAND.features, 'root').map(([name]) => ({
+  name: name as keyof RootStackParamList,
+  component: componentOf({ name, kind: 'screen' }),
+}));
 
 /** Header settings of the root screens that draw one (login, registration); the screens fill in the left side. */
 export const rootHeaderOptions: StackNavigationOptions = {
@@ -47,10 +54,9 @@ export function DrawerArea() {
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ ...drawerHeaderOptions, drawerType: 'front' }}
     >
-      {DRAWER_ITEMS.map(({ key }) => (
-        <Drawer.Screen key={key} name={key} component={DRAWER_SCREENS[key]} />
+      {DRAWER_SCREENS.map(({ name, component }) => (
+        <Drawer.Screen key={name} name={name} component={component} />
       ))}
-      <Drawer.Screen name="ExpressPay" component={SCREENS.ExpressPay} />
     </Drawer.Navigator>
   );
 }
@@ -59,8 +65,9 @@ export function RootNavigator() {
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={{ ...zoomInOptions, ...rootHeaderOptions }}>
       <Root.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
-      <Root.Screen name="Login" component={SCREENS.Login} />
-      <Root.Screen name="Register" component={SCREENS.Register} />
+      {ROOT_SCREENS.map(({ name, component }) => (
+        <Root.Screen key={name} name={name} component={component} />
+      ))}
       <Root.Screen name="MainScreen" component={DrawerArea} options={{ headerShown: false }} />
     </Root.Navigator>
   );

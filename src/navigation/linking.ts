@@ -1,15 +1,16 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { EVERY_BRAND } from '@/app/features';
 import { APP_IDENTITY } from '@/config';
+import { screenPaths } from './featureRoutes';
 import type { RootStackParamList } from './types';
-import { SCREEN_PATHS } from './webPaths';
 
 /**
  * Every screen's own address in the browser, so a reload keeps the place and
  * the browser's history follows the navigation. Phones open the same paths
- * under the brand's scheme.
+ * under the brand's scheme. Every brand's addresses, as the web service answers them.
  */
 const config = {
-  screens: SCREEN_PATHS,
+  screens: screenPaths(EVERY_BRAND),
 } satisfies NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
 type NavState = Parameters<typeof getPathFromState>[0];

@@ -1,25 +1,24 @@
-import { lazyScreen } from './lazyScreen';
-import * as load from './screenLoaders';
+import { FEATURES } from '@/app/features';
+import type { ScreenLoader } from './feature';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 // Every screen past the splash loads on first use; the splash preloads the
-// brand's first screen while it shows. A new screen gets a loader in screenLoaders.ts and
-// its twin in screenLoaders.web.ts (a bare import() here would not run in tests).
+// brand's first screen while it shows. The loaders are the features' records'.
 
-export const SCREENS = {
-  Login: lazyScreen(() => load.loadLogin().then((m) => m.Login)),
-  Register: lazyScreen(() => load.loadRegister().then((m) => m.Register)),
-  MainScreen: lazyScreen(() => load.loadMainScreen().then((m) => m.MainScreen)),
-  Map: lazyScreen(() => load.loadMap().then((m) => m.Map)),
-  RecurrentPay: lazyScreen(() => load.loadRecurrentPay().then((m) => m.RecurrentPay)),
-  ExpressPay: lazyScreen(() => load.loadExpressPay().then((m) => m.ExpressPay)),
-  PayAndConsult: lazyScreen(() => load.loadPayAndConsult().then((m) => m.PayAndConsult)),
-  PayByContract: lazyScreen(() => load.loadPayByContract().then((m) => m.PayByContract)),
-  InformationPay: lazyScreen(() => load.loadInformationPay().then((m) => m.InformationPay)),
-  InformationPayExpress: lazyScreen(() => load.loadInformationPay().then((m) => m.InformationPayExpress)),
-  PaymentReceipt: lazyScreen(() => load.loadPaymentReceipt().then((m) => m.PaymentReceipt)),
-  CardRegistration: lazyScreen(() => load.loadCardRegistration().then((m) => m.CardRegistration)),
-  MyReceipts: lazyScreen(() => load.loadMyReceipts().then((m) => m.MyReceipts)),
-  KeptReceipt: lazyScreen(() => load.loadMyReceipts().then((m) => m.KeptReceipt)),
-  // In the registry without a route: no flow leads to it.
-  MailRegister: lazyScreen(() => load.loadMailRegister().then((m) => m.MailRegister)),
-};
+type RoutesOf<F> = F extends { routes: infer R } ? R : never;
+type WithScreen<R> = R extends unknown ? { [N in keyof R]: R[N] extends { screen: ScreenLoader } ? N : never }[keyof R] : never;
+
+/** The routes whose screen a feature loads (not the navigation's own). */
+export type ScreenRoute = WithScreen<RoutesOf<(typeof FEATURES)[number]>>;
+
+const BY_ROUTE: ReadonlyMap<string, LazyScreen> = new Map(
+  FEATURES.flatMap((f) => Object.entries(f.routes).flatMap(([name, route]) => (route.screen ? [[name, lazyScreen(route.screen)] as const] : []))),
+);
+
+/** The screen a feature loads for `route`, if any. */
+export function screenFor(route: string): LazyScreen | undefined {
+  return BY_ROUTE.get(route);
+}
+
+// fromEntries forgets the keys; the records' literal types name them.
+export const SCREENS = Object.fromEntries(BY_ROUTE) as Record<ScreenRoute, LazyScreen>;

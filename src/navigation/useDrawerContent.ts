@@ -1,12 +1,14 @@
 import { useCallback, useState } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
 import { drawerOnBackIos, hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { BRAND_SETTINGS, CLIENT_SETTINGS, SCREEN_LIST, type Kelna, BRAND_TRAITS, THIS_BRAND } from '@/config';
 import { BaseToast } from '@/components/notice';
 import type { ModalOkResult } from '@/components/CModal';
 import { useServices } from '@/services/ServicesProvider';
+import { drawerItemsFor } from './drawerItems';
 import type { DrawerAreaNavigation, DrawerItemKey } from './types';
 import { checkAppVersion, isUserLogged, NO_CONNECTION_MSG, UPDATE_NEEDED_MSG } from './versionCheck';
 import { goTo } from './goTo';
@@ -19,9 +21,9 @@ type Options = { company?: Kelna; apple?: boolean };
  * Opens a drawer item. A pay item opens at its stack's first route: a payment screen left in its stack
  * (with an amount already paid) must not come back, and the browser's history then matches what shows.
  */
-function openItem(navigation: Pick<DrawerAreaNavigation, 'navigate'>, key: DrawerItemKey): void {
-  if (key === SCREEN_LIST.payAndConsult) navigation.navigate(key, { screen: 'InitScreen', pop: true });
-  else if (key === SCREEN_LIST.payByContract) navigation.navigate(key, { screen: SCREEN_LIST.payByContract, pop: true });
+function openItem(navigation: Pick<DrawerAreaNavigation, 'navigate' | 'dispatch'>, key: DrawerItemKey, company: Kelna): void {
+  const opensAt = drawerItemsFor(company).find((item) => item.key === key)?.opensAt;
+  if (opensAt) navigation.dispatch(CommonActions.navigate({ name: key, params: { screen: opensAt, pop: true } }));
   else navigation.navigate(key);
 }
 
@@ -61,7 +63,7 @@ export function useDrawerContent(
         dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
         return;
       }
-      openItem(navigation, key);
+      openItem(navigation, key, company);
     },
     [apple, backState, company, dispatch, later, navigation, network, state, storage],
   );

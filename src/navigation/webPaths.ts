@@ -1,51 +1,17 @@
 /**
- * Every screen's address, as plain data: the app's linking reads it, and so do
- * the web build's service (which answers 404 for an address that names no
- * screen) and its service worker (which opens the app offline only at these).
+ * Every screen's address, as plain data: the web build's service (which
+ * answers 404 for an address that names no screen) and its service worker
+ * (which opens the app offline only at these) read it under Node, where the
+ * feature records cannot load. screenPaths.json is written from the feature
+ * list by scripts/screenPaths.ts; a unit test fails when it falls behind.
  * Nothing here may import React Native.
  */
+import TREE from './screenPaths.json';
 
-type PathTree = { [route: string]: string | { screens: PathTree } };
+export type PathTree = { [route: string]: string | { screens: PathTree } };
 
-export const SCREEN_PATHS = {
-  Splash: '',
-  Login: 'login',
-  Register: 'registro',
-  MainScreen: {
-    screens: {
-      MainScreen: 'inicio',
-      ExpressPay: 'pago-expreso',
-      PayAndConsult: {
-        screens: {
-          InitScreen: 'consultas',
-          PayAndConsult: 'consultas/pagar',
-          InformationPay: 'consultas/informacion-pago',
-          InformationPayExpress: 'consultas/pago-express',
-          PaymentReceipt: 'consultas/comprobante',
-          CardRegistration: 'consultas/registrar-tarjeta',
-        },
-      },
-      PayByContract: {
-        screens: {
-          PayByContract: 'pago-contrato',
-          InformationPay: 'pago-contrato/informacion-pago',
-          InformationPayExpress: 'pago-contrato/pago-express',
-          PaymentReceipt: 'pago-contrato/comprobante',
-        },
-      },
-      MyReceipts: {
-        screens: {
-          MyReceipts: 'mis-comprobantes',
-          KeptReceipt: 'mis-comprobantes/:id',
-        },
-      },
-      RecurrentPay: 'pagos-recurrentes',
-      Map: 'sucursales',
-      AssitanceCall: 'asistencia',
-      Logout: 'salir',
-    },
-  },
-} satisfies PathTree;
+/** Every brand's addresses: one build's service answers the app at any of them. */
+export const SCREEN_PATHS: PathTree = TREE;
 
 function flatten(tree: PathTree): string[] {
   return Object.values(tree).flatMap((node) => (typeof node === 'string' ? [node] : flatten(node.screens)));
