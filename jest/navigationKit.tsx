@@ -1,27 +1,25 @@
 /**
  * The navigation's modules loaded as a build of one brand, with the feature
- * screens as stubs, and fake services for the splash, drawer and main screen.
+ * list's screens as stubs, and fake services for the splash, drawer and main screen.
  */
 import type { Kelna } from '../src/config';
 import type { NetworkAnswer, NetworkFailure } from '../src/services/network';
 import { createFakeSecureStore } from '../src/services/secureStorage/fake';
 import { createFakeLinkOpener } from '../src/services/linking/fake';
 import { createFakeBackButton } from '../src/services/backButton/fake';
+import type { RouteSpec } from '../src/navigation/feature';
 import { loadForBrand, type RenderWithProviders } from './brand';
 
-const FEATURE_SCREENS = [
-  ['@/screens/Login/Login', 'Login'],
-  ['@/screens/Register/Register', 'Register'],
-  ['@/screens/PayAndConsult/PayAndConsult', 'PayAndConsult'],
-  ['@/screens/CardRegistration/CardRegistration', 'CardRegistration'],
-  ['@/screens/InformationPay/InformationPayScreens', 'InformationPay'],
-  ['@/screens/PaymentReceipt/PaymentReceipt', 'PaymentReceipt'],
-  ['@/screens/MailRegister/MailRegister', 'MailRegister'],
-  ['@/screens/ExpressPay/ExpressPay', 'ExpressPay'],
-  ['@/screens/PayByContract/PayByContract', 'PayByContract'],
-  ['@/screens/Map/Map', 'Map'],
-  ['@/screens/RecurrentPay/RecurrentPay', 'RecurrentPay'],
-] as const;
+/** A stub of route `name`'s screen; the login in place is told to step back after a good login, and the stub shows whether it was. */
+function stubScreen(name: string) {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  return ({ shouldPop }: { shouldPop?: boolean }) =>
+    React.createElement(View, { testID: `stub.${name}`, accessibilityHint: shouldPop ? 'shouldPop' : undefined });
+}
+
+/** Screens drawn for real: the main screen and the receipts list are part of what these tests reach. */
+const REAL_SCREENS = new Set(['MainScreen', 'MyReceipts', 'KeptReceipt']);
 
 export type Loaded = {
   nav: typeof import('../src/navigation');
@@ -33,15 +31,12 @@ export type Loaded = {
 
 export function loadAs(company: Kelna): Loaded {
   return loadForBrand(company, () => {
-    // Screens of other features stand as stubs: these tests are about getting there.
-    FEATURE_SCREENS.forEach(([path, name]) =>
-      jest.doMock(path, () => {
-        const { View } = jest.requireActual('react-native');
-        const React = jest.requireActual('react');
-        // The login in place is told to step back after a good login; the stub shows whether it was.
-        const Stub = ({ shouldPop }: { shouldPop?: boolean }) =>
-          React.createElement(View, { testID: `stub.${name}`, accessibilityHint: shouldPop ? 'shouldPop' : undefined });
-        return { [name]: Stub };
+    // Screens of other features stand as stubs: these tests are about getting there. The
+    // list's records are this load's own, so swapping their loaders touches no other test.
+    const { FEATURES } = jest.requireActual<typeof import('../src/app/features')>('../src/app/features');
+    FEATURES.forEach((feature) =>
+      Object.entries<RouteSpec>(feature.routes).forEach(([name, route]) => {
+        if (route.screen && !REAL_SCREENS.has(name)) route.screen = async () => stubScreen(name);
       }),
     );
     // Lazy screens must load now, inside this brand's module registry, not later from the default one.

@@ -6,25 +6,20 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { featuresOf } from '../src/app/features';
 import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
+import { addressesOf } from '../src/navigation/featureRoutes';
 import { byTestId, E2E_DIST, e2eEnv, launchBrowser, newPage, startStack } from '../e2e/harness';
 import { buildWeb } from './buildWeb';
 import { loadSettings, ROOT } from '../server/settings';
 
-const PUBLIC_ROUTES: [string, string][] = [
-  ['01-splash', ''],
-  ['02-inicio', 'inicio'],
-  ['03-login', 'login'],
-  ['04-registro', 'registro'],
-  ['05-sucursales', 'sucursales'],
-  ['06-pagos-recurrentes', 'pagos-recurrentes'],
-  ['07-pago-expreso', 'pago-expreso'],
-  ['08-pago-contrato', 'pago-contrato'],
-];
-const PRIVATE_ROUTES: [string, string][] = [
-  ['10-consultas', 'consultas/pagar'],
-  ['11-registrar-tarjeta', 'consultas/registrar-tarjeta'],
-];
+/** The brand's pictured addresses, in its feature list's order, numbered after the splash. */
+function shotsOf(brand: BrandCode, shot: 'open' | 'loggedIn', from: number): [string, string][] {
+  const paths = addressesOf(featuresOf(brand))
+    .filter(({ spec }) => spec.shot === shot)
+    .map(({ path }) => path);
+  return paths.map((path, i) => [`${String(from + i).padStart(2, '0')}-${path.replace(/\//g, '-')}`, path]);
+}
 
 async function shoot(page: Page, url: string, file: string, waitMs = 2500) {
   await page.goto(url);
@@ -48,7 +43,8 @@ async function main() {
         const { page } = await newPage(browser);
         await page.goto(stack.url);
         await page.screenshot({ path: join(dir, '00-splash-start.png') });
-        for (const [name, path] of PUBLIC_ROUTES) await shoot(page, stack.url + path, join(dir, `${name}.png`));
+        const open: [string, string][] = [['01-splash', ''], ...shotsOf(brand, 'open', 2)];
+        for (const [name, path] of open) await shoot(page, stack.url + path, join(dir, `${name}.png`));
         // Log in, then the screens behind the login.
         await page.goto(stack.url + 'login');
         await byTestId(page, 'login.user.input').fill(settings.SAMPLE_LOGIN_USER ?? '');
@@ -56,13 +52,15 @@ async function main() {
         await byTestId(page, 'login.password.input').blur();
         await byTestId(page, 'login.submit').click();
         await page.waitForTimeout(3000);
-        await page.screenshot({ path: join(dir, '09-after-login.png') });
-        for (const [name, path] of PRIVATE_ROUTES) await shoot(page, stack.url + path, join(dir, `${name}.png`), 3500);
+        const afterLogin = open.length + 1;
+        await page.screenshot({ path: join(dir, `${String(afterLogin).padStart(2, '0')}-after-login.png`) });
+        const loggedIn = shotsOf(brand, 'loggedIn', afterLogin + 1);
+        for (const [name, path] of loggedIn) await shoot(page, stack.url + path, join(dir, `${name}.png`), 3500);
         await page.goto(stack.url + 'inicio');
         await page.waitForTimeout(2000);
         await byTestId(page, 'header.menu').click().catch(() => undefined);
         await page.waitForTimeout(1200);
-        await page.screenshot({ path: join(dir, '12-drawer.png') });
+        await page.screenshot({ path: join(dir, `${String(afterLogin + loggedIn.length + 1).padStart(2, '0')}-drawer.png`) });
         await page.context().close();
       } finally {
         await stack.close();

@@ -40,6 +40,8 @@ export type RouteSpec = {
   path: string;
   /** None for a route the navigation draws itself (the pay-and-consult area's gate). */
   screen?: ScreenLoader;
+  /** Pictured by the screenshots script: open to anyone, or after the sample user's login. */
+  shot?: 'open' | 'loggedIn';
 };
 
 type Picked<T extends Parameters<typeof pickKelnaObject>[0]> = ReturnType<typeof pickKelnaObject<T>>;

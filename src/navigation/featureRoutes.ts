@@ -52,3 +52,18 @@ export function screenPaths({ features, actions }: BrandFeatures): PathTree {
   root.MainScreen = { screens: drawer };
   return root;
 }
+
+/** Every address of a feature list with its route, stacks' bases included, in list order. */
+export function addressesOf({ features }: BrandFeatures): { route: string; path: string; spec: RouteSpec }[] {
+  const bases = new Map<string, string>(features.flatMap((f) => (f.stack ? [[f.stack.name, f.stack.base] as const] : [])));
+  return features.flatMap((f) =>
+    Object.entries(f.routes).flatMap(([route, spec]) =>
+      spec.in.flatMap((place) => {
+        const base = bases.get(place);
+        if (place !== 'root' && place !== 'drawer' && base === undefined) return [];
+        const path = base === undefined ? spec.path : spec.path ? `${base}/${spec.path}` : base;
+        return [{ route, path, spec }];
+      }),
+    ),
+  );
+}

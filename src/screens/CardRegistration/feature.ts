@@ -5,6 +5,7 @@ export const cardRegistration = defineFeature({
     CardRegistration: {
       in: ['PayAndConsult'],
       path: 'registrar-tarjeta',
+      shot: 'loggedIn',
       screen: () => import('./CardRegistration').then((m) => m.CardRegistration),
     },
   },

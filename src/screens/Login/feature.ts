@@ -1,5 +1,5 @@
 import { defineFeature } from '@/navigation/feature';
 
 export const login = defineFeature({
-  routes: { Login: { in: ['root'], path: 'login', screen: () => import('./Login').then((m) => m.Login) } },
+  routes: { Login: { in: ['root'], path: 'login', shot: 'open', screen: () => import('./Login').then((m) => m.Login) } },
 });

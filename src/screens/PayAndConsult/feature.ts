@@ -5,7 +5,7 @@ export const payAndConsult = defineFeature({
   routes: {
     // The navigation's own gate: the login first where the brand asks for it, else pay and consult.
     InitScreen: { in: ['PayAndConsult'], path: '' },
-    PayAndConsult: { in: ['PayAndConsult'], path: 'pagar', screen: () => import('./PayAndConsult').then((m) => m.PayAndConsult) },
+    PayAndConsult: { in: ['PayAndConsult'], path: 'pagar', shot: 'loggedIn', screen: () => import('./PayAndConsult').then((m) => m.PayAndConsult) },
   },
   drawer: { route: 'PayAndConsult', label: (t) => t.pay.title1, icon: (t) => t.nav.itemPayAndConsultSrc, fresh: true },
 });

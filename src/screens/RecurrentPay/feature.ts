@@ -1,6 +1,6 @@
 import { defineFeature } from '@/navigation/feature';
 
 export const recurrentPay = defineFeature({
-  routes: { RecurrentPay: { in: ['drawer'], path: 'pagos-recurrentes', screen: () => import('./RecurrentPay').then((m) => m.RecurrentPay) } },
+  routes: { RecurrentPay: { in: ['drawer'], path: 'pagos-recurrentes', shot: 'open', screen: () => import('./RecurrentPay').then((m) => m.RecurrentPay) } },
   drawer: { route: 'RecurrentPay', label: (t) => t.main.option4.text, icon: (t) => t.nav.itemRecurrentPaySrc },
 });
