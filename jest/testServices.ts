@@ -1,6 +1,6 @@
+import type { ListedServices } from '../src/app/features';
 import { COMPANY } from '../src/config';
 import { createFakeBackButton } from '../src/services/backButton/fake';
-import { createCardRegistrationService, encryptCardNumber } from '../src/screens/CardRegistration/cardRegistrationService';
 import { createBiometricUnlock } from '../src/services/biometric/biometricUnlock';
 import { createFakeBiometric } from '../src/services/biometric/fake';
 import { createFakeCardScanner } from '../src/services/cardScanner/fake';
@@ -19,9 +19,10 @@ import { NETWORK_FAILURE, type Network, type NetworkAnswer, type NetworkFailure 
 import { createFakePdf } from '../src/services/pdf/fake';
 import { createFakeReceiptFile } from '../src/services/receiptFile/fake';
 import { createRequestPipeline } from '../src/services/requestPipeline';
-import { createScreenRequests } from '../src/app/services/screenRequests';
+import { createCoreRequests } from '../src/app/services/coreRequests';
 import { createFakeSecureStore } from '../src/services/secureStorage/fake';
 import type { Services } from '../src/services/ServicesProvider';
+import { featureRequests } from './featureRequests';
 import { createFakeUrlLauncher } from '../src/services/urlLauncher/fake';
 
 /** What a test replaces; `storage` and `network` replace only the members given. */
@@ -58,6 +59,9 @@ export function createTestServices(over: ServiceOverrides = {}): Services {
     });
   const login = createLoginService({ getUserIdentity: () => storage.getUserIdentity(), onDoSomethingPress, storage });
   let keys = 0;
+  const requestBase = { storage, onDoSomethingPress, newKey: () => `test-key-${(keys += 1)}` };
+  // Every feature's own requests over the same storage and pipeline, with its fakes where it has some.
+  const features = Object.assign({}, ...featureRequests().map((r) => ({ ...r.real(requestBase), ...r.fake?.(requestBase) }))) as ListedServices;
   const base: Services = {
     network,
     storage,
@@ -66,7 +70,6 @@ export function createTestServices(over: ServiceOverrides = {}): Services {
     appUpdate: createFakeAppUpdate(),
     backButton: createFakeBackButton(),
     deviceInfo: createFakeDeviceInfo(),
-    appleDevices: {},
     position: createFakePosition(),
     MapView: FakeBranchMap,
     tileUrl: '',
@@ -86,14 +89,8 @@ export function createTestServices(over: ServiceOverrides = {}): Services {
 
     onDoSomethingPress,
     onLogin: (user, password, options) => login.onLogin(user, password, options as Parameters<typeof login.onLogin>[2]),
-    ...createScreenRequests({ storage, onDoSomethingPress, newKey: () => `test-key-${(keys += 1)}` }),
-    cardRegistration: createCardRegistrationService({
-      onDoSomethingPress,
-      getUserIdentity: storage.getUserIdentity,
-      getLoginId: storage.getLoginId,
-      getTokenTLV: storage.getTokenTLV,
-    }),
-    encryptCardNumber,
+    ...createCoreRequests(requestBase),
+    ...features,
     encryptPayment: (text) => `encrypted:${text}`,
 
     forgotPasswordEndpoint: endpoints.forgotPasswordEndpoint,

@@ -4,7 +4,9 @@ import { drawerItemsFor } from '@/navigation/drawerItems';
 import { drawerRoutes, routesIn, screenPaths } from '@/navigation/featureRoutes';
 import { linking } from '@/navigation/linking';
 import { SCREEN_PATHS } from '@/navigation/webPaths';
-import { EVERY_BRAND, featuresOf } from './features';
+import { featureRequests } from '../../jest/featureRequests';
+import { createTestServices } from '../../jest/testServices';
+import { EVERY_BRAND, FEATURES, featuresOf } from './features';
 
 const ALL = BRAND_CODES;
 const MRV_PLS: readonly BrandCode[] = ['MRV', 'PLS'];
@@ -76,4 +78,16 @@ describe.each(BRAND_CODES)('the %s feature list', (brand) => {
 
 it('writes the addresses the web service reads from the list (run scripts/screenPaths.ts after a route change)', () => {
   expect(SCREEN_PATHS).toEqual(screenPaths(EVERY_BRAND));
+});
+
+it("loads each record's requests from the module the test kit builds them from, with the members its keys name", async () => {
+  const specs = FEATURES.flatMap((f) => (f.requests ? [f.requests] : []));
+  const loaded = await Promise.all(specs.map((spec) => spec.load()));
+  const kit = featureRequests();
+  expect(loaded).toHaveLength(kit.length);
+  loaded.forEach((requests) => expect(kit).toContain(requests));
+  const { storage, onDoSomethingPress } = createTestServices();
+  const base = { storage, onDoSomethingPress, newKey: () => 'key' };
+  // The services provider waits for a part by these keys: a member missing from them would be read before it arrives.
+  specs.forEach((spec, i) => expect(Object.keys(loaded[i].real(base)).sort()).toEqual([...spec.keys].sort()));
 });

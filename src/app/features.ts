@@ -1,5 +1,6 @@
 import type { BrandCode } from '@/config/buildSettings';
-import type { BrandFeatures, DrawerAction, Feature } from '@/navigation/feature';
+import type { BrandFeatures, DrawerAction, Feature, RequestsSpec } from '@/navigation/feature';
+import { cardActivation } from '@/screens/CardActivation/feature';
 import { cardRegistration } from '@/screens/CardRegistration/feature';
 import { expressPay } from '@/screens/ExpressPay/feature';
 import { informationPay } from '@/screens/InformationPay/feature';
@@ -31,6 +32,7 @@ export const FEATURES = [
   informationPay,
   paymentReceipt,
   cardRegistration,
+  cardActivation,
 ] as const satisfies readonly Feature[];
 
 /** What a brand leaves out of the list. */
@@ -57,3 +59,14 @@ export const EVERY_BRAND: BrandFeatures = {
   features: FEATURES,
   actions: [...new Set(Object.values(ACTIONS).flat())],
 };
+
+type MembersOf<F> = F extends { requests?: RequestsSpec<infer M> } ? M : never;
+type Together<U> = (U extends unknown ? (member: U) => void : never) extends (all: infer I) => void ? I : never;
+
+/** The service members the listed features add, as their records' requests give them. */
+export type ListedServices = Together<MembersOf<(typeof FEATURES)[number]>>;
+
+declare module '@/services/ServicesProvider' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are the list's
+  interface FeatureServices extends ListedServices {}
+}

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { MAIN_SCREEN, MY_RECEIPTS, NAVIGATION, PAY, pickKelnaObject } from '@/config';
+import type { FeatureRequests } from '@/services/featureRequests';
 import type {
   DrawerItemKey,
   DrawerParamList,
@@ -69,22 +70,38 @@ export type StackSpec = {
   first: string;
 };
 
+/** The later part of the app's services that carries a feature's requests: `secure` holds what encrypts. */
+export type ServicePart = 'requests' | 'secure';
+
+/** A feature's own service members, loaded with their part of the app's services. */
+export type RequestsSpec<M extends object = Record<string, unknown>> = {
+  part: ServicePart;
+  /** The members `load` gives (checked by `defineFeature`): the services provider waits for their part when a screen names one. */
+  keys: readonly string[];
+  load(): Promise<FeatureRequests<M>>;
+};
+
 type PlacesHolding<N> = { [P in Place]: N extends keyof Navigators[P] ? P : never }[Place];
 
-export type Feature<R extends Record<string, RouteSpec> = Record<string, RouteSpec>> = {
+export type Feature<R extends Record<string, RouteSpec> = Record<string, RouteSpec>, M extends object = Record<string, unknown>> = {
   routes: R;
   /** A drawer-area stack this feature opens; its routes are those placed `in` it. */
   stack?: StackSpec;
   drawer?: DrawerEntry;
+  requests?: RequestsSpec<M>;
 };
 
 /**
  * A feature's record, checked: each route must be one its navigators' param
- * lists name, so a route's params are typed where the navigators are.
+ * lists name, so a route's params are typed where the navigators are, and the
+ * requests' keys must be members their module gives.
  */
-export function defineFeature<R extends Record<string, RouteSpec>>(
-  feature: Feature<R> & { routes: { [N in keyof R]: R[N] & { in: readonly PlacesHolding<N>[] } } },
-): Feature<R> {
+export function defineFeature<R extends Record<string, RouteSpec>, M extends object = Record<never, never>>(
+  feature: Feature<R, M> & {
+    routes: { [N in keyof R]: R[N] & { in: readonly PlacesHolding<N>[] } };
+    requests?: { keys: readonly (keyof M & string)[] };
+  },
+): Feature<R, M> {
   return feature;
 }
 

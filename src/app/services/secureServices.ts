@@ -1,20 +1,18 @@
 import { THIS_BRAND } from '@/config';
-import { createCardRegistrationService, encryptCardNumber } from '@/screens/CardRegistration/cardRegistrationService';
 import { Aes } from '@/services/aes';
 import { biometricLayer, createBiometricUnlock } from '@/services/biometric';
 import { cardScanner } from '@/services/cardScanner';
 import { keptReceipts } from '@/services/keptReceipts';
 import { lastContracts } from '@/services/lastContracts';
 import { LoginService } from '@/services/loginService';
-import { loginStorage } from '@/services/loginStorage';
 import { pdf } from '@/services/pdf';
-import { onDoSomethingPress } from '@/services/requestPipeline';
+import { requestBase } from './requestBase';
 import type { SECURE_KEYS } from './serviceParts';
 import type { Services } from '@/services/ServicesProvider';
 
-const { getUserIdentity, getLoginId, getTokenTLV } = loginStorage;
+export { requestBase };
 
-/** What encrypts, keeps and shows: the login, the card entry, the receipts and their PDFs. */
+/** What encrypts, keeps and shows: the login, the receipts and their PDFs (the card entry's are its record's). */
 export const secureServices = {
   biometric: createBiometricUnlock(biometricLayer),
   onLogin: (user, password, options) => LoginService.onLogin(user, password, options),
@@ -22,7 +20,5 @@ export const secureServices = {
   lastContracts,
   pdf,
   scanner: cardScanner,
-  cardRegistration: createCardRegistrationService({ onDoSomethingPress, getUserIdentity, getLoginId, getTokenTLV }),
-  encryptCardNumber,
   encryptPayment: (text) => Aes.encrypt(text, THIS_BRAND.code, THIS_BRAND.server.EXTERNAL_KEY, THIS_BRAND.server.EXTERNAL_IV),
 } satisfies Pick<Services, (typeof SECURE_KEYS)[number]>;

@@ -1,18 +1,14 @@
 import type { Services } from '@/services/ServicesProvider';
 
-/** The members of `requestServices`: the pipeline, the requests over it and the feature screens' light layers. */
+/** The members of `requestServices`: the pipeline, the shared requests over it and the feature screens' light layers. */
 export const REQUEST_KEYS = [
   'onDoSomethingPress',
-  'onRegister',
   'contracts',
-  'cardActivation',
-  'sendRecurrentPay',
   'payAttempts',
   'readSession',
   'forgetSession',
   'sampleLocations',
   'deviceInfo',
-  'appleDevices',
   'position',
   'MapView',
   'openMapDirections',
@@ -26,7 +22,5 @@ export const SECURE_KEYS = [
   'lastContracts',
   'pdf',
   'scanner',
-  'cardRegistration',
-  'encryptCardNumber',
   'encryptPayment',
 ] as const satisfies readonly (keyof Services)[];

@@ -1,6 +1,8 @@
 import { defineFeature } from '@/navigation/feature';
 
 export const cardRegistration = defineFeature({
+  // Encryption: with the other secure members, apart from the light requests.
+  requests: { part: 'secure', keys: ['cardRegistration', 'encryptCardNumber'], load: () => import('./requests').then((m) => m.requests) },
   routes: {
     CardRegistration: {
       in: ['PayAndConsult'],

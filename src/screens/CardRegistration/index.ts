@@ -1,9 +1,2 @@
-import type { CardRegistrationService } from './cardRegistrationService';
-
-declare module '@/services/ServicesProvider' {
-  interface FeatureServices {
-    cardRegistration: CardRegistrationService;
-    /** Encrypts a typed card number for the service. */
-    encryptCardNumber(digits: string): string;
-  }
-}
+// Nothing here is for other features: its screens load through the navigation.
+export {};

@@ -1,7 +1,2 @@
-import type { SendRecurrentPay } from './recurrentPayService';
-
-declare module '@/services/ServicesProvider' {
-  interface FeatureServices {
-    sendRecurrentPay: SendRecurrentPay;
-  }
-}
+// Nothing here is for other features: its screens load through the navigation.
+export {};

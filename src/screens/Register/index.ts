@@ -1,10 +1,2 @@
-import type { AppleDeviceTable } from './deviceModel';
-import type { OnRegister } from './registerService';
-
-declare module '@/services/ServicesProvider' {
-  interface FeatureServices {
-    onRegister: OnRegister;
-    /** Apple's device identifiers by the model names the registration sends. */
-    appleDevices: AppleDeviceTable;
-  }
-}
+// Nothing here is for other features: its screens load through the navigation.
+export {};
