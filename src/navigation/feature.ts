@@ -70,13 +70,9 @@ export type StackSpec = {
   first: string;
 };
 
-/** The later part of the app's services that carries a feature's requests: `secure` holds what encrypts. */
-export type ServicePart = 'requests' | 'secure';
-
-/** A feature's own service members, loaded with their part of the app's services. */
+/** A feature's own service members: the app loads them when a screen first names one. */
 export type RequestsSpec<M extends object = Record<string, unknown>> = {
-  part: ServicePart;
-  /** The members `load` gives (checked by `defineFeature`): the services provider waits for their part when a screen names one. */
+  /** The members `load` gives (checked by `defineFeature`): the services provider waits for them when a screen names one. */
   keys: readonly string[];
   load(): Promise<FeatureRequests<M>>;
 };

@@ -1,25 +1,22 @@
 import { FEATURES } from '@/app/features';
-import type { ServicePart } from '@/navigation/feature';
-import type { RequestBase } from '@/services/featureRequests';
 import type { LaterServices, Services, ServicesInParts } from '@/services/ServicesProvider';
 import { baseServices } from './baseServices';
 import { REQUEST_KEYS, SECURE_KEYS } from './serviceParts';
 
-type Part = { members: Partial<Services>; base: RequestBase };
+/** The shared requests' part: its module also holds the storage and pipeline the features' requests are built over. */
+const loadRequests = () => import('./requestServices');
 
-/** A later part: its own members and the requests of the listed features it carries, loaded together. */
-function part(name: ServicePart, keys: readonly (keyof Services)[], load: () => Promise<Part>): LaterServices {
-  const specs = FEATURES.flatMap((f) => (f.requests?.part === name ? [f.requests] : []));
-  // defineFeature checked each record's keys against what its module gives.
-  const featureKeys = specs.flatMap((spec) => spec.keys) as (keyof Services)[];
-  return {
-    keys: [...keys, ...featureKeys],
-    async load() {
-      const [{ members, base }, ...features] = await Promise.all([load(), ...specs.map((spec) => spec.load())]);
-      return Object.assign({}, members, ...features.map((requests) => requests.real(base)));
-    },
-  };
-}
+/**
+ * Each listed feature's own requests, a part of their own: a screen waits only for
+ * what it names (the card entry's encryption does not hold up the login).
+ */
+const featureParts: LaterServices[] = FEATURES.flatMap((f) => {
+  const spec = f.requests;
+  if (!spec) return [];
+  // defineFeature checked the record's keys against what its module gives.
+  const keys = spec.keys as readonly (keyof Services)[];
+  return [{ keys, load: () => Promise.all([loadRequests(), spec.load()]).then(([{ requestBase }, requests]) => requests.real(requestBase)) }];
+});
 
 // Each part is its own file in the browser, fetched when a screen first needs one of its
 // members, so the first screen carries only what the navigation uses; phones, one bundle,
@@ -27,7 +24,8 @@ function part(name: ServicePart, keys: readonly (keyof Services)[], load: () => 
 export const appServices: ServicesInParts = {
   ready: baseServices,
   later: [
-    part('requests', REQUEST_KEYS, () => import('./requestServices').then((m) => ({ members: m.requestServices, base: m.requestBase }))),
-    part('secure', SECURE_KEYS, () => import('./secureServices').then((m) => ({ members: m.secureServices, base: m.requestBase }))),
+    { keys: REQUEST_KEYS, load: () => loadRequests().then((m) => m.requestServices) },
+    { keys: SECURE_KEYS, load: () => import('./secureServices').then((m) => m.secureServices) },
+    ...featureParts,
   ],
 };

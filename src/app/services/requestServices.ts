@@ -3,14 +3,16 @@ import { deviceInfo } from '@/services/deviceInfo';
 import { positionLayer } from '@/services/location';
 import { OpenMapDirections } from '@/services/mapDirections';
 import { BranchMap } from '@/services/mapView';
-import { onDoSomethingPress } from '@/services/requestPipeline';
+import type { RequestBase } from '@/services/featureRequests';
+import { loginStorage } from '@/services/loginStorage';
+import { newIdempotencyKey, onDoSomethingPress } from '@/services/requestPipeline';
 import { GET_LOCATIONS_DATA } from '@/services/sampleData';
 import { createCoreRequests } from './coreRequests';
-import { requestBase } from './requestBase';
 import type { REQUEST_KEYS } from './serviceParts';
 import type { Services } from '@/services/ServicesProvider';
 
-export { requestBase };
+/** The app's storage and pipeline, under the shared requests and each feature's own. */
+export const requestBase: RequestBase = { storage: loginStorage, onDoSomethingPress, newKey: newIdempotencyKey };
 
 /** The request pipeline, the shared requests over it and the light platform layers of the feature screens. */
 export const requestServices = {

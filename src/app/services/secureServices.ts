@@ -6,11 +6,8 @@ import { keptReceipts } from '@/services/keptReceipts';
 import { lastContracts } from '@/services/lastContracts';
 import { LoginService } from '@/services/loginService';
 import { pdf } from '@/services/pdf';
-import { requestBase } from './requestBase';
 import type { SECURE_KEYS } from './serviceParts';
 import type { Services } from '@/services/ServicesProvider';
-
-export { requestBase };
 
 /** What encrypts, keeps and shows: the login, the receipts and their PDFs (the card entry's are its record's). */
 export const secureServices = {

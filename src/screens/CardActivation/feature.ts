@@ -3,5 +3,5 @@ import { defineFeature } from '@/navigation/feature';
 /** A dialog of the payment screens: no route of its own, only its request. */
 export const cardActivation = defineFeature({
   routes: {},
-  requests: { part: 'requests', keys: ['cardActivation'], load: () => import('./requests').then((m) => m.requests) },
+  requests: { keys: ['cardActivation'], load: () => import('./requests').then((m) => m.requests) },
 });
