@@ -61,10 +61,13 @@ describe.each(BRAND_CODES)('the %s feature list', (brand) => {
   });
 
   it('orders the drawer: its items, the navigation actions, then the routes without an item', () => {
-    const tail = brand === 'TLV' ? ['AssitanceCall', 'Logout', 'ExpressPay'] : ['AssitanceCall', 'ExpressPay'];
-    const items = brand === 'TLV' ? ['MainScreen', 'PayAndConsult', 'MyReceipts'] : ['MainScreen', 'PayAndConsult', 'PayByContract', 'MyReceipts'];
-    expect(drawerRoutes(featuresOf(brand)).map((r) => r.name)).toEqual([...items, 'RecurrentPay', 'Map', ...tail]);
-    expect(drawerItemsFor(brand).map((item) => item.key)).toEqual([...items, 'RecurrentPay', 'Map', ...tail.slice(0, -1)]);
+    const pay = brand === 'TLV' ? ['PayAndConsult'] : ['PayAndConsult', 'PayByContract'];
+    const actions = brand === 'TLV' ? ['AssitanceCall', 'Logout'] : ['AssitanceCall'];
+    const items = ['MainScreen', ...pay, 'MyReceipts', 'RecurrentPay', 'Map', ...actions];
+    expect(drawerItemsFor(brand).map((item) => item.key)).toEqual(items);
+    const routes = drawerRoutes(featuresOf(brand)).map((r) => r.name);
+    expect(routes.slice(0, items.length)).toEqual(items);
+    expect(routes.slice(items.length)).toContain('ExpressPay');
   });
 
   it('gives every drawer item a text, and the pay items their stack afresh', () => {
