@@ -16,7 +16,13 @@ const layer = (folders, message) => ({
   message,
 });
 
-const restrict = (patterns, paths = []) => ['error', { paths, patterns: [...COMMON_PATTERNS, ...patterns] }];
+/** A feature's record (its loaders reach its screens) is for the feature list alone. */
+const RECORDS = {
+  group: ['@/screens/*/feature', '**/screens/*/feature'],
+  message: "A feature's record is the feature list's (src/app/features.ts): reach the feature through its index.ts or a route name.",
+};
+
+const restrict = (patterns, paths = [], common = [...COMMON_PATTERNS, RECORDS]) => ['error', { paths, patterns: [...common, ...patterns] }];
 
 const { readdirSync } = require('node:fs');
 const { join } = require('node:path');
@@ -81,6 +87,10 @@ const IMPORT_BOUNDARIES = [
       ),
     },
   })),
+  {
+    files: ['src/app/features.ts'],
+    rules: { 'no-restricted-imports': restrict([], [], COMMON_PATTERNS) },
+  },
 ];
 
 module.exports = { IMPORT_BOUNDARIES };

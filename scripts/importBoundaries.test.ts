@@ -28,6 +28,8 @@ describe('import boundaries', () => {
     ['src/screens/PayByContract/PayByContract.tsx', '../PayAndConsult/PayListItem'],
     ['src/screens/PayByContract/PayByContract.tsx', '../../screens/PayAndConsult/PayListItem'],
     ['src/screens/Register/Register.tsx', 'react-native'],
+    ['src/navigation/CNavigator.tsx', '@/screens/Login/feature'],
+    ['src/screens/MyReceipts/MyReceipts.test.tsx', '@/screens/PaymentReceipt/feature'],
   ])('%s may not import %s', (file, source) => expect(verdict(file, source)).toEqual(['no-restricted-imports']));
 
   it.each([
@@ -43,5 +45,6 @@ describe('import boundaries', () => {
     ['src/screens/MyReceipts/useKeptReceipt.ts', './keptValues'],
     ['src/screens/MyReceipts/useKeptReceipt.ts', '../../../jest/brand'],
     ['src/screens/MyReceipts/MyReceipts.test.tsx', '@/screens/PaymentReceipt/PaymentReceipt'],
+    ['src/app/features.ts', '@/screens/Login/feature'],
   ])('%s may import %s', (file, source) => expect(verdict(file, source)).toEqual([]));
 });
