@@ -26,16 +26,17 @@ import type { OnDoSomethingPress } from './requestPipeline';
 export type ScreenResult = { isGood?: boolean; msg?: string | null };
 
 /**
- * The requests and layers a feature adds for its own screens. Each feature's
- * `index.ts` declares its members here, so this layer names no feature.
+ * The requests and layers a feature adds for its own screens. The feature list
+ * (src/app/features.ts) fills it in from the records' requests, so this layer
+ * names no feature.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the features' declarations
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the feature list
 export interface FeatureServices {}
 
 /**
  * Everything the screens reach outside themselves: the platform layers and the
- * requests. The app builds its real set once (`platformServices`); tests hand
- * in doubles through the same provider.
+ * requests. The app builds its real set once, in parts (`appServices`); tests
+ * hand in doubles through the same provider.
  */
 export type Services = CoreServices & FeatureServices;
 
