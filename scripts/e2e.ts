@@ -6,11 +6,12 @@
  * one file can be run again by hand against the same builds; without it the
  * builds go to a temporary folder removed at the end, and two runs in one
  * checkout never share one. E2E_CONCURRENCY sets how many files run at once.
+ * Names after `--` run only those files: `npm run test:e2e -- payment myReceipts`.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { BRAND_CODES } from '../src/config/buildSettings';
 import { e2eEnv } from '../e2e/harness';
 import { buildWebAsync } from './buildWeb';
@@ -23,7 +24,19 @@ function e2eConcurrency(setting: string | undefined, cores: number): number {
   return Math.max(1, Math.min(4, Math.floor(cores / 2)));
 }
 
+/** The chosen files as paths under e2e/ ("payment" or "e2e/payment.test.ts"); the whole folder when none. */
+function chosenFiles(names: string[]): string[] {
+  if (names.length === 0) return ['e2e'];
+  return names.map((n) => join('e2e', `${basename(n).replace(/\.test\.ts$/, '')}.test.ts`));
+}
+
 async function main(): Promise<number> {
+  const files = chosenFiles(process.argv.slice(2));
+  const missing = files.filter((f) => f !== 'e2e' && !existsSync(join(ROOT, f)));
+  if (missing.length > 0) {
+    console.error(`no such browser test: ${missing.join(', ')}`);
+    return 1;
+  }
   const kept = process.env.E2E_DIST;
   const dist = kept ? resolve(kept) : mkdtempSync(join(tmpdir(), 'zentaro-e2e-web-'));
   const env: NodeJS.ProcessEnv = { ...e2eEnv(), E2E_DIST: dist };
@@ -39,7 +52,7 @@ async function main(): Promise<number> {
     const concurrency = e2eConcurrency(process.env.E2E_CONCURRENCY, availableParallelism());
     const run = spawnSync(
       process.execPath,
-      ['--import', 'tsx', join(ROOT, 'scripts', 'nodeTests.ts'), `--concurrency=${concurrency}`, 'e2e'],
+      ['--import', 'tsx', join(ROOT, 'scripts', 'nodeTests.ts'), `--concurrency=${concurrency}`, ...files],
       { cwd: ROOT, stdio: 'inherit', env },
     );
     return run.status ?? 1;

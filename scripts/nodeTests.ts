@@ -1,16 +1,17 @@
 /**
  * Runs the Node test files (service and browser tests) under node's test runner.
  * Node 20 has no glob for --test, so the files are listed here.
- * Usage: nodeTests.ts [--concurrency=N] folder...
+ * Usage: nodeTests.ts [--concurrency=N] folder-or-file...
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { ROOT } from '../server/settings';
 
-/** The test files under `dir` (none if it does not exist), node_modules left out. */
+/** The test files under `dir` (none if it does not exist), node_modules left out; a file stands for itself. */
 function find(dir: string): string[] {
   if (!existsSync(dir)) return [];
+  if (statSync(dir).isFile()) return [relative(ROOT, dir)];
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => /\.test\.ts$/.test(f) && !f.split(sep).includes('node_modules'))
     .map((f) => relative(ROOT, join(dir, f)));
