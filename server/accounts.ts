@@ -2,6 +2,7 @@
 import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, Check, invalid, MSG, ok, RetryLater, type Envelope } from './api';
 import { openSession } from './auth';
+import { planOf, type RegistrationForm } from './brandPlan';
 import type { Call, Service, UserRow } from './context';
 import { sendMail } from './outbox';
 import { takeHit } from './rateLimit';
@@ -76,15 +77,6 @@ export const REGISTER_MSG = {
   throttled: 'Demasiados intentos de registro desde esta conexión. Intente de nuevo más tarde.',
 } as const;
 
-/**
- * Brands whose app reads nothing from a registration answer but the id it
- * keeps until the login replaces it (TLV, PLS): a known e-mail gets the same
- * answer as a new one, and the mail tells the owner. MRV keeps the id it is
- * given as the user's for good (it has no login), so a known e-mail is still
- * refused there.
- */
-const QUIET_WHEN_KNOWN: Record<BrandCode, boolean> = { MRV: false, TLV: true, PLS: true };
-
 /** The owner of a known e-mail hears of the try (once an hour at most), with a way in. */
 function tellOwner(svc: Service, user: UserRow): void {
   if (!takeHit(svc, 'register-mail', `${user.brand}|${user.email}`, 1, 3600_000).ok) return;
@@ -103,7 +95,7 @@ function tellOwner(svc: Service, user: UserRow): void {
 function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow | null {
   return svc.db.transaction(() => {
     const known = sql(svc.db).userByEmail.get(brand, u.email) as UserRow | undefined;
-    if (known && !QUIET_WHEN_KNOWN[brand]) throw new ApiError(409, REGISTER_MSG.taken);
+    if (known && !planOf(brand).quietWhenKnown) throw new ApiError(409, REGISTER_MSG.taken);
     let contractId: number | undefined;
     if (u.nic) {
       const c = contractByNic(svc, brand, u.nic);
@@ -143,11 +135,10 @@ export function registerGate(call: Call): void {
   registerTried(svc, brand, call.ip);
 }
 
-export function register(call: Call): Envelope {
-  const { svc, brand } = call;
-  const b = new Check(call.body);
-  const name = (k: string) => b.text(k, { max: 60, pattern: NAME });
-  if (brand === 'PLS') {
+type Registration = (call: Call, b: Check, name: (k: string) => string) => Envelope;
+
+const REGISTRATIONS: Record<RegistrationForm, Registration> = {
+  contact: ({ svc, brand }, b, name) => {
     const user = createUser(svc, brand, {
       first: name('name'),
       last: name('lastName'),
@@ -160,8 +151,8 @@ export function register(call: Call): Envelope {
       nic: b.has('nic') ? b.nic('nic') : undefined,
     });
     return ok({ userId: user?.guid ?? newGuid() });
-  }
-  if (brand === 'TLV') {
+  },
+  holderDocument: ({ svc, brand }, b, name) => {
     const email = b.email('email');
     if (b.email('emailConfirmacion') !== email) {
       throw new ApiError(400, 'Email y confirmación de email deben ser iguales');
@@ -184,18 +175,26 @@ export function register(call: Call): Envelope {
       nic: b.nic('nic'),
     });
     return ok({ guidRegistro: user?.guid ?? newGuid() });
-  }
-  const user = createUser(svc, brand, {
-    first: name('nombre'),
-    last: name('apellidos'),
-    email: b.email('email'),
-    phone: b.text('telefono', { max: 20, pattern: PHONE, optional: true }) ?? '',
-    model: b.text('modeloTelefono', { max: 80, optional: true }) ?? '',
-    docType: '',
-    doc: '',
-    nic: b.nic('nic'),
-  });
-  return ok({ guid: user!.guid });
+  },
+  holderNames: ({ svc, brand }, b, name) => {
+    const user = createUser(svc, brand, {
+      first: name('nombre'),
+      last: name('apellidos'),
+      email: b.email('email'),
+      phone: b.text('telefono', { max: 20, pattern: PHONE, optional: true }) ?? '',
+      model: b.text('modeloTelefono', { max: 80, optional: true }) ?? '',
+      docType: '',
+      doc: '',
+      nic: b.nic('nic'),
+    });
+    return ok({ guid: user!.guid });
+  },
+};
+
+export function register(call: Call): Envelope {
+  const b = new Check(call.body);
+  const name = (k: string) => b.text(k, { max: 60, pattern: NAME });
+  return REGISTRATIONS[planOf(call.brand).registration](call, b, name);
 }
 
 /**
@@ -209,7 +208,7 @@ export const receiptSecret = (svc: Service, user: Pick<UserRow, 'brand' | 'guid'
 export function login(call: Call): Envelope {
   const { svc, brand } = call;
   const b = new Check(call.body);
-  const [userKey, passKey] = brand === 'PLS' ? ['user', 'pass'] : ['email', 'password'];
+  const { user: userKey, pass: passKey, opensSession } = planOf(brand).login;
   const email = b.text(userKey, { max: 100 }).toLowerCase();
   const v = b.obj[passKey];
   if (typeof v !== 'string' || v.length > 200) throw invalid(passKey);
@@ -226,7 +225,7 @@ export function login(call: Call): Envelope {
   }
   loginSucceeded(svc, brand, email, call.ip);
   const claveComprobantes = receiptSecret(svc, user);
-  if (brand === 'TLV') {
+  if (opensSession) {
     return ok({ guidUsuario: user.guid, userId: user.id, token: openSession(svc, user.id), claveComprobantes });
   }
   return ok({ userId: user.guid, claveComprobantes });

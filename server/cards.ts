@@ -1,10 +1,11 @@
 /** Banks, card registration (number arrives encrypted by `Aes`), the card list and the micro-amount check. */
 import { AesError, decrypt } from '../src/services/aes';
 import { cardDigits, checkCard, checkCvv, maskCard, parseExpiry } from './acquirer';
-import { ApiError, Check, MSG, moneyText, ok, type Envelope } from './api';
+import { ApiError, Check, moneyText, ok, type Envelope } from './api';
+import { requireSessionCalls } from './brandPlan';
 import { normaliseDocument } from './accounts';
 import type { Call, Service, UserRow } from './context';
-import { cardsView, tlvSession } from './contracts';
+import { cardsView, bodySession } from './contracts';
 import { sendMail } from './outbox';
 import { randomInt } from 'node:crypto';
 import { statements } from './db';
@@ -23,15 +24,15 @@ const sql = statements({
 export const MICRO_TRIES = 3;
 
 export function banks(call: Call): Envelope {
-  if (call.brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
-  tlvSession(call, new Check(call.body), null);
+  requireSessionCalls(call.brand);
+  bodySession(call, new Check(call.body), null);
   const rows = sql(call.svc.db).banks.all() as { id: number; name: string }[];
   return ok(rows.map((r) => ({ id: r.id, nombre: r.name })));
 }
 
 export function cardsByUser(call: Call): Envelope {
-  if (call.brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
-  const user = tlvSession(call, new Check(call.body));
+  requireSessionCalls(call.brand);
+  const user = bodySession(call, new Check(call.body));
   return ok(cardsView(call.svc, user.id));
 }
 
@@ -87,9 +88,9 @@ export function storeCard(
 
 export function cardRegister(call: Call): Envelope {
   const { svc, brand } = call;
-  if (brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
+  requireSessionCalls(brand);
   const b = new Check(call.body);
-  const user = tlvSession(call, b);
+  const user = bodySession(call, b);
   const d = b.object('cardData');
   const enc = d.text('numeroTarjeta', { max: 400 });
   const { EXTERNAL_KEY, EXTERNAL_IV } = svc.build.brands[brand];
@@ -131,9 +132,9 @@ export function cardRegister(call: Call): Envelope {
 
 export function microMonto(call: Call): Envelope {
   const { svc, brand } = call;
-  if (brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
+  requireSessionCalls(brand);
   const b = new Check(call.body);
-  const user = tlvSession(call, b, 'clientId');
+  const user = bodySession(call, b, 'clientId');
   const cardId = b.id('cardId');
   const amount = b.money('monto');
   return svc.db.transaction(() => {

@@ -8,6 +8,7 @@ import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
 import { guestDebtAnswer, holdsContract, takeGuestLookup } from './guestLookups';
 import { invoiceRef } from './invoices';
+import { planOf, requireSessionCalls, type Association, type ContractList } from './brandPlan';
 
 const sql = statements({
   findContract: 'SELECT * FROM contracts WHERE brand = ? AND nic = ?',
@@ -64,8 +65,8 @@ export function totals(lines: LineRow[], now: number) {
   return { total, overdue };
 }
 
-/** A TLV body's session: `token` plus the user id field the path names. */
-export function tlvSession(call: Call, b: Check, idField: string | null = 'userId'): UserRow {
+/** A body's session, for brands with sessions: `token` plus the user id field the path names. */
+export function bodySession(call: Call, b: Check, idField: string | null = 'userId'): UserRow {
   const token = b.text('token', { max: 200 });
   const claimed = idField === null ? null : b.text(idField, { max: 40 });
   return sessionUser(call.svc, call.brand, token, claimed);
@@ -87,15 +88,14 @@ function plainContracts(svc: Service, list: ContractRow[], now: number, holder: 
   });
 }
 
-export function contractsByUser(call: Call): Envelope {
-  const { svc, brand } = call;
-  const now = svc.now();
-  const b = new Check(call.body);
-  if (brand === 'TLV') {
-    const user = tlvSession(call, b);
+type ContractLister = (call: Call, b: Check, now: number) => Envelope;
+
+const CONTRACT_LISTS: Record<ContractList, ContractLister> = {
+  linkedTotals: (call, b, now) => {
+    const user = bodySession(call, b);
     return ok(
-      userContracts(svc, user.id).map((c) => {
-        const lines = openLines(svc, c.id);
+      userContracts(call.svc, user.id).map((c) => {
+        const lines = openLines(call.svc, c.id);
         const t = totals(lines, now);
         return {
           id: c.link_id,
@@ -108,8 +108,8 @@ export function contractsByUser(call: Call): Envelope {
         };
       }),
     );
-  }
-  if (brand === 'PLS') {
+  },
+  linkedPlain: ({ svc, brand }, b, now) => {
     const user = requireGuidUser(svc, brand, b.guid(b.firstOf('guidId', 'guidUsuario', 'guidUser')));
     const list = userContracts(svc, user.id);
     const first = list[0];
@@ -117,15 +117,21 @@ export function contractsByUser(call: Call): Envelope {
       name: first?.holder_name ?? `${user.first_name} ${user.last_name}`,
       address: first?.address ?? '',
     });
-  }
-  // MRV: the contracts of an identity document, for a user who holds a contract under that document.
-  const user = requireGuidUser(svc, brand, b.guid('guidUsuario'));
-  b.text('tipDoc', { max: 10 });
-  const doc = normaliseDocument(b.text('docId', { max: 20, pattern: /^[0-9A-Za-z-]+$/ }));
-  const mine = userContracts(svc, user.id).some((c) => c.holder_document === doc);
-  if (!mine) throw new ApiError(403, 'El documento no corresponde a los contratos de este usuario.');
-  const list = sql(svc.db).byHolder.all(brand, doc) as ContractRow[];
-  return plainContracts(svc, list, now, { name: list[0].holder_name, address: list[0].address });
+  },
+  // the contracts of an identity document, for a user who holds a contract under that document
+  byDocument: ({ svc, brand }, b, now) => {
+    const user = requireGuidUser(svc, brand, b.guid('guidUsuario'));
+    b.text('tipDoc', { max: 10 });
+    const doc = normaliseDocument(b.text('docId', { max: 20, pattern: /^[0-9A-Za-z-]+$/ }));
+    const mine = userContracts(svc, user.id).some((c) => c.holder_document === doc);
+    if (!mine) throw new ApiError(403, 'El documento no corresponde a los contratos de este usuario.');
+    const list = sql(svc.db).byHolder.all(brand, doc) as ContractRow[];
+    return plainContracts(svc, list, now, { name: list[0].holder_name, address: list[0].address });
+  },
+};
+
+export function contractsByUser(call: Call): Envelope {
+  return CONTRACT_LISTS[planOf(call.brand).contracts](call, new Check(call.body), call.svc.now());
 }
 
 export function cardsView(svc: Service, userId: number) {
@@ -154,7 +160,7 @@ export function cardsView(svc: Service, userId: number) {
  * Debts of a contract by its number: the express pay of every brand works
  * without login, so the number is enough for the debt. Whoever does not hold
  * the contract gets the guest's answer and counts against the burst limit.
- * PLS lists the caller's own cards, never anyone else's.
+ * A brand that lists cards lists the caller's own, never anyone else's.
  */
 type DebtView = { contract: ContractRow; lines: LineRow[] };
 const debtCache = new WeakMap<Service, { stamp: string; views: Map<string, DebtView | null> }>();
@@ -190,14 +196,15 @@ export function consultDebt(call: Call): Envelope {
   const view = debtView(svc, brand, b.nic('nic'));
   const user = guidUser(svc, brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
   const guest = !view || !holdsContract(svc, user, view.contract);
+  const withInvoicesAndCards = planOf(brand).debtWithInvoicesAndCards;
   if (guest) takeGuestLookup(call);
   if (!view) throw new ApiError(404, MSG.noContract);
   const { contract: c, lines } = view;
   if (!lines.length) return ok({ message: MSG.noDebt });
   if (guest) {
-    const data = guestDebtAnswer(brand, c, lines, brand === 'PLS' && user ? cardsView(svc, user.id) : []);
-    // PLS shows each line's bill, with the holder as this answer shows them
-    if (brand === 'PLS') (data.detalleDeuda as Record<string, unknown>[]).forEach((d, i) => (d.facturaPdf = invoiceRef(svc, brand, lines[i].id, 'masked')));
+    const data = guestDebtAnswer(c, lines, withInvoicesAndCards ? (user ? cardsView(svc, user.id) : []) : null);
+    // each line's bill, with the holder as this answer shows them
+    if (withInvoicesAndCards) (data.detalleDeuda as Record<string, unknown>[]).forEach((d, i) => (d.facturaPdf = invoiceRef(svc, brand, lines[i].id, 'masked')));
     return ok(data);
   }
   const asked = new Date(now).toISOString().slice(0, 19);
@@ -214,33 +221,32 @@ export function consultDebt(call: Call): Envelope {
       deudaExcedente: 0,
       fechaEmision: l.issued_at,
       vencida: isOverdue(l, now),
-      ...(brand === 'PLS' ? { facturaPdf: invoiceRef(svc, brand, l.id, 'whole') } : {}),
+      ...(withInvoicesAndCards ? { facturaPdf: invoiceRef(svc, brand, l.id, 'whole') } : {}),
     })),
     nombreTitular: c.holder_name,
     esClienteSubsidiado: c.subsidised === 1,
     direccionServicio: c.address,
     direccionServicioResumida: c.address_short,
   };
-  if (brand === 'PLS') {
+  if (withInvoicesAndCards) {
     data.tarjetasCredito = user && isLinked(svc, user.id, c.id) ? cardsView(svc, user.id) : [];
   }
   return ok(data);
 }
 
-export function associate(call: Call): Envelope {
-  const { svc, brand } = call;
-  const b = new Check(call.body);
-  if (brand === 'TLV') {
-    const user = tlvSession(call, b);
-    const c = requireContract(svc, brand, b.nic('nic'));
+type Associator = (call: Call, b: Check) => void;
+
+const ASSOCIATIONS: Record<NonNullable<Association>, Associator> = {
+  holderDocument: (call, b) => {
+    const user = bodySession(call, b);
+    const c = requireContract(call.svc, call.brand, b.nic('nic'));
     if (c.holder_document !== user.document_number) {
       throw new ApiError(403, 'El contrato no pertenece al titular de la cuenta.');
     }
-    link(svc, user.id, c.id, '');
-    return ok({});
-  }
-  if (brand === 'PLS') {
-    // The payment reference printed on a pending bill (never answered by the debt query) and its amount prove it.
+    link(call.svc, user.id, c.id, '');
+  },
+  // The payment reference printed on a pending bill (never answered by the debt query) and its amount prove it.
+  billReference: ({ svc, brand }, b) => {
     const user = requireGuidUser(svc, brand, b.guid(b.firstOf('guidId', 'guidUsuario', 'guidUser')));
     const alias = b.text('alias', { max: 40, pattern: /^[A-Za-z0-9 ]+$/ });
     const payRef = b.text('payRef', { pattern: /^[0-9]{10}$/ });
@@ -252,9 +258,15 @@ export function associate(call: Call): Envelope {
       if (c.id !== line.contract_id) throw new ApiError(400, 'La referencia de pago no corresponde al contrato.');
     }
     link(svc, user.id, line.contract_id, alias);
-    return ok({});
-  }
-  throw new ApiError(404, MSG.notForBrand);
+  },
+};
+
+export function associate(call: Call): Envelope {
+  const b = new Check(call.body);
+  const form = planOf(call.brand).association;
+  if (form === null) throw new ApiError(404, MSG.notForBrand);
+  ASSOCIATIONS[form](call, b);
+  return ok({});
 }
 
 function link(svc: Service, userId: number, contractId: number, alias: string): void {
@@ -264,10 +276,10 @@ function link(svc: Service, userId: number, contractId: number, alias: string): 
 }
 
 export function dissociate(call: Call): Envelope {
-  const { svc, brand } = call;
-  if (brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
+  const { svc } = call;
+  requireSessionCalls(call.brand);
   const b = new Check(call.body);
-  const user = tlvSession(call, b);
+  const user = bodySession(call, b);
   const id = b.id('idContrato');
   const res = sql(svc.db).unlink.run(id, user.id);
   if (res.changes === 0) throw new ApiError(404, 'El contrato no está asociado a su cuenta.');

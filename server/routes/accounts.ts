@@ -5,6 +5,7 @@ import { Type, type TSchema } from 'typebox';
 import type { BrandCode } from '../../src/config/buildSettings';
 import * as P from '../../src/config/paths';
 import { findLink, forgotPassword, login, MIN_PASSWORD, register, registerGate, usePasswordLink } from '../accounts';
+import { planOf } from '../brandPlan';
 import type { Service } from '../context';
 import { retryBusy } from '../db';
 import { escapeHtml, page } from '../outbox';
@@ -36,9 +37,12 @@ const REGISTER_ANSWER: Record<BrandCode, TSchema> = {
   TLV: Type.Object({ guidRegistro: Str }),
   PLS: Type.Object({ userId: Str }),
 };
-const LOGIN_BODY = (brand: BrandCode): Record<string, TSchema> => (brand === 'PLS' ? { user: Text(), pass: Text() } : { email: Text(), password: Text() });
+const LOGIN_BODY = (brand: BrandCode): Record<string, TSchema> => {
+  const { user, pass } = planOf(brand).login;
+  return { [user]: Text(), [pass]: Text() };
+};
 const LOGIN_ANSWER = (brand: BrandCode) =>
-  brand === 'TLV'
+  planOf(brand).login.opensSession
     ? Type.Object({ guidUsuario: Str, userId: Type.Number(), token: Str, claveComprobantes: Str })
     : Type.Object({ userId: Str, claveComprobantes: Str });
 

@@ -1,7 +1,8 @@
-/** Banks, card registration, the card list and the micro-amount activation: TLV only. */
+/** Banks, card registration, the card list and the micro-amount activation, for brands with sessions. */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type TSchema } from 'typebox';
 import * as P from '../../src/config/paths';
+import { planOf } from '../brandPlan';
 import { banks, cardRegister, cardsByUser, microMonto } from '../cards';
 import { answers, Body, Money, Num, Str, Text } from './envelope';
 import { answer, BEARER, gate, type AreaOptions, type Handler } from './gate';
@@ -47,6 +48,7 @@ const ROUTES: CardRoute[] = [
 
 export const cardRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, opts) => {
   const { brand } = opts;
+  const served = planOf(brand).sessionCalls;
   for (const [path, name, summary, handler, body, data] of ROUTES) {
     app.post(
       path,
@@ -57,8 +59,8 @@ export const cardRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, op
           summary,
           security: BEARER,
           // other brands have no cards here: they hear so whatever they send
-          ...(brand === 'TLV' ? { body: Body(body) } : {}),
-          response: answers(brand === 'TLV' ? data : undefined),
+          ...(served ? { body: Body(body) } : {}),
+          response: answers(served ? data : undefined),
         },
         preValidation: gate(opts, path),
       },

@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type TSchema } from 'typebox';
 import type { BrandCode } from '../../src/config/buildSettings';
 import * as P from '../../src/config/paths';
+import { planOf } from '../brandPlan';
 import { associate, consultDebt, contractsByUser, dissociate } from '../contracts';
 import { answers, Body, Money, Num, Str, Text } from './envelope';
 import { answer, BEARER, gate, type AreaOptions } from './gate';
@@ -68,7 +69,7 @@ export const contractRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app
     {
       schema: {
         ...doc('dissociate', 'Desasociar un contrato'),
-        ...bodyOf(brand === 'TLV' ? { idContrato: Text(), userId: Text(), token: Text() } : null),
+        ...bodyOf(planOf(brand).sessionCalls ? { idContrato: Text(), userId: Text(), token: Text() } : null),
         response: answers(),
       },
       preValidation: gate(opts, P.DELETE_CONTRACT_BY_USER),

@@ -1,6 +1,7 @@
 /** The request for automatic payment of a contract, for one brand. */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import * as P from '../../src/config/paths';
+import { planOf } from '../brandPlan';
 import { recurrentPay } from '../recurrent';
 import { answers, Body, Text } from './envelope';
 import { answer, BEARER, gate, type AreaOptions } from './gate';
@@ -24,7 +25,7 @@ export const recurrentRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (ap
           telefono: Text(),
           celular: Text(),
           email: Text(),
-          ...(brand === 'MRV' ? { guidUsuario: Text() } : {}),
+          ...(planOf(brand).recurrentNamesUser ? { guidUsuario: Text() } : {}),
         }),
         response: answers(),
       },
