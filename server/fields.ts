@@ -1,0 +1,139 @@
+/**
+ * Request bodies as schemas: the body schema of a route validates the body,
+ * types what its handler reads and describes it in the OpenAPI document.
+ * The app sends its fields loosely (a NIC as a number, an empty text for
+ * "none", a flag as "true"), so before the schema checks a body the fields it
+ * marks are brought to one form: a text is trimmed (a number becomes its
+ * digits), an empty one is a missing one, a flag's text or digit becomes a
+ * boolean. A refused body is answered as the protocol words it: the field the
+ * schema lists first among the refused ones, missing or not valid.
+ */
+import Ajv, { type ErrorObject } from 'ajv';
+import { Type, type TProperties, type TSchema } from 'typebox';
+import { ApiError, invalid, isObject, missing, MSG } from './api';
+
+const KIND = 'x-field';
+type Kind = 'text' | 'flag' | 'body';
+
+// control characters are never part of a text
+const NO_CONTROL = '(?=[^\\u0000-\\u001f\\u007f]*$)';
+
+export type TextRule = { max?: number; min?: number; pattern?: RegExp; description?: string };
+
+/** A text of at most `max` characters (120 unless told), without control characters, matching `pattern`. */
+export const TextField = ({ max = 120, min = 1, pattern, description }: TextRule = {}) =>
+  Type.String({
+    minLength: min,
+    maxLength: max,
+    pattern: `^${NO_CONTROL}${pattern ? `(?:${pattern.source})` : ''}`,
+    ...(description ? { description } : {}),
+    [KIND]: 'text',
+  });
+
+/** A yes or no: a boolean, or its text ("true", "false") or digit (1, 0). */
+export const FlagField = (description?: string) => Type.Boolean({ ...(description ? { description } : {}), [KIND]: 'flag' });
+
+/** A body of these fields, listed in the order the protocol checks them. */
+export const BodyOf = <P extends TProperties>(fields: P, description?: string) =>
+  Type.Object(fields, { ...(description ? { description } : {}), [KIND]: 'body' });
+
+/** A seven-digit contract number (NIC). */
+export const NIC = /^[0-9]{7}$/;
+export const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+export const PERSON_NAME = /^[\p{L}' .-]+$/u;
+export const PHONE = /^[0-9()+ -]{7,20}$/;
+export const DOCUMENT = /^[0-9A-Za-z-]+$/;
+
+type Schema = { [KIND]?: Kind; type?: string; properties?: Record<string, Schema>; items?: Schema };
+const GONE = Symbol('missing');
+
+/** The value in the form its schema checks; GONE for a text or flag the app left empty. */
+function settle(schema: Schema, value: unknown): unknown {
+  const kind = schema[KIND];
+  if (kind === 'text') {
+    if (value === undefined || value === null || value === '') return GONE;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    return typeof value === 'string' ? value.trim() : value;
+  }
+  if (kind === 'flag') {
+    if (value === undefined || value === null) return GONE;
+    if (value === 'true' || value === 1) return true;
+    if (value === 'false' || value === 0) return false;
+    return value;
+  }
+  if (schema.properties && isObject(value)) {
+    const out: Record<string, unknown> = { ...value };
+    for (const [name, field] of Object.entries(schema.properties)) {
+      const v = settle(field, out[name]);
+      if (v === GONE) delete out[name];
+      else if (v !== undefined) out[name] = v;
+    }
+    return out;
+  }
+  if (schema.items && Array.isArray(value)) return value.map((v) => settle(schema.items!, v));
+  return value;
+}
+
+/** The refused field's path in the body: names, and list positions. */
+function pathOf(error: ErrorObject): (string | number)[] {
+  const parts = error.instancePath
+    .split('/')
+    .slice(1)
+    .map((p) => p.replace(/~1/g, '/').replace(/~0/g, '~'))
+    .map((p) => (/^[0-9]+$/.test(p) ? Number(p) : p));
+  if (error.keyword === 'required') parts.push((error.params as { missingProperty: string }).missingProperty);
+  return parts;
+}
+
+/** Where `path` stands in the schema's order of fields, step by step. */
+function rank(schema: Schema, path: (string | number)[]): number[] {
+  const out: number[] = [];
+  let at: Schema | undefined = schema;
+  for (const step of path) {
+    if (typeof step === 'number') {
+      out.push(step);
+      at = at?.items;
+    } else {
+      const names = Object.keys(at?.properties ?? {});
+      out.push(names.includes(step) ? names.indexOf(step) : names.length);
+      at = at?.properties?.[step];
+    }
+  }
+  return out;
+}
+
+const before = (a: number[], b: number[]) => {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] - b[i];
+  return a.length - b.length;
+};
+
+/** "Pago[0].Monto", as the protocol names a field. */
+const fieldName = (path: (string | number)[]) => path.map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? p : `.${p}`)).join('');
+
+/** The protocol's refusal of a body: not an object at all, or its first refused field. */
+function refusal(schema: Schema, errors: ErrorObject[]): ApiError {
+  const ranked = errors
+    .map((e) => ({ e, path: pathOf(e) }))
+    .filter(({ path }) => path.length > 0)
+    .sort((a, b) => before(rank(schema, a.path), rank(schema, b.path)));
+  const first = ranked[0];
+  if (!first) return new ApiError(400, MSG.badBody);
+  const name = fieldName(first.path);
+  return first.e.keyword === 'required' ? missing(name) : invalid(name);
+}
+
+const ajv = new Ajv({ allErrors: true, coerceTypes: false, removeAdditional: false, useDefaults: false, strict: false });
+
+/** Whether a route's body schema is made of these fields (other bodies are read by their handlers). */
+export const isFieldBody = (schema: unknown): boolean => isObject(schema) && schema[KIND] === 'body';
+
+/** The validator of a field body: the settled body, or the protocol's refusal. */
+export function fieldBodyValidator(schema: TSchema): (body: unknown) => { value: unknown } | { error: Error } {
+  const check = ajv.compile(schema);
+  return (body) => {
+    if (!isObject(body)) return { error: new ApiError(400, MSG.badBody) };
+    const value = settle(schema as Schema, body);
+    if (check(value)) return { value };
+    return { error: refusal(schema as Schema, check.errors ?? []) };
+  };
+}
