@@ -1,7 +1,9 @@
 /** Registration, activation, login and password recovery. */
 import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, Check, invalid, MSG, ok, RetryLater, type Envelope } from './api';
+import { Type, type Static } from 'typebox';
 import { openSession } from './auth';
+import { BodyOf, EMAIL, TextField } from './fields';
 import { planOf, type RegistrationForm } from './brandPlan';
 import type { Call, Service, UserRow } from './context';
 import { sendMail } from './outbox';
@@ -232,10 +234,15 @@ export function login(call: Call): Envelope {
 }
 
 /** Always the same answer, so the form does not tell which addresses have accounts. */
-export function forgotPassword(call: Call): Envelope {
+/** The recovery form: the account's e-mail (the app also sends its token, which the bearer header already carries). */
+export const FORGOT_BODY = BodyOf({
+  email: TextField({ max: 100, pattern: EMAIL }),
+  token: Type.Optional(Type.Unknown()),
+});
+
+export function forgotPassword(call: Call<Static<typeof FORGOT_BODY>>): Envelope {
   const { svc, brand } = call;
-  const b = new Check(call.body);
-  const email = b.email('email');
+  const email = call.body.email.toLowerCase();
   const user = sql(svc.db).userByEmail.get(brand, email) as
     | UserRow
     | undefined;

@@ -8,6 +8,8 @@ import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
 import { guestDebtAnswer, holdsContract, takeGuestLookup } from './guestLookups';
 import { invoiceRef } from './invoices';
+import { Type, type Static } from 'typebox';
+import { BodyOf, firstOf, GuidField, NIC, TextField } from './fields';
 import { planOf, requireSessionCalls, type Association, type ContractList } from './brandPlan';
 
 const sql = statements({
@@ -189,12 +191,23 @@ function debtView(svc: Service, brand: BrandCode, nic: string): DebtView | null 
   return view;
 }
 
-export function consultDebt(call: Call): Envelope {
-  const { svc, brand } = call;
+/** A debt lookup: the contract, and the caller's GUID under whichever name their app gives it. */
+const CALLER_NAMES = ['guidUsuario', 'guidId', 'guidUser'] as const;
+export const DEBT_BODY = BodyOf(
+  {
+    nic: TextField({ max: 7, pattern: NIC, description: 'número de contrato (NIC), siete cifras' }),
+    guidUsuario: Type.Optional(GuidField()),
+    guidId: Type.Optional(GuidField()),
+    guidUser: Type.Optional(GuidField()),
+  },
+  { oneOf: [[...CALLER_NAMES]] },
+);
+
+export function consultDebt(call: Call<Static<typeof DEBT_BODY>>): Envelope {
+  const { svc, brand, body } = call;
   const now = svc.now();
-  const b = new Check(call.body);
-  const view = debtView(svc, brand, b.nic('nic'));
-  const user = guidUser(svc, brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
+  const view = debtView(svc, brand, body.nic);
+  const user = guidUser(svc, brand, firstOf(body, CALLER_NAMES)?.toLowerCase());
   const guest = !view || !holdsContract(svc, user, view.contract);
   const withInvoicesAndCards = planOf(brand).debtWithInvoicesAndCards;
   if (guest) takeGuestLookup(call);

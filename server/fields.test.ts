@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Type } from 'typebox';
-import { BodyOf, fieldBodyValidator, FlagField, NIC, TextField } from './fields';
+import { BodyOf, fieldBodyValidator, firstOf, FlagField, GuidField, NIC, TextField } from './fields';
 
 const body = BodyOf({
   nic: TextField({ max: 7, pattern: NIC }),
@@ -40,5 +40,24 @@ describe('a body of fields', () => {
     ['a body that is not an object', [good], 'El cuerpo de la solicitud no es válido.'],
   ] as const) {
     it(case_, () => assert.equal(refusal(b), message));
+  }
+});
+
+describe('a field that apps name differently', () => {
+  const names = ['guidUsuario', 'guidId'] as const;
+  const validate = fieldBodyValidator(
+    BodyOf({ guidUsuario: Type.Optional(GuidField()), guidId: Type.Optional(GuidField()) }, { oneOf: [[...names]] }),
+  );
+  for (const [case_, b, answer] of [
+    ['the first name given is the field', { guidUsuario: 'A', guidId: 'B' }, 'A'],
+    ['a later name when the first is not given', { guidUsuario: null, guidId: 'B' }, 'B'],
+    ['an empty first name is an empty field, not the next name', { guidUsuario: '', guidId: 'B' }, undefined],
+    ['the names not taken are not checked', { guidUsuario: 'A', guidId: 'x'.repeat(100) }, 'A'],
+    ['the name taken is', { guidUsuario: 'x'.repeat(100), guidId: 'B' }, 'El campo guidUsuario no es válido.'],
+  ] as const) {
+    it(case_, () => {
+      const r = validate(b);
+      assert.equal('error' in r ? r.error.message : firstOf(r.value as Record<(typeof names)[number], string>, names), answer);
+    });
   }
 });

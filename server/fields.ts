@@ -33,9 +33,15 @@ export const TextField = ({ max = 120, min = 1, pattern, description }: TextRule
 /** A yes or no: a boolean, or its text ("true", "false") or digit (1, 0). */
 export const FlagField = (description?: string) => Type.Boolean({ ...(description ? { description } : {}), [KIND]: 'flag' });
 
-/** A body of these fields, listed in the order the protocol checks them. */
-export const BodyOf = <P extends TProperties>(fields: P, description?: string) =>
-  Type.Object(fields, { ...(description ? { description } : {}), [KIND]: 'body' });
+const NAMES = 'x-first-of';
+
+/**
+ * A body of these fields, listed in the order the protocol checks them.
+ * `oneOf` lists groups of names for one field that apps name differently: the
+ * first name the body gives (even empty) is the field, the others are ignored.
+ */
+export const BodyOf = <P extends TProperties>(fields: P, { description, oneOf }: { description?: string; oneOf?: (keyof P & string)[][] } = {}) =>
+  Type.Object(fields, { ...(description ? { description } : {}), ...(oneOf ? { [NAMES]: oneOf } : {}), [KIND]: 'body' });
 
 /** A seven-digit contract number (NIC). */
 export const NIC = /^[0-9]{7}$/;
@@ -44,7 +50,17 @@ export const PERSON_NAME = /^[\p{L}' .-]+$/u;
 export const PHONE = /^[0-9()+ -]{7,20}$/;
 export const DOCUMENT = /^[0-9A-Za-z-]+$/;
 
-type Schema = { [KIND]?: Kind; type?: string; properties?: Record<string, Schema>; items?: Schema };
+/** A user's GUID, as the bodies name one. */
+export const GuidField = (description?: string) => TextField({ max: 64, description });
+
+/** The value of a field given under one of several names (a `oneOf` group of its body): only the one given is left. */
+export function firstOf<B extends object>(body: B, names: readonly (keyof B & string)[]): string | undefined {
+  const values = body as Record<string, unknown>;
+  const name = names.find((n) => values[n] !== undefined);
+  return name === undefined ? undefined : (values[name] as string);
+}
+
+type Schema = { [NAMES]?: string[][]; [KIND]?: Kind; type?: string; properties?: Record<string, Schema>; items?: Schema };
 const GONE = Symbol('missing');
 
 /** The value in the form its schema checks; GONE for a text or flag the app left empty. */
@@ -63,6 +79,10 @@ function settle(schema: Schema, value: unknown): unknown {
   }
   if (schema.properties && isObject(value)) {
     const out: Record<string, unknown> = { ...value };
+    for (const names of schema[NAMES] ?? []) {
+      const given = names.find((n) => out[n] !== undefined && out[n] !== null);
+      for (const n of names) if (n !== given) delete out[n];
+    }
     for (const [name, field] of Object.entries(schema.properties)) {
       const v = settle(field, out[name]);
       if (v === GONE) delete out[name];

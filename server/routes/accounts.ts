@@ -4,13 +4,13 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type TSchema } from 'typebox';
 import type { BrandCode } from '../../src/config/buildSettings';
 import * as P from '../../src/config/paths';
-import { findLink, forgotPassword, login, MIN_PASSWORD, register, registerGate, usePasswordLink } from '../accounts';
+import { findLink, FORGOT_BODY, forgotPassword, login, MIN_PASSWORD, register, registerGate, usePasswordLink } from '../accounts';
 import { planOf } from '../brandPlan';
 import type { Service } from '../context';
 import { retryBusy } from '../db';
 import { escapeHtml, page } from '../outbox';
 import { answers, Body, Flag, Str, Text } from './envelope';
-import { answer, BEARER, gate, type AreaOptions } from './gate';
+import { answer, answerBody, BEARER, gate, type AreaOptions } from './gate';
 
 const REGISTER_BODY: Record<BrandCode, Record<string, TSchema>> = {
   MRV: { nombre: Text(), apellidos: Text(), nic: Text(), email: Text(), telefono: Text(), modeloTelefono: Text() },
@@ -70,10 +70,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app,
   app.post(
     P.FORGOT_PASSWORD,
     {
-      schema: { ...doc('forgotPassword', 'Recuperación de contraseña'), body: Body({ email: Text(), token: Text() }), response: answers() },
+      schema: { ...doc('forgotPassword', 'Recuperación de contraseña'), body: FORGOT_BODY, response: answers() },
       preValidation: gate(opts, P.FORGOT_PASSWORD),
     },
-    answer(opts, forgotPassword),
+    answerBody(opts, FORGOT_BODY, forgotPassword),
   );
 };
 

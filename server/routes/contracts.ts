@@ -4,9 +4,9 @@ import { Type, type TSchema } from 'typebox';
 import type { BrandCode } from '../../src/config/buildSettings';
 import * as P from '../../src/config/paths';
 import { planOf } from '../brandPlan';
-import { associate, consultDebt, contractsByUser, dissociate } from '../contracts';
+import { associate, consultDebt, contractsByUser, DEBT_BODY, dissociate } from '../contracts';
 import { answers, Body, Money, Num, Str, Text } from './envelope';
-import { answer, BEARER, gate, type AreaOptions } from './gate';
+import { answer, answerBody, BEARER, gate, type AreaOptions } from './gate';
 
 const Nic = Text('número de contrato (NIC), siete cifras');
 
@@ -81,11 +81,11 @@ export const contractRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app
     {
       schema: {
         ...doc('consultDebt', 'Deuda de un contrato'),
-        body: Body({ nic: Nic, guidUsuario: Text(), guidId: Text(), guidUser: Text() }),
+        body: DEBT_BODY,
         response: answers(Debt),
       },
       preValidation: gate(opts, P.GET_CONSULT_DEBT_PATH),
     },
-    answer(opts, consultDebt),
+    answerBody(opts, DEBT_BODY, consultDebt),
   );
 };
