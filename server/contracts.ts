@@ -1,7 +1,7 @@
 /** Contracts, their debt lines, linking and unlinking. */
 import type { BrandCode } from '../src/config/buildSettings';
 import { dataStamp, statements } from './db';
-import { ApiError, Check, MSG, money, ok, type Envelope } from './api';
+import { ApiError, Check, isObject, MSG, money, ok, type Envelope } from './api';
 import { normaliseDocument, refuseHeld } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
 import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
@@ -72,6 +72,38 @@ export function bodySession(call: Call, b: Check, idField: string | null = 'user
   const token = b.text('token', { max: 200 });
   const claimed = idField === null ? null : b.text(idField, { max: 40 });
   return sessionUser(call.svc, call.brand, token, claimed);
+}
+
+// eslint-disable-next-line no-control-regex -- control characters are exactly what a text may not hold
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/** The session fields of a body, first in its schema: the token and the user id the path names. */
+export const SessionToken = () => TextField({ max: 200 });
+export const SessionUserId = () => TextField({ max: 40 });
+
+/** The user of a checked body's session (`token` and the user id under `idField`, or none). */
+export function sessionOf(call: Call<{ token: string }>, claimed: string | null): UserRow {
+  return sessionUser(call.svc, call.brand, call.body.token, claimed);
+}
+
+/**
+ * The session of a body, checked before its other fields as the protocol asks:
+ * when the token and the user id are well formed it answers for them now;
+ * otherwise the body's schema refuses them, first in its order.
+ */
+export function sessionFirst(idField: string | null) {
+  // the forms TextField takes (fields.ts): anything else is the schema's to refuse
+  const text = (v: unknown, max: number) => {
+    const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '';
+    return t && t.length <= max && !CONTROL.test(t) ? t : null;
+  };
+  return (call: Call): void => {
+    if (!planOf(call.brand).sessionCalls || !isObject(call.body)) return;
+    const token = text(call.body.token, 200);
+    const claimed = idField === null ? null : text(call.body[idField], 40);
+    if (token === null || (idField !== null && claimed === null)) return;
+    sessionUser(call.svc, call.brand, token, claimed);
+  };
 }
 
 function userContracts(svc: Service, userId: number) {

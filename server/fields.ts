@@ -10,10 +10,10 @@
  */
 import Ajv, { type ErrorObject } from 'ajv';
 import { Type, type TProperties, type TSchema } from 'typebox';
-import { ApiError, invalid, isObject, missing, MSG } from './api';
+import { ApiError, invalid, isObject, missing, MSG, toCents } from './api';
 
 const KIND = 'x-field';
-type Kind = 'text' | 'flag' | 'body';
+type Kind = 'text' | 'flag' | 'money' | 'body';
 
 // control characters are never part of a text
 const NO_CONTROL = '(?=[^\\u0000-\\u001f\\u007f]*$)';
@@ -32,6 +32,20 @@ export const TextField = ({ max = 120, min = 1, pattern, description }: TextRule
 
 /** A yes or no: a boolean, or its text ("true", "false") or digit (1, 0). */
 export const FlagField = (description?: string) => Type.Boolean({ ...(description ? { description } : {}), [KIND]: 'flag' });
+
+/** An amount as the app types it or as a number; read into cents with `centsOf`. */
+export const MoneyField = (description?: string) =>
+  Type.Union([Type.Number(), Type.String()], { ...(description ? { description } : {}), [KIND]: 'money' });
+
+/** A whole number given as its digits (ids). */
+export const IdField = (description?: string) => TextField({ max: 12, pattern: /^[0-9]+$/, description });
+
+/** An amount's integer cents: more than zero and within the limit, with at most two decimals; else the field is refused. */
+export function centsOf(value: number | string, name: string): number {
+  const cents = toCents(value);
+  if (cents === null) throw invalid(name);
+  return cents;
+}
 
 const NAMES = 'x-first-of';
 
@@ -71,6 +85,7 @@ function settle(schema: Schema, value: unknown): unknown {
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
     return typeof value === 'string' ? value.trim() : value;
   }
+  if (kind === 'money') return value === undefined || value === null || value === '' ? GONE : value;
   if (kind === 'flag') {
     if (value === undefined || value === null) return GONE;
     if (value === 'true' || value === 1) return true;
