@@ -1,16 +1,16 @@
 /** Contracts, their debt lines, linking and unlinking. */
 import type { BrandCode } from '../src/config/buildSettings';
 import { dataStamp, statements } from './db';
-import { ApiError, Check, isObject, MSG, money, ok, type Envelope } from './api';
+import { ApiError, isObject, missing, MSG, money, ok, type Envelope } from './api';
 import { normaliseDocument, refuseHeld } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
 import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
 import { guestDebtAnswer, holdsContract, takeGuestLookup } from './guestLookups';
 import { invoiceRef } from './invoices';
-import { Type, type Static } from 'typebox';
-import { BodyOf, firstOf, GuidField, NIC, TextField } from './fields';
-import { planOf, requireSessionCalls, type Association, type ContractList } from './brandPlan';
+import { Type, type Static, type TSchema } from 'typebox';
+import { BodyOf, centsOf, DOCUMENT, firstOf, GuidField, IdField, MoneyField, NIC, TextField } from './fields';
+import { planOf, type Association, type ContractList } from './brandPlan';
 
 const sql = statements({
   findContract: 'SELECT * FROM contracts WHERE brand = ? AND nic = ?',
@@ -67,15 +67,26 @@ export function totals(lines: LineRow[], now: number) {
   return { total, overdue };
 }
 
-/** A body's session, for brands with sessions: `token` plus the user id field the path names. */
-export function bodySession(call: Call, b: Check, idField: string | null = 'userId'): UserRow {
-  const token = b.text('token', { max: 200 });
-  const claimed = idField === null ? null : b.text(idField, { max: 40 });
-  return sessionUser(call.svc, call.brand, token, claimed);
-}
-
 // eslint-disable-next-line no-control-regex -- control characters are exactly what a text may not hold
 const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * The user a body names by GUID, checked before its other fields as the protocol
+ * asks: a body naming none is refused for the first name, one naming an unknown
+ * user is refused as such; a malformed GUID is the schema's to refuse.
+ */
+export function guidFirst(names: readonly string[]) {
+  return (call: Call): void => {
+    if (!isObject(call.body)) return;
+    const body = call.body;
+    const given = names.find((n) => body[n] !== undefined && body[n] !== null);
+    const v = given === undefined ? '' : body[given];
+    if (v === '') throw missing(given ?? names[0]);
+    const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '';
+    if (t === '' || t.length > 64 || CONTROL.test(t)) return;
+    requireGuidUser(call.svc, call.brand, t.toLowerCase());
+  };
+}
 
 /** The session fields of a body, first in its schema: the token and the user id the path names. */
 export const SessionToken = () => TextField({ max: 200 });
@@ -122,11 +133,34 @@ function plainContracts(svc: Service, list: ContractRow[], now: number, holder: 
   });
 }
 
-type ContractLister = (call: Call, b: Check, now: number) => Envelope;
+/** A route's body schema with the handler that reads it, for the variant a brand's plan names. */
+export type BodyRoute = { body: TSchema; userFirst: ((call: Call) => void) | null; handler: (call: Call<never>) => Envelope };
+const bodyRoute = <S extends TSchema>(body: S, userFirst: BodyRoute['userFirst'], handler: (call: Call<Static<S>>) => Envelope): BodyRoute => ({
+  body,
+  userFirst,
+  handler,
+});
 
-const CONTRACT_LISTS: Record<ContractList, ContractLister> = {
-  linkedTotals: (call, b, now) => {
-    const user = bodySession(call, b);
+const GUID_NAMES = ['guidId', 'guidUsuario', 'guidUser'] as const;
+const Loose = () => Type.Optional(Type.Unknown());
+const guidFields = { guidId: Type.Optional(GuidField()), guidUsuario: Type.Optional(GuidField()), guidUser: Type.Optional(GuidField()) };
+
+const SESSION_LIST = BodyOf({ token: SessionToken(), userId: SessionUserId(), guidUsuario: Loose() });
+const GUID_LIST = BodyOf({ ...guidFields, tipDoc: Loose(), docId: Loose() }, { oneOf: [[...GUID_NAMES]] });
+const DOCUMENT_LIST = BodyOf({
+  guidUsuario: Type.Optional(GuidField()),
+  tipDoc: TextField({ max: 10 }),
+  docId: TextField({ max: 20, pattern: DOCUMENT }),
+});
+
+/** The user a checked body names by GUID (the gate has refused a missing or unknown one). */
+const namedUser = (call: Call<object>, names: readonly string[]) =>
+  requireGuidUser(call.svc, call.brand, firstOf(call.body as Record<string, string>, names)?.toLowerCase());
+
+export const CONTRACT_LISTS: Record<ContractList, BodyRoute> = {
+  linkedTotals: bodyRoute(SESSION_LIST, sessionFirst('userId'), (call) => {
+    const now = call.svc.now();
+    const user = sessionOf(call, call.body.userId);
     return ok(
       userContracts(call.svc, user.id).map((c) => {
         const lines = openLines(call.svc, c.id);
@@ -142,31 +176,28 @@ const CONTRACT_LISTS: Record<ContractList, ContractLister> = {
         };
       }),
     );
-  },
-  linkedPlain: ({ svc, brand }, b, now) => {
-    const user = requireGuidUser(svc, brand, b.guid(b.firstOf('guidId', 'guidUsuario', 'guidUser')));
+  }),
+  linkedPlain: bodyRoute(GUID_LIST, guidFirst(GUID_NAMES), (call) => {
+    const { svc } = call;
+    const user = namedUser(call, GUID_NAMES);
     const list = userContracts(svc, user.id);
     const first = list[0];
-    return plainContracts(svc, list, now, {
+    return plainContracts(svc, list, svc.now(), {
       name: first?.holder_name ?? `${user.first_name} ${user.last_name}`,
       address: first?.address ?? '',
     });
-  },
+  }),
   // the contracts of an identity document, for a user who holds a contract under that document
-  byDocument: ({ svc, brand }, b, now) => {
-    const user = requireGuidUser(svc, brand, b.guid('guidUsuario'));
-    b.text('tipDoc', { max: 10 });
-    const doc = normaliseDocument(b.text('docId', { max: 20, pattern: /^[0-9A-Za-z-]+$/ }));
+  byDocument: bodyRoute(DOCUMENT_LIST, guidFirst(['guidUsuario']), (call) => {
+    const { svc, brand } = call;
+    const user = namedUser(call, ['guidUsuario']);
+    const doc = normaliseDocument(call.body.docId);
     const mine = userContracts(svc, user.id).some((c) => c.holder_document === doc);
     if (!mine) throw new ApiError(403, 'El documento no corresponde a los contratos de este usuario.');
     const list = sql(svc.db).byHolder.all(brand, doc) as ContractRow[];
-    return plainContracts(svc, list, now, { name: list[0].holder_name, address: list[0].address });
-  },
+    return plainContracts(svc, list, svc.now(), { name: list[0].holder_name, address: list[0].address });
+  }),
 };
-
-export function contractsByUser(call: Call): Envelope {
-  return CONTRACT_LISTS[planOf(call.brand).contracts](call, new Check(call.body), call.svc.now());
-}
 
 export function cardsView(svc: Service, userId: number) {
   const rows = sql(svc.db).cardsOf.all(userId) as {
@@ -279,39 +310,53 @@ export function consultDebt(call: Call<Static<typeof DEBT_BODY>>): Envelope {
   return ok(data);
 }
 
-type Associator = (call: Call, b: Check) => void;
+const HOLDER_ASSOCIATION = BodyOf({ token: SessionToken(), userId: SessionUserId(), nic: TextField({ max: 7, pattern: NIC }), guidUsuario: Loose() });
+const BILL_ASSOCIATION = BodyOf(
+  {
+    ...guidFields,
+    alias: TextField({ max: 40, pattern: /^[A-Za-z0-9 ]+$/ }),
+    payRef: TextField({ pattern: /^[0-9]{10}$/ }),
+    amount: MoneyField(),
+    nic: Type.Optional(TextField({ max: 7, pattern: NIC })),
+  },
+  { oneOf: [[...GUID_NAMES]] },
+);
 
-const ASSOCIATIONS: Record<NonNullable<Association>, Associator> = {
-  holderDocument: (call, b) => {
-    const user = bodySession(call, b);
-    const c = requireContract(call.svc, call.brand, b.nic('nic'));
+export const ASSOCIATIONS: Record<NonNullable<Association>, BodyRoute> = {
+  holderDocument: bodyRoute(HOLDER_ASSOCIATION, sessionFirst('userId'), (call) => {
+    const user = sessionOf(call, call.body.userId);
+    const c = requireContract(call.svc, call.brand, call.body.nic);
     if (c.holder_document !== user.document_number) {
       throw new ApiError(403, 'El contrato no pertenece al titular de la cuenta.');
     }
     link(call.svc, user.id, c.id, '');
-  },
+    return ok({});
+  }),
   // The payment reference printed on a pending bill (never answered by the debt query) and its amount prove it.
-  billReference: ({ svc, brand }, b) => {
-    const user = requireGuidUser(svc, brand, b.guid(b.firstOf('guidId', 'guidUsuario', 'guidUser')));
-    const alias = b.text('alias', { max: 40, pattern: /^[A-Za-z0-9 ]+$/ });
-    const payRef = b.text('payRef', { pattern: /^[0-9]{10}$/ });
-    const amount = b.money('amount');
-    const line = sql(svc.db).byPayRef.get(brand, payRef, amount) as { contract_id: number } | undefined;
+  billReference: bodyRoute(BILL_ASSOCIATION, guidFirst(GUID_NAMES), (call) => {
+    const { svc, brand, body } = call;
+    const user = namedUser(call, GUID_NAMES);
+    const amount = centsOf(body.amount, 'amount');
+    const line = sql(svc.db).byPayRef.get(brand, body.payRef, amount) as { contract_id: number } | undefined;
     if (!line) throw new ApiError(400, 'La referencia de pago o el monto no corresponden a una factura pendiente.');
-    if (b.has('nic')) {
-      const c = requireContract(svc, brand, b.nic('nic'));
+    if (body.nic !== undefined) {
+      const c = requireContract(svc, brand, body.nic);
       if (c.id !== line.contract_id) throw new ApiError(400, 'La referencia de pago no corresponde al contrato.');
     }
-    link(svc, user.id, line.contract_id, alias);
-  },
+    link(svc, user.id, line.contract_id, body.alias);
+    return ok({});
+  }),
 };
 
-export function associate(call: Call): Envelope {
-  const b = new Check(call.body);
-  const form = planOf(call.brand).association;
-  if (form === null) throw new ApiError(404, MSG.notForBrand);
-  ASSOCIATIONS[form](call, b);
-  return ok({});
+/** The answer of a brand without the call, whatever the body. */
+export function notServed(): Envelope {
+  throw new ApiError(404, MSG.notForBrand);
+}
+
+/** The answer of a brand without the call, to any body that is an object. */
+export function notForBrand(call: Call): Envelope {
+  if (!isObject(call.body)) throw new ApiError(400, MSG.badBody);
+  throw new ApiError(404, MSG.notForBrand);
 }
 
 function link(svc: Service, userId: number, contractId: number, alias: string): void {
@@ -320,13 +365,11 @@ function link(svc: Service, userId: number, contractId: number, alias: string): 
   sql(svc.db).link.run(userId, contractId, alias);
 }
 
-export function dissociate(call: Call): Envelope {
-  const { svc } = call;
-  requireSessionCalls(call.brand);
-  const b = new Check(call.body);
-  const user = bodySession(call, b);
-  const id = b.id('idContrato');
-  const res = sql(svc.db).unlink.run(id, user.id);
+export const DISSOCIATE_BODY = BodyOf({ token: SessionToken(), userId: SessionUserId(), idContrato: IdField() });
+
+export function dissociate(call: Call<Static<typeof DISSOCIATE_BODY>>): Envelope {
+  const user = sessionOf(call, call.body.userId);
+  const res = sql(call.svc.db).unlink.run(Number(call.body.idContrato), user.id);
   if (res.changes === 0) throw new ApiError(404, 'El contrato no está asociado a su cuenta.');
   return ok({});
 }

@@ -8,10 +8,10 @@ import type { BrandCode } from '../src/config/buildSettings';
 import { AesError, decrypt } from '../src/services/aes';
 import { cardDigits, charge, checkCard, checkCvv, maskCard, parseExpiry } from './acquirer';
 import { ApiError, Check, isObject, money, moneyText, ok, type Envelope } from './api';
-import { guidUser } from './auth';
+import { guidUser, sessionUser } from './auth';
 import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { header } from './context';
-import { bodySession, isLinked, isOverdue, openLines, requireContract } from './contracts';
+import { isLinked, isOverdue, openLines, requireContract } from './contracts';
 import { planOf, type PaymentForm } from './brandPlan';
 import { addressArea, holdsContract, surnamesToInitials } from './guestLookups';
 import { sendMail } from './outbox';
@@ -83,6 +83,13 @@ function namedLines(svc: Service, contract: ContractRow, pago: unknown[]): Plan[
     }
     return { line, cents };
   });
+}
+
+/** The session a payment body names: its `token` and `userId`. */
+function bodySession(call: Call, b: Check): UserRow {
+  const token = b.text('token', { max: 200 });
+  const claimed = b.text('userId', { max: 40 });
+  return sessionUser(call.svc, call.brand, token, claimed);
 }
 
 /** A registered card pays the whole debt or its overdue part, for a contract of the session's user. */

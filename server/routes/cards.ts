@@ -3,11 +3,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type, type Static, type TSchema } from 'typebox';
 import * as P from '../../src/config/paths';
-import { ApiError, MSG, type Envelope } from '../api';
+import type { Envelope } from '../api';
 import { planOf } from '../brandPlan';
 import { BANKS_BODY, banks, CARD_REGISTER_BODY, CARDS_BODY, cardRegister, cardsByUser, MICRO_BODY, microMonto } from '../cards';
 import type { Call } from '../context';
-import { sessionFirst } from '../contracts';
+import { notServed, sessionFirst } from '../contracts';
 import { answers, Num, Str } from './envelope';
 import { answer, answerBody, BEARER, gate, type AreaOptions } from './gate';
 
@@ -22,11 +22,6 @@ type CardRoute<S extends TSchema> = {
   userField: string | null;
   handler: (call: Call<Static<S>>) => Envelope;
   data: TSchema;
-};
-
-// other brands have no cards here: they hear so whatever they send
-const notForBrand = (): Envelope => {
-  throw new ApiError(404, MSG.notForBrand);
 };
 
 function addCardRoute<S extends TSchema>(app: FastifyInstance, opts: AreaOptions, r: CardRoute<S>) {
@@ -45,7 +40,8 @@ function addCardRoute<S extends TSchema>(app: FastifyInstance, opts: AreaOptions
       // the session answers before the other fields of the body
       preValidation: gate(opts, r.path, { check: sessionFirst(r.userField), writes: false }),
     },
-    served ? answerBody(opts, r.body, r.handler) : answer(opts, notForBrand),
+    // other brands have no cards here: they hear so whatever they send
+    served ? answerBody(opts, r.body, r.handler) : answer(opts, notServed),
   );
 }
 
