@@ -207,13 +207,19 @@ export function register(call: Call): Envelope {
 export const receiptSecret = (svc: Service, user: Pick<UserRow, 'brand' | 'guid'>): string =>
   svc.key.mac('receipts', `${user.brand}\0${user.guid}`);
 
-export function login(call: Call): Envelope {
-  const { svc, brand } = call;
-  const b = new Check(call.body);
+/** The login form under the brand's names: the user as typed, the password exactly as typed (never trimmed). */
+export function loginBody(brand: BrandCode) {
+  const { user, pass } = planOf(brand).login;
+  return BodyOf({ [user]: TextField({ max: 100 }), [pass]: Type.Optional(Type.String({ maxLength: 200 })) });
+}
+
+export function login(call: Call<Record<string, string | undefined>>): Envelope {
+  const { svc, brand, body } = call;
   const { user: userKey, pass: passKey, opensSession } = planOf(brand).login;
-  const email = b.text(userKey, { max: 100 }).toLowerCase();
-  const v = b.obj[passKey];
-  if (typeof v !== 'string' || v.length > 200) throw invalid(passKey);
+  const email = (body[userKey] ?? '').toLowerCase();
+  const v = body[passKey];
+  // a password left out is a wrong one, not a missing field
+  if (v === undefined) throw invalid(passKey);
   const wait = loginWait(svc, brand, email, call.ip);
   if (wait > 0) throw new RetryLater(429, MSG.throttled, wait);
   const user = sql(svc.db).userByEmail.get(brand, email) as

@@ -4,7 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type TSchema } from 'typebox';
 import type { BrandCode } from '../../src/config/buildSettings';
 import * as P from '../../src/config/paths';
-import { findLink, FORGOT_BODY, forgotPassword, login, MIN_PASSWORD, register, registerGate, usePasswordLink } from '../accounts';
+import { findLink, FORGOT_BODY, forgotPassword, login, loginBody, MIN_PASSWORD, register, registerGate, usePasswordLink } from '../accounts';
 import { planOf } from '../brandPlan';
 import type { Service } from '../context';
 import { retryBusy } from '../db';
@@ -37,10 +37,6 @@ const REGISTER_ANSWER: Record<BrandCode, TSchema> = {
   TLV: Type.Object({ guidRegistro: Str }),
   PLS: Type.Object({ userId: Str }),
 };
-const LOGIN_BODY = (brand: BrandCode): Record<string, TSchema> => {
-  const { user, pass } = planOf(brand).login;
-  return { [user]: Text(), [pass]: Text() };
-};
 const LOGIN_ANSWER = (brand: BrandCode) =>
   planOf(brand).login.opensSession
     ? Type.Object({ guidUsuario: Str, userId: Type.Number(), token: Str, claveComprobantes: Str })
@@ -49,6 +45,7 @@ const LOGIN_ANSWER = (brand: BrandCode) =>
 export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, opts) => {
   const { brand } = opts;
   const doc = (name: string, summary: string) => ({ operationId: `${brand}_${name}`, tags: [brand], summary, security: BEARER });
+  const loginForm = loginBody(brand);
 
   app.post(
     P.USER_REGISTER_PATH,
@@ -62,10 +59,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app,
   app.post(
     P.USER_LOGIN_PATH,
     {
-      schema: { ...doc('login', 'Entrada del usuario'), body: Body(LOGIN_BODY(brand)), response: answers(LOGIN_ANSWER(brand)) },
+      schema: { ...doc('login', 'Entrada del usuario'), body: loginForm, response: answers(LOGIN_ANSWER(brand)) },
       preValidation: gate(opts, P.USER_LOGIN_PATH),
     },
-    answer(opts, login),
+    answerBody(opts, loginForm, login),
   );
   app.post(
     P.FORGOT_PASSWORD,
