@@ -1,9 +1,9 @@
 /** Registration, activation, login and password recovery. */
 import type { BrandCode } from '../src/config/buildSettings';
-import { ApiError, Check, invalid, MSG, ok, RetryLater, type Envelope } from './api';
+import { ApiError, invalid, MSG, ok, RetryLater, type Envelope } from './api';
 import { Type, type Static } from 'typebox';
 import { openSession } from './auth';
-import { BodyOf, EMAIL, TextField } from './fields';
+import { BodyOf, bodyRoute, EMAIL, FlagField, NIC, PERSON_NAME, PHONE, TextField, type BodyRoute } from './fields';
 import { planOf, type RegistrationForm } from './brandPlan';
 import type { Call, Service, UserRow } from './context';
 import { sendMail } from './outbox';
@@ -26,8 +26,6 @@ const sql = statements({
   endSessions: 'DELETE FROM sessions WHERE user_id = ?',
 });
 
-const NAME = /^[\p{L}' .-]+$/u;
-const PHONE = /^[0-9()+ -]{7,20}$/;
 const LINK_HOURS = 48;
 export const MIN_PASSWORD = 8;
 
@@ -137,67 +135,100 @@ export function registerGate(call: Call): void {
   registerTried(svc, brand, call.ip);
 }
 
-type Registration = (call: Call, b: Check, name: (k: string) => string) => Envelope;
+const PersonName = () => TextField({ max: 60, pattern: PERSON_NAME });
+const Email = () => TextField({ max: 100, pattern: EMAIL });
+const Loose = () => Type.Optional(Type.Unknown());
+const CEDULA = /^[0-9]{3}-?[0-9]{7}-?[0-9]$/;
+const PASSPORT = /^[A-Za-z0-9]{1,9}$/;
 
-const REGISTRATIONS: Record<RegistrationForm, Registration> = {
-  contact: ({ svc, brand }, b, name) => {
+const CONTACT_FORM = BodyOf({
+  name: PersonName(),
+  lastName: PersonName(),
+  email: Email(),
+  phone: TextField({ max: 20, pattern: PHONE }),
+  phoneModel: Type.Optional(TextField({ max: 80 })),
+  // earlier app versions send no contract: the account then links one later; an empty one is missing
+  nic: Type.Optional(TextField({ max: 7, pattern: NIC, emptyIsGiven: true })),
+  userId: Loose(),
+  languageCode: Loose(),
+});
+const HOLDER_DOCUMENT_FORM = BodyOf({
+  email: Email(),
+  emailConfirmacion: Email(),
+  terminoCondicionesUsoAceptado: FlagField(),
+  tipoDocumento: TextField({ max: 6, pattern: /^[12]$/, description: '1: cédula, 2: pasaporte' }),
+  // its form follows the document type, checked with it
+  noDocumento: TextField({ max: 13, pattern: new RegExp(`${CEDULA.source}|${PASSPORT.source}`) }),
+  nombres: PersonName(),
+  apellidos: PersonName(),
+  telefono: Type.Optional(TextField({ max: 20, pattern: PHONE })),
+  modeloTelefono: Type.Optional(TextField({ max: 80 })),
+  nic: TextField({ max: 7, pattern: NIC }),
+  fechaNac: Loose(),
+  celular: Loose(),
+  sAFactura: Loose(),
+  emailAdicional: Loose(),
+});
+const HOLDER_NAMES_FORM = BodyOf({
+  nombre: PersonName(),
+  apellidos: PersonName(),
+  email: Email(),
+  telefono: Type.Optional(TextField({ max: 20, pattern: PHONE })),
+  modeloTelefono: Type.Optional(TextField({ max: 80 })),
+  nic: TextField({ max: 7, pattern: NIC }),
+});
+
+/** Each registration form's body and its handler; a brand's plan names its form. */
+export const REGISTRATIONS: Record<RegistrationForm, BodyRoute> = {
+  contact: bodyRoute(CONTACT_FORM, null, ({ svc, brand, body }) => {
     const user = createUser(svc, brand, {
-      first: name('name'),
-      last: name('lastName'),
-      email: b.email('email'),
-      phone: b.text('phone', { max: 20, pattern: PHONE }),
-      model: b.text('phoneModel', { max: 80, optional: true }) ?? '',
+      first: body.name,
+      last: body.lastName,
+      email: body.email.toLowerCase(),
+      phone: body.phone,
+      model: body.phoneModel ?? '',
       docType: '',
       doc: '',
-      // earlier app versions send no contract: the account then links one later
-      nic: b.has('nic') ? b.nic('nic') : undefined,
+      nic: body.nic,
     });
     return ok({ userId: user?.guid ?? newGuid() });
-  },
-  holderDocument: ({ svc, brand }, b, name) => {
-    const email = b.email('email');
-    if (b.email('emailConfirmacion') !== email) {
+  }),
+  holderDocument: bodyRoute(HOLDER_DOCUMENT_FORM, null, ({ svc, brand, body }) => {
+    const email = body.email.toLowerCase();
+    if (body.emailConfirmacion.toLowerCase() !== email) {
       throw new ApiError(400, 'Email y confirmación de email deben ser iguales');
     }
-    if (b.flag('terminoCondicionesUsoAceptado') !== true) {
+    if (body.terminoCondicionesUsoAceptado !== true) {
       throw new ApiError(400, 'Debe aceptar los términos y condiciones de uso.');
     }
-    const docType = b.text('tipoDocumento', { max: 6, pattern: /^[12]$/ });
-    const doc = normaliseDocument(
-      b.text('noDocumento', { max: 13, pattern: docType === '1' ? /^[0-9]{3}-?[0-9]{7}-?[0-9]$/ : /^[A-Za-z0-9]{1,9}$/ }),
-    );
+    const docType = body.tipoDocumento;
+    if (!(docType === '1' ? CEDULA : PASSPORT).test(body.noDocumento)) throw invalid('noDocumento');
     const user = createUser(svc, brand, {
-      first: name('nombres'),
-      last: name('apellidos'),
+      first: body.nombres,
+      last: body.apellidos,
       email,
-      phone: b.text('telefono', { max: 20, pattern: PHONE, optional: true }) ?? '',
-      model: b.text('modeloTelefono', { max: 80, optional: true }) ?? '',
+      phone: body.telefono ?? '',
+      model: body.modeloTelefono ?? '',
       docType,
-      doc,
-      nic: b.nic('nic'),
+      doc: normaliseDocument(body.noDocumento),
+      nic: body.nic,
     });
     return ok({ guidRegistro: user?.guid ?? newGuid() });
-  },
-  holderNames: ({ svc, brand }, b, name) => {
+  }),
+  holderNames: bodyRoute(HOLDER_NAMES_FORM, null, ({ svc, brand, body }) => {
     const user = createUser(svc, brand, {
-      first: name('nombre'),
-      last: name('apellidos'),
-      email: b.email('email'),
-      phone: b.text('telefono', { max: 20, pattern: PHONE, optional: true }) ?? '',
-      model: b.text('modeloTelefono', { max: 80, optional: true }) ?? '',
+      first: body.nombre,
+      last: body.apellidos,
+      email: body.email.toLowerCase(),
+      phone: body.telefono ?? '',
+      model: body.modeloTelefono ?? '',
       docType: '',
       doc: '',
-      nic: b.nic('nic'),
+      nic: body.nic,
     });
     return ok({ guid: user!.guid });
-  },
+  }),
 };
-
-export function register(call: Call): Envelope {
-  const b = new Check(call.body);
-  const name = (k: string) => b.text(k, { max: 60, pattern: NAME });
-  return REGISTRATIONS[planOf(call.brand).registration](call, b, name);
-}
 
 /**
  * The secret from which the app makes the user's key for the receipts it

@@ -8,8 +8,8 @@ import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
 import { guestDebtAnswer, holdsContract, takeGuestLookup } from './guestLookups';
 import { invoiceRef } from './invoices';
-import { Type, type Static, type TSchema } from 'typebox';
-import { BodyOf, centsOf, DOCUMENT, firstOf, GuidField, IdField, MoneyField, NIC, TextField } from './fields';
+import { Type, type Static } from 'typebox';
+import { BodyOf, bodyRoute, centsOf, DOCUMENT, firstOf, GuidField, IdField, MoneyField, NIC, TextField, type BodyRoute } from './fields';
 import { planOf, type Association, type ContractList } from './brandPlan';
 
 const sql = statements({
@@ -133,13 +133,6 @@ function plainContracts(svc: Service, list: ContractRow[], now: number, holder: 
   });
 }
 
-/** A route's body schema with the handler that reads it, for the variant a brand's plan names. */
-export type BodyRoute = { body: TSchema; userFirst: ((call: Call) => void) | null; handler: (call: Call<never>) => Envelope };
-const bodyRoute = <S extends TSchema>(body: S, userFirst: BodyRoute['userFirst'], handler: (call: Call<Static<S>>) => Envelope): BodyRoute => ({
-  body,
-  userFirst,
-  handler,
-});
 
 const GUID_NAMES = ['guidId', 'guidUsuario', 'guidUser'] as const;
 const Loose = () => Type.Optional(Type.Unknown());
@@ -317,7 +310,8 @@ const BILL_ASSOCIATION = BodyOf(
     alias: TextField({ max: 40, pattern: /^[A-Za-z0-9 ]+$/ }),
     payRef: TextField({ pattern: /^[0-9]{10}$/ }),
     amount: MoneyField(),
-    nic: Type.Optional(TextField({ max: 7, pattern: NIC })),
+    // an empty contract is a missing one, not none
+    nic: Type.Optional(TextField({ max: 7, pattern: NIC, emptyIsGiven: true })),
   },
   { oneOf: [[...GUID_NAMES]] },
 );

@@ -9,6 +9,7 @@ const body = BodyOf({
   acepta: Type.Optional(FlagField()),
   tarjeta: BodyOf({ cvv: TextField({ max: 4, pattern: /^[0-9]{3,4}$/ }) }),
   pago: Type.Array(BodyOf({ monto: TextField() })),
+  contrato: Type.Optional(TextField({ max: 7, pattern: NIC, emptyIsGiven: true })),
 });
 const validate = fieldBodyValidator(body);
 const good = { nic: '1000003', nombre: 'Ana', tarjeta: { cvv: '123' }, pago: [{ monto: '10' }] };
@@ -38,6 +39,8 @@ describe('a body of fields', () => {
     ['a field of an object, named by its path', { ...good, tarjeta: { cvv: '12' } }, 'El campo tarjeta.cvv no es válido.'],
     ['a field of a list item, named by its place', { ...good, pago: [{ monto: '1' }, {}] }, 'Falta el campo pago[1].monto.'],
     ['a body that is not an object', [good], 'El cuerpo de la solicitud no es válido.'],
+    ['an empty text a field counts as given is missing', { ...good, contrato: '' }, 'Falta el campo contrato.'],
+    ['a text of spaces a field counts as given is not valid', { ...good, contrato: ' ' }, 'El campo contrato no es válido.'],
   ] as const) {
     it(case_, () => assert.equal(refusal(b), message));
   }

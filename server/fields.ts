@@ -9,24 +9,31 @@
  * schema lists first among the refused ones, missing or not valid.
  */
 import Ajv, { type ErrorObject } from 'ajv';
-import { Type, type TProperties, type TSchema } from 'typebox';
-import { ApiError, invalid, isObject, missing, MSG, toCents } from './api';
+import { Type, type Static, type TProperties, type TSchema } from 'typebox';
+import { ApiError, invalid, isObject, missing, MSG, toCents, type Envelope } from './api';
+import type { Call } from './context';
 
 const KIND = 'x-field';
+const EMPTY_GIVEN = 'x-empty-given';
 type Kind = 'text' | 'flag' | 'money' | 'body';
 
 // control characters are never part of a text
 const NO_CONTROL = '(?=[^\\u0000-\\u001f\\u007f]*$)';
 
-export type TextRule = { max?: number; min?: number; pattern?: RegExp; description?: string };
+/**
+ * `emptyIsGiven`: an empty text still counts as given (and is refused as missing)
+ * rather than as left out, for a field the app sends empty but may also leave out.
+ */
+export type TextRule = { max?: number; min?: number; pattern?: RegExp; description?: string; emptyIsGiven?: boolean };
 
 /** A text of at most `max` characters (120 unless told), without control characters, matching `pattern`. */
-export const TextField = ({ max = 120, min = 1, pattern, description }: TextRule = {}) =>
+export const TextField = ({ max = 120, min = 1, pattern, description, emptyIsGiven }: TextRule = {}) =>
   Type.String({
     minLength: min,
     maxLength: max,
     pattern: `^${NO_CONTROL}${pattern ? `(?:${pattern.source})` : ''}`,
     ...(description ? { description } : {}),
+    ...(emptyIsGiven ? { [EMPTY_GIVEN]: true } : {}),
     [KIND]: 'text',
   });
 
@@ -74,13 +81,22 @@ export function firstOf<B extends object>(body: B, names: readonly (keyof B & st
   return name === undefined ? undefined : (values[name] as string);
 }
 
-type Schema = { [NAMES]?: string[][]; [KIND]?: Kind; type?: string; properties?: Record<string, Schema>; items?: Schema };
+/** A route's body schema with the handler that reads it, and a check of the caller that answers before the body's fields. */
+export type BodyRoute = { body: TSchema; userFirst: ((call: Call) => void) | null; handler: (call: Call<never>) => Envelope };
+export const bodyRoute = <S extends TSchema>(
+  body: S,
+  userFirst: BodyRoute['userFirst'],
+  handler: (call: Call<Static<S>>) => Envelope,
+): BodyRoute => ({ body, userFirst, handler });
+
+type Schema = { [NAMES]?: string[][]; [KIND]?: Kind; [EMPTY_GIVEN]?: boolean; type?: string; properties?: Record<string, Schema>; items?: Schema };
 const GONE = Symbol('missing');
 
 /** The value in the form its schema checks; GONE for a text or flag the app left empty. */
 function settle(schema: Schema, value: unknown): unknown {
   const kind = schema[KIND];
   if (kind === 'text') {
+    if (value === '' && schema[EMPTY_GIVEN]) return value;
     if (value === undefined || value === null || value === '') return GONE;
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
     return typeof value === 'string' ? value.trim() : value;
@@ -145,8 +161,12 @@ const before = (a: number[], b: number[]) => {
 /** "Pago[0].Monto", as the protocol names a field. */
 const fieldName = (path: (string | number)[]) => path.map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? p : `.${p}`)).join('');
 
+/** The value the app sent at `path`. */
+const sentAt = (body: unknown, path: (string | number)[]): unknown =>
+  path.reduce<unknown>((v, step) => (v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[step] : undefined), body);
+
 /** The protocol's refusal of a body: not an object at all, or its first refused field. */
-function refusal(schema: Schema, errors: ErrorObject[]): ApiError {
+function refusal(schema: Schema, errors: ErrorObject[], sent: unknown): ApiError {
   const ranked = errors
     .map((e) => ({ e, path: pathOf(e) }))
     .filter(({ path }) => path.length > 0)
@@ -154,7 +174,8 @@ function refusal(schema: Schema, errors: ErrorObject[]): ApiError {
   const first = ranked[0];
   if (!first) return new ApiError(400, MSG.badBody);
   const name = fieldName(first.path);
-  return first.e.keyword === 'required' ? missing(name) : invalid(name);
+  const empty = first.e.keyword === 'minLength' && sentAt(sent, first.path) === '';
+  return first.e.keyword === 'required' || empty ? missing(name) : invalid(name);
 }
 
 const ajv = new Ajv({ allErrors: true, coerceTypes: false, removeAdditional: false, useDefaults: false, strict: false });
@@ -169,6 +190,6 @@ export function fieldBodyValidator(schema: TSchema): (body: unknown) => { value:
     if (!isObject(body)) return { error: new ApiError(400, MSG.badBody) };
     const value = settle(schema as Schema, body);
     if (check(value)) return { value };
-    return { error: refusal(schema as Schema, check.errors ?? []) };
+    return { error: refusal(schema as Schema, check.errors ?? [], body) };
   };
 }

@@ -16,8 +16,8 @@ import {
   notForBrand,
   notServed,
   sessionFirst,
-  type BodyRoute,
 } from '../contracts';
+import type { BodyRoute } from '../fields';
 import { answers, Num, Str } from './envelope';
 import { answer, answerBody, BEARER, gate, type AreaOptions } from './gate';
 
