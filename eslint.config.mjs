@@ -57,6 +57,12 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Small units: a longer function says why in a disable comment.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }] },
+  },
   ...IMPORT_BOUNDARIES,
   {
     files: ['server/**/*.ts'],

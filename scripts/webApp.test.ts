@@ -60,6 +60,9 @@ describe('one brand art per bundle', () => {
     ['./pelisa/splash.png', ASSET_INDEX, 'talvena', true],
     ['./talvena/logo.png', ASSET_INDEX, 'talvena', false],
     ['./common/menu.png', ASSET_INDEX, 'talvena', false],
+    // a brand added later is left out of the others' builds without being listed
+    ['./quzixa/logo.png', ASSET_INDEX, 'talvena', true],
+    ['./quzixa/logo.png', ASSET_INDEX, 'quzixa', false],
     // Only the asset index is steered: another file's paths are its own.
     ['./marova/logo.png', join(__dirname, 'other.ts'), 'talvena', false],
   ])('%s from %s in a %s build is left out: %p', (moduleName, origin, brand, out) =>

@@ -1,7 +1,10 @@
 /** Registration, activation, login and password recovery. */
 import type { BrandCode } from '../src/config/buildSettings';
-import { ApiError, Check, invalid, MSG, ok, RetryLater, type Envelope } from './api';
+import { ApiError, invalid, MSG, ok, RetryLater, type Envelope } from './api';
+import { Type, type Static } from 'typebox';
 import { openSession } from './auth';
+import { BodyOf, bodyRoute, EMAIL, FlagField, NIC, PERSON_NAME, PHONE, TextField, type BodyRoute } from './fields';
+import { planOf, type RegistrationForm } from './brandPlan';
 import type { Call, Service, UserRow } from './context';
 import { sendMail } from './outbox';
 import { takeHit } from './rateLimit';
@@ -23,8 +26,6 @@ const sql = statements({
   endSessions: 'DELETE FROM sessions WHERE user_id = ?',
 });
 
-const NAME = /^[\p{L}' .-]+$/u;
-const PHONE = /^[0-9()+ -]{7,20}$/;
 const LINK_HOURS = 48;
 export const MIN_PASSWORD = 8;
 
@@ -76,15 +77,6 @@ export const REGISTER_MSG = {
   throttled: 'Demasiados intentos de registro desde esta conexión. Intente de nuevo más tarde.',
 } as const;
 
-/**
- * Brands whose app reads nothing from a registration answer but the id it
- * keeps until the login replaces it (TLV, PLS): a known e-mail gets the same
- * answer as a new one, and the mail tells the owner. MRV keeps the id it is
- * given as the user's for good (it has no login), so a known e-mail is still
- * refused there.
- */
-const QUIET_WHEN_KNOWN: Record<BrandCode, boolean> = { MRV: false, TLV: true, PLS: true };
-
 /** The owner of a known e-mail hears of the try (once an hour at most), with a way in. */
 function tellOwner(svc: Service, user: UserRow): void {
   if (!takeHit(svc, 'register-mail', `${user.brand}|${user.email}`, 1, 3600_000).ok) return;
@@ -103,7 +95,7 @@ function tellOwner(svc: Service, user: UserRow): void {
 function createUser(svc: Service, brand: BrandCode, u: NewUser): UserRow | null {
   return svc.db.transaction(() => {
     const known = sql(svc.db).userByEmail.get(brand, u.email) as UserRow | undefined;
-    if (known && !QUIET_WHEN_KNOWN[brand]) throw new ApiError(409, REGISTER_MSG.taken);
+    if (known && !planOf(brand).quietWhenKnown) throw new ApiError(409, REGISTER_MSG.taken);
     let contractId: number | undefined;
     if (u.nic) {
       const c = contractByNic(svc, brand, u.nic);
@@ -143,60 +135,100 @@ export function registerGate(call: Call): void {
   registerTried(svc, brand, call.ip);
 }
 
-export function register(call: Call): Envelope {
-  const { svc, brand } = call;
-  const b = new Check(call.body);
-  const name = (k: string) => b.text(k, { max: 60, pattern: NAME });
-  if (brand === 'PLS') {
+const PersonName = () => TextField({ max: 60, pattern: PERSON_NAME });
+const Email = () => TextField({ max: 100, pattern: EMAIL });
+const Loose = () => Type.Optional(Type.Unknown());
+const CEDULA = /^[0-9]{3}-?[0-9]{7}-?[0-9]$/;
+const PASSPORT = /^[A-Za-z0-9]{1,9}$/;
+
+const CONTACT_FORM = BodyOf({
+  name: PersonName(),
+  lastName: PersonName(),
+  email: Email(),
+  phone: TextField({ max: 20, pattern: PHONE }),
+  phoneModel: Type.Optional(TextField({ max: 80 })),
+  // earlier app versions send no contract: the account then links one later; an empty one is missing
+  nic: Type.Optional(TextField({ max: 7, pattern: NIC, emptyIsGiven: true })),
+  userId: Loose(),
+  languageCode: Loose(),
+});
+const HOLDER_DOCUMENT_FORM = BodyOf({
+  email: Email(),
+  emailConfirmacion: Email(),
+  terminoCondicionesUsoAceptado: FlagField(),
+  tipoDocumento: TextField({ max: 6, pattern: /^[12]$/, description: '1: cédula, 2: pasaporte' }),
+  // its form follows the document type, checked with it
+  noDocumento: TextField({ max: 13, pattern: new RegExp(`${CEDULA.source}|${PASSPORT.source}`) }),
+  nombres: PersonName(),
+  apellidos: PersonName(),
+  telefono: Type.Optional(TextField({ max: 20, pattern: PHONE })),
+  modeloTelefono: Type.Optional(TextField({ max: 80 })),
+  nic: TextField({ max: 7, pattern: NIC }),
+  fechaNac: Loose(),
+  celular: Loose(),
+  sAFactura: Loose(),
+  emailAdicional: Loose(),
+});
+const HOLDER_NAMES_FORM = BodyOf({
+  nombre: PersonName(),
+  apellidos: PersonName(),
+  email: Email(),
+  telefono: Type.Optional(TextField({ max: 20, pattern: PHONE })),
+  modeloTelefono: Type.Optional(TextField({ max: 80 })),
+  nic: TextField({ max: 7, pattern: NIC }),
+});
+
+/** Each registration form's body and its handler; a brand's plan names its form. */
+export const REGISTRATIONS: Record<RegistrationForm, BodyRoute> = {
+  contact: bodyRoute(CONTACT_FORM, null, ({ svc, brand, body }) => {
     const user = createUser(svc, brand, {
-      first: name('name'),
-      last: name('lastName'),
-      email: b.email('email'),
-      phone: b.text('phone', { max: 20, pattern: PHONE }),
-      model: b.text('phoneModel', { max: 80, optional: true }) ?? '',
+      first: body.name,
+      last: body.lastName,
+      email: body.email.toLowerCase(),
+      phone: body.phone,
+      model: body.phoneModel ?? '',
       docType: '',
       doc: '',
-      // earlier app versions send no contract: the account then links one later
-      nic: b.has('nic') ? b.nic('nic') : undefined,
+      nic: body.nic,
     });
     return ok({ userId: user?.guid ?? newGuid() });
-  }
-  if (brand === 'TLV') {
-    const email = b.email('email');
-    if (b.email('emailConfirmacion') !== email) {
+  }),
+  holderDocument: bodyRoute(HOLDER_DOCUMENT_FORM, null, ({ svc, brand, body }) => {
+    const email = body.email.toLowerCase();
+    if (body.emailConfirmacion.toLowerCase() !== email) {
       throw new ApiError(400, 'Email y confirmación de email deben ser iguales');
     }
-    if (b.flag('terminoCondicionesUsoAceptado') !== true) {
+    if (body.terminoCondicionesUsoAceptado !== true) {
       throw new ApiError(400, 'Debe aceptar los términos y condiciones de uso.');
     }
-    const docType = b.text('tipoDocumento', { max: 6, pattern: /^[12]$/ });
-    const doc = normaliseDocument(
-      b.text('noDocumento', { max: 13, pattern: docType === '1' ? /^[0-9]{3}-?[0-9]{7}-?[0-9]$/ : /^[A-Za-z0-9]{1,9}$/ }),
-    );
+    const docType = body.tipoDocumento;
+    if (!(docType === '1' ? CEDULA : PASSPORT).test(body.noDocumento)) throw invalid('noDocumento');
     const user = createUser(svc, brand, {
-      first: name('nombres'),
-      last: name('apellidos'),
+      first: body.nombres,
+      last: body.apellidos,
       email,
-      phone: b.text('telefono', { max: 20, pattern: PHONE, optional: true }) ?? '',
-      model: b.text('modeloTelefono', { max: 80, optional: true }) ?? '',
+      phone: body.telefono ?? '',
+      model: body.modeloTelefono ?? '',
       docType,
-      doc,
-      nic: b.nic('nic'),
+      doc: normaliseDocument(body.noDocumento),
+      nic: body.nic,
     });
     return ok({ guidRegistro: user?.guid ?? newGuid() });
-  }
-  const user = createUser(svc, brand, {
-    first: name('nombre'),
-    last: name('apellidos'),
-    email: b.email('email'),
-    phone: b.text('telefono', { max: 20, pattern: PHONE, optional: true }) ?? '',
-    model: b.text('modeloTelefono', { max: 80, optional: true }) ?? '',
-    docType: '',
-    doc: '',
-    nic: b.nic('nic'),
-  });
-  return ok({ guid: user!.guid });
-}
+  }),
+  holderNames: bodyRoute(HOLDER_NAMES_FORM, null, ({ svc, brand, body }) => {
+    const user = createUser(svc, brand, {
+      first: body.nombre,
+      last: body.apellidos,
+      email: body.email.toLowerCase(),
+      phone: body.telefono ?? '',
+      model: body.modeloTelefono ?? '',
+      docType: '',
+      doc: '',
+      nic: body.nic,
+    });
+    return ok({ guid: user!.guid });
+  }),
+};
 
 /**
  * The secret from which the app makes the user's key for the receipts it
@@ -206,13 +238,19 @@ export function register(call: Call): Envelope {
 export const receiptSecret = (svc: Service, user: Pick<UserRow, 'brand' | 'guid'>): string =>
   svc.key.mac('receipts', `${user.brand}\0${user.guid}`);
 
-export function login(call: Call): Envelope {
-  const { svc, brand } = call;
-  const b = new Check(call.body);
-  const [userKey, passKey] = brand === 'PLS' ? ['user', 'pass'] : ['email', 'password'];
-  const email = b.text(userKey, { max: 100 }).toLowerCase();
-  const v = b.obj[passKey];
-  if (typeof v !== 'string' || v.length > 200) throw invalid(passKey);
+/** The login form under the brand's names: the user as typed, the password exactly as typed (never trimmed). */
+export function loginBody(brand: BrandCode) {
+  const { user, pass } = planOf(brand).login;
+  return BodyOf({ [user]: TextField({ max: 100 }), [pass]: Type.Optional(Type.String({ maxLength: 200 })) });
+}
+
+export function login(call: Call<Record<string, string | undefined>>): Envelope {
+  const { svc, brand, body } = call;
+  const { user: userKey, pass: passKey, opensSession } = planOf(brand).login;
+  const email = (body[userKey] ?? '').toLowerCase();
+  const v = body[passKey];
+  // a password left out is a wrong one, not a missing field
+  if (v === undefined) throw invalid(passKey);
   const wait = loginWait(svc, brand, email, call.ip);
   if (wait > 0) throw new RetryLater(429, MSG.throttled, wait);
   const user = sql(svc.db).userByEmail.get(brand, email) as
@@ -226,17 +264,22 @@ export function login(call: Call): Envelope {
   }
   loginSucceeded(svc, brand, email, call.ip);
   const claveComprobantes = receiptSecret(svc, user);
-  if (brand === 'TLV') {
+  if (opensSession) {
     return ok({ guidUsuario: user.guid, userId: user.id, token: openSession(svc, user.id), claveComprobantes });
   }
   return ok({ userId: user.guid, claveComprobantes });
 }
 
 /** Always the same answer, so the form does not tell which addresses have accounts. */
-export function forgotPassword(call: Call): Envelope {
+/** The recovery form: the account's e-mail (the app also sends its token, which the bearer header already carries). */
+export const FORGOT_BODY = BodyOf({
+  email: TextField({ max: 100, pattern: EMAIL }),
+  token: Type.Optional(Type.Unknown()),
+});
+
+export function forgotPassword(call: Call<Static<typeof FORGOT_BODY>>): Envelope {
   const { svc, brand } = call;
-  const b = new Check(call.body);
-  const email = b.email('email');
+  const email = call.body.email.toLowerCase();
   const user = sql(svc.db).userByEmail.get(brand, email) as
     | UserRow
     | undefined;

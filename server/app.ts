@@ -8,6 +8,7 @@ import fastifyCors from '@fastify/cors';
 import fastifySwagger from '@fastify/swagger';
 import Ajv from 'ajv';
 import Fastify, { type FastifyInstance, type FastifySchemaCompiler } from 'fastify';
+import type { TSchema } from 'typebox';
 import { basename, dirname, join, resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import {
@@ -18,7 +19,8 @@ import {
   type RawSettings,
 } from '../src/config/buildSettings';
 import { BRAND_BASE_PATHS } from '../src/config/paths';
-import { fail, MSG } from './api';
+import { ApiError, fail, MSG } from './api';
+import { fieldBodyValidator, isFieldBody } from './fields';
 import type { Clock, Forward, Service } from './context';
 import { isBusy, isDiskFull, openDb } from './db';
 import { headersFor, webAppPolicy } from './headers';
@@ -29,7 +31,7 @@ import { accountRoutes, passwordPages } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { cardRoutes } from './routes/cards';
 import { contractRoutes } from './routes/contracts';
-import type { AreaOptions } from './routes/gate';
+import { refuse, type AreaOptions } from './routes/gate';
 import { officeRoutes } from './routes/offices';
 import { outboxRoutes } from './routes/outbox';
 import { paymentRoutes } from './routes/payments';
@@ -140,12 +142,15 @@ const ajv = new Ajv({ coerceTypes: false, removeAdditional: false, useDefaults: 
 const isObject = (body: unknown) => typeof body === 'object' && body !== null && !Array.isArray(body);
 
 /**
- * A body schema refuses only a body that is not an object: its fields say what the
+ * A body schema of fields (fields.ts) validates the body. Any other body schema
+ * refuses only a body that is not an object: its fields say what the
  * handler reads, and the handler refuses a bad one itself, in the order and words
  * the protocol gives (a missing field before a later malformed one, the session
  * before the fields). Queries are checked by their schemas as they stand.
  */
 const compileValidator: FastifySchemaCompiler<{ type?: unknown }> = ({ schema, httpPart }) => {
+  // a body made of fields is validated by its schema, refusals worded as the protocol words them (fields.ts)
+  if (httpPart === 'body' && isFieldBody(schema)) return fieldBodyValidator(schema as TSchema);
   if (httpPart === 'body') {
     return (body: unknown) => (schema.type !== 'object' || isObject(body) ? { value: body } : { error: new Error('body must be object') });
   }
@@ -181,6 +186,8 @@ function handleErrors(app: FastifyInstance, logLine: ((line: string) => void) | 
     // Nothing of the request was kept (its transaction rolled back): the caller may simply send it again later.
     if (isDiskFull(err)) return reply.code(503).header('Retry-After', String(FULL_RETRY_SECONDS)).send(fail(503, MSG.full));
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(fail(413, MSG.tooLarge));
+    // a body its schema refused, answered as the protocol words it
+    if (err instanceof ApiError) return refuse(reply, err);
     // a body its schema refuses (not an object) gets the same answer as any unreadable one
     if (e.statusCode && e.statusCode < 500) return reply.code(400).send(fail(400, MSG.badBody));
     if (logLine) logLine(`error ${(err as Error).name}: ${(err as Error).message}`);

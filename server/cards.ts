@@ -1,10 +1,13 @@
 /** Banks, card registration (number arrives encrypted by `Aes`), the card list and the micro-amount check. */
 import { AesError, decrypt } from '../src/services/aes';
 import { cardDigits, checkCard, checkCvv, maskCard, parseExpiry } from './acquirer';
-import { ApiError, Check, MSG, moneyText, ok, type Envelope } from './api';
+import { Type, type Static } from 'typebox';
+import { ApiError, moneyText, ok, type Envelope } from './api';
+import { BodyOf, centsOf, DOCUMENT, IdField, MoneyField, TextField } from './fields';
+import { requireSessionCalls } from './brandPlan';
 import { normaliseDocument } from './accounts';
 import type { Call, Service, UserRow } from './context';
-import { cardsView, tlvSession } from './contracts';
+import { cardsView, SessionToken, SessionUserId, sessionOf } from './contracts';
 import { sendMail } from './outbox';
 import { randomInt } from 'node:crypto';
 import { statements } from './db';
@@ -22,16 +25,36 @@ const sql = statements({
 
 export const MICRO_TRIES = 3;
 
-export function banks(call: Call): Envelope {
-  if (call.brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
-  tlvSession(call, new Check(call.body), null);
+/** The bodies of the card calls: the session first, then what each call names. */
+export const BANKS_BODY = BodyOf({ token: SessionToken() });
+export const CARDS_BODY = BodyOf({ token: SessionToken(), userId: SessionUserId() });
+const NAME_ON_CARD = /^[\p{L}' .-]+$/u;
+export const CARD_REGISTER_BODY = BodyOf({
+  token: SessionToken(),
+  userId: SessionUserId(),
+  cardData: BodyOf({
+    numeroTarjeta: TextField({ max: 400, description: 'cifrado' }),
+    fechaVencimiento: TextField({ max: 7, description: 'MMAA' }),
+    cvv: TextField({ max: 4 }),
+    banco: IdField(),
+    nombreTarjeta: TextField({ max: 40, pattern: NAME_ON_CARD }),
+    tipoIdentificacion: Type.Optional(TextField({ max: 6 })),
+    noDocumento: Type.Optional(TextField({ max: 20, pattern: DOCUMENT })),
+    tipoTarjeta: Type.Optional(TextField({ max: 30 })),
+  }),
+});
+export const MICRO_BODY = BodyOf({ token: SessionToken(), clientId: SessionUserId(), cardId: IdField(), monto: MoneyField() });
+
+export function banks(call: Call<Static<typeof BANKS_BODY>>): Envelope {
+  requireSessionCalls(call.brand);
+  sessionOf(call, null);
   const rows = sql(call.svc.db).banks.all() as { id: number; name: string }[];
   return ok(rows.map((r) => ({ id: r.id, nombre: r.name })));
 }
 
-export function cardsByUser(call: Call): Envelope {
-  if (call.brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
-  const user = tlvSession(call, new Check(call.body));
+export function cardsByUser(call: Call<Static<typeof CARDS_BODY>>): Envelope {
+  requireSessionCalls(call.brand);
+  const user = sessionOf(call, call.body.userId);
   return ok(cardsView(call.svc, user.id));
 }
 
@@ -85,40 +108,35 @@ export function storeCard(
   return { id: Number(info.lastInsertRowid), microCents: micro };
 }
 
-export function cardRegister(call: Call): Envelope {
+export function cardRegister(call: Call<Static<typeof CARD_REGISTER_BODY>>): Envelope {
   const { svc, brand } = call;
-  if (brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
-  const b = new Check(call.body);
-  const user = tlvSession(call, b);
-  const d = b.object('cardData');
-  const enc = d.text('numeroTarjeta', { max: 400 });
+  requireSessionCalls(brand);
+  const user = sessionOf(call, call.body.userId);
+  const d = call.body.cardData;
   const { EXTERNAL_KEY, EXTERNAL_IV } = svc.build.brands[brand];
   let number: string;
   try {
-    number = cardDigits(decrypt(enc, brand, EXTERNAL_KEY, EXTERNAL_IV));
+    number = cardDigits(decrypt(d.numeroTarjeta, brand, EXTERNAL_KEY, EXTERNAL_IV));
   } catch (e) {
     if (e instanceof AesError) throw new ApiError(400, 'No se pudo leer el número de tarjeta cifrado.');
     throw e;
   }
-  const exp = parseExpiry(d.text('fechaVencimiento', { max: 7 }));
+  const exp = parseExpiry(d.fechaVencimiento);
   if (!exp) throw new ApiError(400, 'El campo cardData.fechaVencimiento no es válido.');
   // the CVV is checked for form and then dropped: it is never stored
-  checkCvv(d.text('cvv', { max: 4 }));
+  checkCvv(d.cvv);
   checkCard(number, exp.month, exp.year, svc.now());
-  const bankId = d.id('banco');
+  const bankId = Number(d.banco);
   if (!sql(svc.db).bankExists.get(bankId)) throw new ApiError(400, 'Seleccione su Banco');
-  const name = d.text('nombreTarjeta', { max: 40, pattern: /^[\p{L}' .-]+$/u });
-  const docType = d.text('tipoIdentificacion', { max: 6, optional: true }) ?? '';
-  const doc = d.text('noDocumento', { max: 20, optional: true, pattern: /^[0-9A-Za-z-]+$/ });
   const card = storeCard(svc, user, {
     number,
-    name,
-    type: d.text('tipoTarjeta', { max: 30, optional: true }) ?? '',
+    name: d.nombreTarjeta,
+    type: d.tipoTarjeta ?? '',
     bankId,
     month: exp.month,
     year: exp.year,
-    docType,
-    doc: doc ? normaliseDocument(doc) : '',
+    docType: d.tipoIdentificacion ?? '',
+    doc: d.noDocumento ? normaliseDocument(d.noDocumento) : '',
   });
   return ok({
     id: card.id,
@@ -129,13 +147,12 @@ export function cardRegister(call: Call): Envelope {
   });
 }
 
-export function microMonto(call: Call): Envelope {
+export function microMonto(call: Call<Static<typeof MICRO_BODY>>): Envelope {
   const { svc, brand } = call;
-  if (brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
-  const b = new Check(call.body);
-  const user = tlvSession(call, b, 'clientId');
-  const cardId = b.id('cardId');
-  const amount = b.money('monto');
+  requireSessionCalls(brand);
+  const user = sessionOf(call, call.body.clientId);
+  const cardId = Number(call.body.cardId);
+  const amount = centsOf(call.body.monto, 'monto');
   return svc.db.transaction(() => {
     const card = sql(svc.db).userCard.get(cardId, user.id) as
       | { id: number; status: string; micro_cents: number | null; micro_tries: number }

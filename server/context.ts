@@ -68,10 +68,11 @@ export type LineRow = {
   obligatoria: number;
 };
 
-export type Call = {
+/** One request to a handler; `B` is the body's type once its schema has validated it. */
+export type Call<B = unknown> = {
   svc: Service;
   brand: BrandCode;
-  body: unknown;
+  body: B;
   headers: Record<string, string | string[] | undefined>;
   ip: string;
 };

@@ -1,13 +1,16 @@
 /** Contracts, their debt lines, linking and unlinking. */
 import type { BrandCode } from '../src/config/buildSettings';
 import { dataStamp, statements } from './db';
-import { ApiError, Check, MSG, money, ok, type Envelope } from './api';
+import { ApiError, isObject, missing, MSG, money, ok, type Envelope } from './api';
 import { normaliseDocument, refuseHeld } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
 import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { maskCard } from './acquirer';
 import { guestDebtAnswer, holdsContract, takeGuestLookup } from './guestLookups';
 import { invoiceRef } from './invoices';
+import { Type, type Static } from 'typebox';
+import { BodyOf, bodyRoute, centsOf, DOCUMENT, firstOf, GuidField, IdField, MoneyField, NIC, TextField, type BodyRoute } from './fields';
+import { planOf, type Association, type ContractList } from './brandPlan';
 
 const sql = statements({
   findContract: 'SELECT * FROM contracts WHERE brand = ? AND nic = ?',
@@ -64,11 +67,54 @@ export function totals(lines: LineRow[], now: number) {
   return { total, overdue };
 }
 
-/** A TLV body's session: `token` plus the user id field the path names. */
-export function tlvSession(call: Call, b: Check, idField: string | null = 'userId'): UserRow {
-  const token = b.text('token', { max: 200 });
-  const claimed = idField === null ? null : b.text(idField, { max: 40 });
-  return sessionUser(call.svc, call.brand, token, claimed);
+// eslint-disable-next-line no-control-regex -- control characters are exactly what a text may not hold
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * The user a body names by GUID, checked before its other fields as the protocol
+ * asks: a body naming none is refused for the first name, one naming an unknown
+ * user is refused as such; a malformed GUID is the schema's to refuse.
+ */
+export function guidFirst(names: readonly string[]) {
+  return (call: Call): void => {
+    if (!isObject(call.body)) return;
+    const body = call.body;
+    const given = names.find((n) => body[n] !== undefined && body[n] !== null);
+    const v = given === undefined ? '' : body[given];
+    if (v === '') throw missing(given ?? names[0]);
+    const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '';
+    if (t === '' || t.length > 64 || CONTROL.test(t)) return;
+    requireGuidUser(call.svc, call.brand, t.toLowerCase());
+  };
+}
+
+/** The session fields of a body, first in its schema: the token and the user id the path names. */
+export const SessionToken = () => TextField({ max: 200 });
+export const SessionUserId = () => TextField({ max: 40 });
+
+/** The user of a checked body's session (`token` and the user id under `idField`, or none). */
+export function sessionOf(call: Call<{ token: string }>, claimed: string | null): UserRow {
+  return sessionUser(call.svc, call.brand, call.body.token, claimed);
+}
+
+/**
+ * The session of a body, checked before its other fields as the protocol asks:
+ * when the token and the user id are well formed it answers for them now;
+ * otherwise the body's schema refuses them, first in its order.
+ */
+export function sessionFirst(idField: string | null) {
+  // the forms TextField takes (fields.ts): anything else is the schema's to refuse
+  const text = (v: unknown, max: number) => {
+    const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '';
+    return t && t.length <= max && !CONTROL.test(t) ? t : null;
+  };
+  return (call: Call): void => {
+    if (!planOf(call.brand).sessionCalls || !isObject(call.body)) return;
+    const token = text(call.body.token, 200);
+    const claimed = idField === null ? null : text(call.body[idField], 40);
+    if (token === null || (idField !== null && claimed === null)) return;
+    sessionUser(call.svc, call.brand, token, claimed);
+  };
 }
 
 function userContracts(svc: Service, userId: number) {
@@ -87,15 +133,30 @@ function plainContracts(svc: Service, list: ContractRow[], now: number, holder: 
   });
 }
 
-export function contractsByUser(call: Call): Envelope {
-  const { svc, brand } = call;
-  const now = svc.now();
-  const b = new Check(call.body);
-  if (brand === 'TLV') {
-    const user = tlvSession(call, b);
+
+const GUID_NAMES = ['guidId', 'guidUsuario', 'guidUser'] as const;
+const Loose = () => Type.Optional(Type.Unknown());
+const guidFields = { guidId: Type.Optional(GuidField()), guidUsuario: Type.Optional(GuidField()), guidUser: Type.Optional(GuidField()) };
+
+const SESSION_LIST = BodyOf({ token: SessionToken(), userId: SessionUserId(), guidUsuario: Loose() });
+const GUID_LIST = BodyOf({ ...guidFields, tipDoc: Loose(), docId: Loose() }, { oneOf: [[...GUID_NAMES]] });
+const DOCUMENT_LIST = BodyOf({
+  guidUsuario: Type.Optional(GuidField()),
+  tipDoc: TextField({ max: 10 }),
+  docId: TextField({ max: 20, pattern: DOCUMENT }),
+});
+
+/** The user a checked body names by GUID (the gate has refused a missing or unknown one). */
+const namedUser = (call: Call<object>, names: readonly string[]) =>
+  requireGuidUser(call.svc, call.brand, firstOf(call.body as Record<string, string>, names)?.toLowerCase());
+
+export const CONTRACT_LISTS: Record<ContractList, BodyRoute> = {
+  linkedTotals: bodyRoute(SESSION_LIST, sessionFirst('userId'), (call) => {
+    const now = call.svc.now();
+    const user = sessionOf(call, call.body.userId);
     return ok(
-      userContracts(svc, user.id).map((c) => {
-        const lines = openLines(svc, c.id);
+      userContracts(call.svc, user.id).map((c) => {
+        const lines = openLines(call.svc, c.id);
         const t = totals(lines, now);
         return {
           id: c.link_id,
@@ -108,25 +169,28 @@ export function contractsByUser(call: Call): Envelope {
         };
       }),
     );
-  }
-  if (brand === 'PLS') {
-    const user = requireGuidUser(svc, brand, b.guid(b.firstOf('guidId', 'guidUsuario', 'guidUser')));
+  }),
+  linkedPlain: bodyRoute(GUID_LIST, guidFirst(GUID_NAMES), (call) => {
+    const { svc } = call;
+    const user = namedUser(call, GUID_NAMES);
     const list = userContracts(svc, user.id);
     const first = list[0];
-    return plainContracts(svc, list, now, {
+    return plainContracts(svc, list, svc.now(), {
       name: first?.holder_name ?? `${user.first_name} ${user.last_name}`,
       address: first?.address ?? '',
     });
-  }
-  // MRV: the contracts of an identity document, for a user who holds a contract under that document.
-  const user = requireGuidUser(svc, brand, b.guid('guidUsuario'));
-  b.text('tipDoc', { max: 10 });
-  const doc = normaliseDocument(b.text('docId', { max: 20, pattern: /^[0-9A-Za-z-]+$/ }));
-  const mine = userContracts(svc, user.id).some((c) => c.holder_document === doc);
-  if (!mine) throw new ApiError(403, 'El documento no corresponde a los contratos de este usuario.');
-  const list = sql(svc.db).byHolder.all(brand, doc) as ContractRow[];
-  return plainContracts(svc, list, now, { name: list[0].holder_name, address: list[0].address });
-}
+  }),
+  // the contracts of an identity document, for a user who holds a contract under that document
+  byDocument: bodyRoute(DOCUMENT_LIST, guidFirst(['guidUsuario']), (call) => {
+    const { svc, brand } = call;
+    const user = namedUser(call, ['guidUsuario']);
+    const doc = normaliseDocument(call.body.docId);
+    const mine = userContracts(svc, user.id).some((c) => c.holder_document === doc);
+    if (!mine) throw new ApiError(403, 'El documento no corresponde a los contratos de este usuario.');
+    const list = sql(svc.db).byHolder.all(brand, doc) as ContractRow[];
+    return plainContracts(svc, list, svc.now(), { name: list[0].holder_name, address: list[0].address });
+  }),
+};
 
 export function cardsView(svc: Service, userId: number) {
   const rows = sql(svc.db).cardsOf.all(userId) as {
@@ -154,7 +218,7 @@ export function cardsView(svc: Service, userId: number) {
  * Debts of a contract by its number: the express pay of every brand works
  * without login, so the number is enough for the debt. Whoever does not hold
  * the contract gets the guest's answer and counts against the burst limit.
- * PLS lists the caller's own cards, never anyone else's.
+ * A brand that lists cards lists the caller's own, never anyone else's.
  */
 type DebtView = { contract: ContractRow; lines: LineRow[] };
 const debtCache = new WeakMap<Service, { stamp: string; views: Map<string, DebtView | null> }>();
@@ -183,21 +247,33 @@ function debtView(svc: Service, brand: BrandCode, nic: string): DebtView | null 
   return view;
 }
 
-export function consultDebt(call: Call): Envelope {
-  const { svc, brand } = call;
+/** A debt lookup: the contract, and the caller's GUID under whichever name their app gives it. */
+const CALLER_NAMES = ['guidUsuario', 'guidId', 'guidUser'] as const;
+export const DEBT_BODY = BodyOf(
+  {
+    nic: TextField({ max: 7, pattern: NIC, description: 'número de contrato (NIC), siete cifras' }),
+    guidUsuario: Type.Optional(GuidField()),
+    guidId: Type.Optional(GuidField()),
+    guidUser: Type.Optional(GuidField()),
+  },
+  { oneOf: [[...CALLER_NAMES]] },
+);
+
+export function consultDebt(call: Call<Static<typeof DEBT_BODY>>): Envelope {
+  const { svc, brand, body } = call;
   const now = svc.now();
-  const b = new Check(call.body);
-  const view = debtView(svc, brand, b.nic('nic'));
-  const user = guidUser(svc, brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
+  const view = debtView(svc, brand, body.nic);
+  const user = guidUser(svc, brand, firstOf(body, CALLER_NAMES)?.toLowerCase());
   const guest = !view || !holdsContract(svc, user, view.contract);
+  const withInvoicesAndCards = planOf(brand).debtWithInvoicesAndCards;
   if (guest) takeGuestLookup(call);
   if (!view) throw new ApiError(404, MSG.noContract);
   const { contract: c, lines } = view;
   if (!lines.length) return ok({ message: MSG.noDebt });
   if (guest) {
-    const data = guestDebtAnswer(brand, c, lines, brand === 'PLS' && user ? cardsView(svc, user.id) : []);
-    // PLS shows each line's bill, with the holder as this answer shows them
-    if (brand === 'PLS') (data.detalleDeuda as Record<string, unknown>[]).forEach((d, i) => (d.facturaPdf = invoiceRef(svc, brand, lines[i].id, 'masked')));
+    const data = guestDebtAnswer(c, lines, withInvoicesAndCards ? (user ? cardsView(svc, user.id) : []) : null);
+    // each line's bill, with the holder as this answer shows them
+    if (withInvoicesAndCards) (data.detalleDeuda as Record<string, unknown>[]).forEach((d, i) => (d.facturaPdf = invoiceRef(svc, brand, lines[i].id, 'masked')));
     return ok(data);
   }
   const asked = new Date(now).toISOString().slice(0, 19);
@@ -214,46 +290,66 @@ export function consultDebt(call: Call): Envelope {
       deudaExcedente: 0,
       fechaEmision: l.issued_at,
       vencida: isOverdue(l, now),
-      ...(brand === 'PLS' ? { facturaPdf: invoiceRef(svc, brand, l.id, 'whole') } : {}),
+      ...(withInvoicesAndCards ? { facturaPdf: invoiceRef(svc, brand, l.id, 'whole') } : {}),
     })),
     nombreTitular: c.holder_name,
     esClienteSubsidiado: c.subsidised === 1,
     direccionServicio: c.address,
     direccionServicioResumida: c.address_short,
   };
-  if (brand === 'PLS') {
+  if (withInvoicesAndCards) {
     data.tarjetasCredito = user && isLinked(svc, user.id, c.id) ? cardsView(svc, user.id) : [];
   }
   return ok(data);
 }
 
-export function associate(call: Call): Envelope {
-  const { svc, brand } = call;
-  const b = new Check(call.body);
-  if (brand === 'TLV') {
-    const user = tlvSession(call, b);
-    const c = requireContract(svc, brand, b.nic('nic'));
+const HOLDER_ASSOCIATION = BodyOf({ token: SessionToken(), userId: SessionUserId(), nic: TextField({ max: 7, pattern: NIC }), guidUsuario: Loose() });
+const BILL_ASSOCIATION = BodyOf(
+  {
+    ...guidFields,
+    alias: TextField({ max: 40, pattern: /^[A-Za-z0-9 ]+$/ }),
+    payRef: TextField({ pattern: /^[0-9]{10}$/ }),
+    amount: MoneyField(),
+    // an empty contract is a missing one, not none
+    nic: Type.Optional(TextField({ max: 7, pattern: NIC, emptyIsGiven: true })),
+  },
+  { oneOf: [[...GUID_NAMES]] },
+);
+
+export const ASSOCIATIONS: Record<NonNullable<Association>, BodyRoute> = {
+  holderDocument: bodyRoute(HOLDER_ASSOCIATION, sessionFirst('userId'), (call) => {
+    const user = sessionOf(call, call.body.userId);
+    const c = requireContract(call.svc, call.brand, call.body.nic);
     if (c.holder_document !== user.document_number) {
       throw new ApiError(403, 'El contrato no pertenece al titular de la cuenta.');
     }
-    link(svc, user.id, c.id, '');
+    link(call.svc, user.id, c.id, '');
     return ok({});
-  }
-  if (brand === 'PLS') {
-    // The payment reference printed on a pending bill (never answered by the debt query) and its amount prove it.
-    const user = requireGuidUser(svc, brand, b.guid(b.firstOf('guidId', 'guidUsuario', 'guidUser')));
-    const alias = b.text('alias', { max: 40, pattern: /^[A-Za-z0-9 ]+$/ });
-    const payRef = b.text('payRef', { pattern: /^[0-9]{10}$/ });
-    const amount = b.money('amount');
-    const line = sql(svc.db).byPayRef.get(brand, payRef, amount) as { contract_id: number } | undefined;
+  }),
+  // The payment reference printed on a pending bill (never answered by the debt query) and its amount prove it.
+  billReference: bodyRoute(BILL_ASSOCIATION, guidFirst(GUID_NAMES), (call) => {
+    const { svc, brand, body } = call;
+    const user = namedUser(call, GUID_NAMES);
+    const amount = centsOf(body.amount, 'amount');
+    const line = sql(svc.db).byPayRef.get(brand, body.payRef, amount) as { contract_id: number } | undefined;
     if (!line) throw new ApiError(400, 'La referencia de pago o el monto no corresponden a una factura pendiente.');
-    if (b.has('nic')) {
-      const c = requireContract(svc, brand, b.nic('nic'));
+    if (body.nic !== undefined) {
+      const c = requireContract(svc, brand, body.nic);
       if (c.id !== line.contract_id) throw new ApiError(400, 'La referencia de pago no corresponde al contrato.');
     }
-    link(svc, user.id, line.contract_id, alias);
+    link(svc, user.id, line.contract_id, body.alias);
     return ok({});
-  }
+  }),
+};
+
+/** The answer of a brand without the call, whatever the body. */
+export function notServed(): Envelope {
+  throw new ApiError(404, MSG.notForBrand);
+}
+
+/** The answer of a brand without the call, to any body that is an object. */
+export function notForBrand(call: Call): Envelope {
+  if (!isObject(call.body)) throw new ApiError(400, MSG.badBody);
   throw new ApiError(404, MSG.notForBrand);
 }
 
@@ -263,13 +359,11 @@ function link(svc: Service, userId: number, contractId: number, alias: string): 
   sql(svc.db).link.run(userId, contractId, alias);
 }
 
-export function dissociate(call: Call): Envelope {
-  const { svc, brand } = call;
-  if (brand !== 'TLV') throw new ApiError(404, MSG.notForBrand);
-  const b = new Check(call.body);
-  const user = tlvSession(call, b);
-  const id = b.id('idContrato');
-  const res = sql(svc.db).unlink.run(id, user.id);
+export const DISSOCIATE_BODY = BodyOf({ token: SessionToken(), userId: SessionUserId(), idContrato: IdField() });
+
+export function dissociate(call: Call<Static<typeof DISSOCIATE_BODY>>): Envelope {
+  const user = sessionOf(call, call.body.userId);
+  const res = sql(call.svc.db).unlink.run(Number(call.body.idContrato), user.id);
   if (res.changes === 0) throw new ApiError(404, 'El contrato no está asociado a su cuenta.');
   return ok({});
 }

@@ -6,7 +6,6 @@
  * them from one client is refused (counted in the database: one limit for
  * every worker).
  */
-import type { BrandCode } from '../src/config/buildSettings';
 import { ApiError, money } from './api';
 import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { takeHit } from './rateLimit';
@@ -86,11 +85,12 @@ export function addressArea(address: string): string {
 }
 
 /**
- * The guest's answer: the fields the pay screens read, and no others. PLS
- * lists the caller's own registered cards (none for an unknown caller), so a
- * customer can pay someone else's bill with them; the holder's never show.
+ * The guest's answer: the fields the pay screens read, and no others. A brand
+ * that lists cards gets the caller's own registered cards (none for an unknown
+ * caller), so a customer can pay someone else's bill with them; the holder's
+ * never show. `callerCards` is null for a brand without cards in the answer.
  */
-export function guestDebtAnswer(brand: BrandCode, c: ContractRow, lines: LineRow[], callerCards: unknown[]): Record<string, unknown> {
+export function guestDebtAnswer(c: ContractRow, lines: LineRow[], callerCards: unknown[] | null): Record<string, unknown> {
   const data: Record<string, unknown> = {
     detalleDeuda: lines.map((l) => ({
       fechaVencimiento: l.due_at,
@@ -101,6 +101,6 @@ export function guestDebtAnswer(brand: BrandCode, c: ContractRow, lines: LineRow
     nombreTitular: surnamesToInitials(c.holder_name),
     direccionServicioResumida: addressArea(c.address),
   };
-  if (brand === 'PLS') data.tarjetasCredito = callerCards;
+  if (callerCards) data.tarjetasCredito = callerCards;
   return data;
 }

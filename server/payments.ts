@@ -1,5 +1,5 @@
 /**
- * "/AplicarPago" for the three brands. A payment runs in one immediate
+ * "/AplicarPago" for every brand. A payment runs in one immediate
  * transaction: the idempotency key is looked up, the named lines are checked
  * against what they owe now, the card is charged, and lines, payment and key
  * are written together, so a doubled request can never settle twice.
@@ -8,10 +8,11 @@ import type { BrandCode } from '../src/config/buildSettings';
 import { AesError, decrypt } from '../src/services/aes';
 import { cardDigits, charge, checkCard, checkCvv, maskCard, parseExpiry } from './acquirer';
 import { ApiError, Check, isObject, money, moneyText, ok, type Envelope } from './api';
-import { guidUser } from './auth';
+import { guidUser, sessionUser } from './auth';
 import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { header } from './context';
-import { isLinked, isOverdue, openLines, requireContract, tlvSession } from './contracts';
+import { isLinked, isOverdue, openLines, requireContract } from './contracts';
+import { planOf, type PaymentForm } from './brandPlan';
 import { addressArea, holdsContract, surnamesToInitials } from './guestLookups';
 import { sendMail } from './outbox';
 import { newApproval, newGuid } from './secrets';
@@ -61,7 +62,7 @@ function typedCard(svc: Service, numberText: string, expiry: string): CardToChar
   return { number, cardId: null };
 }
 
-/** The lines a MRV or PLS payment names, each with what is paid on it. */
+/** The lines a card detail names, each with what is paid on it. */
 function namedLines(svc: Service, contract: ContractRow, pago: unknown[]): Plan['lines'] {
   const seen = new Set<string>();
   return pago.map((item, i) => {
@@ -84,9 +85,17 @@ function namedLines(svc: Service, contract: ContractRow, pago: unknown[]): Plan[
   });
 }
 
-function tlvPlan(call: Call, b: Check): Plan {
+/** The session a payment body names: its `token` and `userId`. */
+function bodySession(call: Call, b: Check): UserRow {
+  const token = b.text('token', { max: 200 });
+  const claimed = b.text('userId', { max: 40 });
+  return sessionUser(call.svc, call.brand, token, claimed);
+}
+
+/** A registered card pays the whole debt or its overdue part, for a contract of the session's user. */
+function registeredCardPlan(call: Call, b: Check): Plan {
   const { svc, brand } = call;
-  const user = tlvSession(call, b);
+  const user = bodySession(call, b);
   const contract = requireContract(svc, brand, b.nic('nic'));
   if (!isLinked(svc, user.id, contract.id)) throw new ApiError(403, 'El contrato no está asociado a su cuenta.');
   checkCvv(b.text('cvv', { max: 4 }));
@@ -127,21 +136,45 @@ function detailPlan(call: Call, detail: Check, user: UserRow | undefined, allowR
   return { contract, user, card, lines };
 }
 
-function plsPlan(call: Call, b: Check): Plan {
-  const guid = b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true);
-  const user = guidUser(call.svc, call.brand, guid);
-  const detail = b.object('PagoDetallado').object('DetallePago');
-  return detailPlan(call, detail, user, true);
-}
+/** Who pays, if anyone is named, and what was asked, as the request's fingerprint covers it. */
+type Payer = { user: UserRow | undefined; asked: unknown };
 
-function mrvPlan(call: Call, b: Check): Plan {
-  const user = guidUser(call.svc, call.brand, b.guid('guidUsuario', true));
-  const record = decryptRecord(call, b.text('payload', { max: 8000 }));
-  const detail = new Check(record).object('PagoDetallado').object('DetallePago');
-  return detailPlan(call, detail, user, false);
-}
+type PaymentWay = {
+  payer: (call: Call, b: Check) => Payer;
+  plan: (call: Call, b: Check) => Plan;
+  answer: (svc: Service, plan: Plan, paid: Paid) => Envelope;
+};
 
-const PLANS: Record<BrandCode, (call: Call, b: Check) => Plan> = { TLV: tlvPlan, PLS: plsPlan, MRV: mrvPlan };
+const detailUser = (call: Call, b: Check) => guidUser(call.svc, call.brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
+const recordUser = (call: Call, b: Check) => guidUser(call.svc, call.brand, b.guid('guidUsuario', true));
+
+const PAYMENT_WAYS: Record<PaymentForm, PaymentWay> = {
+  registeredCard: {
+    payer: (call, b) => ({ user: bodySession(call, b), asked: call.body }),
+    plan: registeredCardPlan,
+    answer: approvalAnswer,
+  },
+  cardDetail: {
+    payer: (call, b) => ({ user: detailUser(call, b), asked: call.body }),
+    plan: (call, b) => {
+      const user = detailUser(call, b);
+      return detailPlan(call, b.object('PagoDetallado').object('DetallePago'), user, true);
+    },
+    answer: receiptAnswer,
+  },
+  encryptedDetail: {
+    // the same record encrypted twice differs; its plain text does not
+    payer: (call, b) => ({ user: recordUser(call, b), asked: decryptRecord(call, b.text('payload', { max: 8000 })) }),
+    plan: (call, b) => {
+      const user = recordUser(call, b);
+      const record = decryptRecord(call, b.text('payload', { max: 8000 }));
+      return detailPlan(call, new Check(record).object('PagoDetallado').object('DetallePago'), user, false);
+    },
+    answer: receiptAnswer,
+  },
+};
+
+const wayOf = (brand: BrandCode): PaymentWay => PAYMENT_WAYS[planOf(brand).payment];
 
 /** The holder as the debt lookup showed them to this caller: whole to whoever holds the contract, masked to anyone else. */
 function holderShown(svc: Service, plan: Plan): { name: string; address: string } {
@@ -150,18 +183,22 @@ function holderShown(svc: Service, plan: Plan): { name: string; address: string 
   return { name: surnamesToInitials(contract.holder_name), address: addressArea(contract.address) };
 }
 
-function answer(svc: Service, brand: BrandCode, plan: Plan, approval: string, guid: string, lineGuids: string[], now: number) {
-  const { contract } = plan;
+/** What a settled payment was given: its approval, its id and one per line, and its moment. */
+type Paid = { approval: string; guid: string; lineGuids: string[]; now: number };
+
+function approvalAnswer(_svc: Service, plan: Plan, { approval, now }: Paid): Envelope {
   const total = plan.lines.reduce((s, l) => s + l.cents, 0);
-  if (brand === 'TLV') {
-    return ok({
-      numeroAprobacion: approval,
-      nic: Number(contract.nic),
-      monto: money(total),
-      fecha: new Date(now).toISOString(),
-      numeroTarjeta: maskCard(plan.card.number.slice(-4)),
-    });
-  }
+  return ok({
+    numeroAprobacion: approval,
+    nic: Number(plan.contract.nic),
+    monto: money(total),
+    fecha: new Date(now).toISOString(),
+    numeroTarjeta: maskCard(plan.card.number.slice(-4)),
+  });
+}
+
+function receiptAnswer(svc: Service, plan: Plan, { approval, guid, lineGuids }: Paid): Envelope {
+  const { contract } = plan;
   const holder = holderShown(svc, plan);
   return ok({
     GuidOrigen: guid,
@@ -221,15 +258,7 @@ function canonical(v: unknown, card: { number: string; expiry: string }): unknow
  */
 function requestIdentity(call: Call, b: Check): { scope: string; hash: string } {
   const { svc, brand } = call;
-  let user: UserRow | undefined;
-  let asked: unknown = call.body;
-  if (brand === 'TLV') user = tlvSession(call, b);
-  else if (brand === 'PLS') user = guidUser(svc, brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
-  else {
-    user = guidUser(svc, brand, b.guid('guidUsuario', true));
-    // the same record encrypted twice differs; its plain text does not
-    asked = decryptRecord(call, b.text('payload', { max: 8000 }));
-  }
+  const { user, asked } = wayOf(brand).payer(call, b);
   const card = { number: '', expiry: '' };
   const text = JSON.stringify(canonical(asked, card));
   const cardMark = svc.key.mac('card', `${card.number}|${card.expiry}`);
@@ -263,7 +292,7 @@ export function applyPay(call: Call): Envelope {
           return JSON.parse(prior.response) as Envelope;
         }
       }
-      return settle(call, PLANS[brand](call, b), key, scope, hash);
+      return settle(call, wayOf(brand).plan(call, b), key, scope, hash);
     })
     .immediate();
 }
@@ -291,7 +320,7 @@ function settle(call: Call, plan: Plan, key: string | undefined, scope: string, 
     lineGuids.push(g);
     addLine.run(paymentId, line.id, cents, g);
   }
-  const result = answer(svc, brand, plan, approval, guid, lineGuids, now);
+  const result = wayOf(brand).answer(svc, plan, { approval, guid, lineGuids, now });
   if (key) {
     sql(svc.db).keepAnswer.run(brand, scope, key, requestHash, paymentId, JSON.stringify(result), now);
   }

@@ -9,8 +9,10 @@
  * contract, one contract sends a recipient one mail of a kind per window, and wrong
  * documents slow their sender as failed logins do.
  */
+import { Type, type Static } from 'typebox';
 import { normaliseDocument } from './accounts';
-import { ApiError, Check, MSG, ok, RetryLater, type Envelope } from './api';
+import { ApiError, MSG, ok, RetryLater, type Envelope } from './api';
+import { BodyOf, DOCUMENT, EMAIL, NIC, PERSON_NAME, PHONE, TextField } from './fields';
 import type { Call, ContractRow, Service } from './context';
 import { findContract } from './contracts';
 import { sendMail } from './outbox';
@@ -25,8 +27,21 @@ const sql = statements({
   updateRequest: 'UPDATE recurrent_requests SET first_name = ?, last_name = ?, document_type = ?, document_number = ?, phone = ?, mobile = ?, email = ?, created_at = ? WHERE id = ?',
 });
 
-const NAME = /^[\p{L}' .-]+$/u;
-const PHONE = /^[0-9()+ -]{7,20}$/;
+/** The request's fields, in the order they are checked; `named` adds the user the MRV app names. */
+export const recurrentBody = (named: boolean) =>
+  BodyOf({
+    nombre: TextField({ max: 60, pattern: PERSON_NAME }),
+    apellidos: TextField({ max: 60, pattern: PERSON_NAME }),
+    tipDoc: TextField({ max: 10 }),
+    docId: TextField({ max: 20, pattern: DOCUMENT }),
+    nic: TextField({ max: 7, pattern: NIC, description: 'número de contrato (NIC), siete cifras' }),
+    telefono: TextField({ max: 20, pattern: PHONE }),
+    celular: TextField({ max: 20, pattern: PHONE }),
+    email: TextField({ max: 100, pattern: EMAIL }),
+    // named by the app, not needed here
+    ...(named ? { guidUsuario: Type.Optional(Type.Unknown()) } : {}),
+  });
+export type RecurrentBody = Static<ReturnType<typeof recurrentBody>>;
 
 export const RECURRENT_MSG = {
   notHolder: 'El documento no corresponde al titular del contrato.',
@@ -73,17 +88,11 @@ function refuseBurst(svc: Service, name: string, subject: string): void {
   if (!verdict.ok) throw new RetryLater(429, RECURRENT_MSG.tooMany(verdict.retryAfterSeconds), verdict.retryAfterSeconds);
 }
 
-function readRequest(call: Call): { c: ContractRow; req: Request; holders: string[] } {
-  const { svc, brand } = call;
-  const b = new Check(call.body);
-  const first = b.text('nombre', { max: 60, pattern: NAME });
-  const last = b.text('apellidos', { max: 60, pattern: NAME });
-  const docType = b.text('tipDoc', { max: 10 });
-  const doc = normaliseDocument(b.text('docId', { max: 20, pattern: /^[0-9A-Za-z-]+$/ }));
-  const nic = b.nic('nic');
-  const phone = b.text('telefono', { max: 20, pattern: PHONE });
-  const mobile = b.text('celular', { max: 20, pattern: PHONE });
-  const email = b.email('email');
+function readRequest(call: Call<RecurrentBody>): { c: ContractRow; req: Request; holders: string[] } {
+  const { svc, brand, body } = call;
+  const { nombre: first, apellidos: last, tipDoc: docType, nic, telefono: phone, celular: mobile } = body;
+  const doc = normaliseDocument(body.docId);
+  const email = body.email.toLowerCase();
   const wait = documentWait(svc, brand, nic, call.ip);
   if (wait > 0) throw new RetryLater(429, MSG.throttled, wait);
   const c = findContract(svc, brand, nic);
@@ -106,7 +115,7 @@ function readRequest(call: Call): { c: ContractRow; req: Request; holders: strin
   return { c, req: { first, last, docType, doc, phone, mobile, email }, holders };
 }
 
-export function recurrentPay(call: Call): Envelope {
+export function recurrentPay(call: Call<RecurrentBody>): Envelope {
   const { svc, brand } = call;
   const { c, req, holders } = readRequest(call);
   const { windowMs } = limitsOf(svc);

@@ -8,6 +8,7 @@ import { BRAND_CODES, type BrandCode } from '../src/config/buildSettings';
 import { NO_FUNDS_CARD } from './acquirer';
 import type { Service } from './context';
 import { storeCard } from './cards';
+import { planOf } from './brandPlan';
 import { hashPassword, newGuid } from './secrets';
 
 export type DemoAccount = {
@@ -213,7 +214,7 @@ export function seed(svc: Service): SeedResult {
         brand,
         now,
         digit: d,
-        docType: brand === 'TLV' ? '1' : 'TD010',
+        docType: planOf(brand).demo.docType,
         docs: { main: `40${d}12345678`, second: `40${d}87654321`, other: `40${d}55555555` },
         people: [
           { key: 'main', email: mainEmail, password: mainPassword, first: 'Ana María', last: 'Peña Rosario' },
@@ -225,7 +226,7 @@ export function seed(svc: Service): SeedResult {
       };
       seedPeople(svc, b);
       seedContracts(svc, b);
-      if (brand !== 'MRV') seedCards(svc, b);
+      if (planOf(brand).demo.cards) seedCards(svc, b);
     }
   })();
   return { accounts, unlinked };
@@ -287,6 +288,33 @@ function brandFacts(svc: Service, brand: BrandCode): BrandFacts {
 
 const HOLDER = { first: 'Ana María', last: 'Peña Rosario' };
 
+const NAMES = `Nombres "${HOLDER.first}", Apellidos "${HOLDER.last}"`;
+
+/** Each brand's lines of the demo text: what its forms ask for, in its own words. */
+const DEMO_TEXT: Record<BrandCode, (f: BrandFacts, logins: string[]) => string[]> = {
+  TLV: (f, logins) => [
+    '  TLV — "Consultas y Pagos" pide iniciar sesión:',
+    ...logins,
+    `    "Crear Cuenta": contrato ${f.unlinked}, No. documento (Cédula) ${f.document}, la del titular; la cuenta se activa con el enlace del buzón`,
+    `    "Solicitud Pagos Domiciliados": contrato ${f.payable}, Cédula ${f.document}`,
+  ],
+  MRV: (f) => [
+    '  MRV — no tiene inicio de sesión: el primer inicio pide el registro:',
+    `    Registro: ${NAMES}, Contrato ${f.unlinked}, cualquier correo y teléfono`,
+    `    "Pago por Documento": Cédula ${f.document}`,
+    `    "Pago por Contrato": contrato ${f.payable}`,
+    `    "Solicitud Pagos Recurrentes": contrato ${f.payable}, Cédula ${f.document}`,
+  ],
+  PLS: (f, logins) => [
+    '  PLS — el primer inicio pide iniciar sesión:',
+    ...logins,
+    `    "Crear Cuenta": ${NAMES}, contrato ${f.unlinked}; la cuenta se activa con el enlace del buzón`,
+    ...(f.bill ? [`    Asociar el contrato ${f.unlinked}: referencia de pago ${f.bill.payRef}, monto ${(f.bill.cents / 100).toFixed(2)}`] : []),
+    `    "Pago por Contrato(NIC)": contrato ${f.payable}`,
+    `    "Pago Automático": contrato ${f.payable}, Cédula ${f.document}`,
+  ],
+};
+
 /**
  * What a newcomer types, per brand: the accounts to log in with (not for MRV,
  * which has no login), and the documents and contracts the forms ask for,
@@ -300,34 +328,7 @@ export function demoAccountsText(svc: Service, brands: readonly BrandCode[] = BR
     const logins = f.accounts.map(
       (a) => `    usuario ${a.email.padEnd(24)} contraseña ${(a.email === SECOND_USER ? secondPassword(main) : main).padEnd(14)} contratos: ${a.nics ?? '-'}`,
     );
-    const names = `Nombres "${HOLDER.first}", Apellidos "${HOLDER.last}"`;
-    if (brand === 'TLV') {
-      out.push(
-        '  TLV — "Consultas y Pagos" pide iniciar sesión:',
-        ...logins,
-        `    "Crear Cuenta": contrato ${f.unlinked}, No. documento (Cédula) ${f.document}, la del titular; la cuenta se activa con el enlace del buzón`,
-        `    "Solicitud Pagos Domiciliados": contrato ${f.payable}, Cédula ${f.document}`,
-      );
-    } else if (brand === 'MRV') {
-      out.push(
-        '  MRV — no tiene inicio de sesión: el primer inicio pide el registro:',
-        `    Registro: ${names}, Contrato ${f.unlinked}, cualquier correo y teléfono`,
-        `    "Pago por Documento": Cédula ${f.document}`,
-        `    "Pago por Contrato": contrato ${f.payable}`,
-        `    "Solicitud Pagos Recurrentes": contrato ${f.payable}, Cédula ${f.document}`,
-      );
-    } else {
-      out.push(
-        '  PLS — el primer inicio pide iniciar sesión:',
-        ...logins,
-        `    "Crear Cuenta": ${names}, contrato ${f.unlinked}; la cuenta se activa con el enlace del buzón`,
-        ...(f.bill
-          ? [`    Asociar el contrato ${f.unlinked}: referencia de pago ${f.bill.payRef}, monto ${(f.bill.cents / 100).toFixed(2)}`]
-          : []),
-        `    "Pago por Contrato(NIC)": contrato ${f.payable}`,
-        `    "Pago Automático": contrato ${f.payable}, Cédula ${f.document}`,
-      );
-    }
+    out.push(...DEMO_TEXT[brand](f, logins));
   }
   return [
     'Datos de demostración:',

@@ -4,72 +4,55 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type TSchema } from 'typebox';
 import type { BrandCode } from '../../src/config/buildSettings';
 import * as P from '../../src/config/paths';
-import { findLink, forgotPassword, login, MIN_PASSWORD, register, registerGate, usePasswordLink } from '../accounts';
-import type { Service } from '../context';
+import { findLink, FORGOT_BODY, forgotPassword, login, loginBody, MIN_PASSWORD, REGISTRATIONS, registerGate, usePasswordLink } from '../accounts';
+import type { Envelope } from '../api';
+import { planOf } from '../brandPlan';
+import type { Call, Service } from '../context';
 import { retryBusy } from '../db';
 import { escapeHtml, page } from '../outbox';
-import { answers, Body, Flag, Str, Text } from './envelope';
-import { answer, BEARER, gate, type AreaOptions } from './gate';
+import { answers, Str } from './envelope';
+import { answerBody, BEARER, gate, type AreaOptions } from './gate';
 
-const REGISTER_BODY: Record<BrandCode, Record<string, TSchema>> = {
-  MRV: { nombre: Text(), apellidos: Text(), nic: Text(), email: Text(), telefono: Text(), modeloTelefono: Text() },
-  TLV: {
-    apellidos: Text(),
-    nic: Text(),
-    email: Text(),
-    telefono: Text(),
-    modeloTelefono: Text(),
-    nombres: Text(),
-    noDocumento: Text(),
-    fechaNac: Text(),
-    celular: Text(),
-    emailConfirmacion: Text(),
-    sAFactura: Flag(),
-    terminoCondicionesUsoAceptado: Flag(),
-    tipoDocumento: Text('1: cédula, 2: pasaporte'),
-    emailAdicional: Text(),
-  },
-  PLS: { name: Text(), lastName: Text(), email: Text(), phone: Text(), phoneModel: Text(), userId: Text(), languageCode: Text() },
-};
 const REGISTER_ANSWER: Record<BrandCode, TSchema> = {
   MRV: Type.Object({ guid: Str }),
   TLV: Type.Object({ guidRegistro: Str }),
   PLS: Type.Object({ userId: Str }),
 };
-const LOGIN_BODY = (brand: BrandCode): Record<string, TSchema> => (brand === 'PLS' ? { user: Text(), pass: Text() } : { email: Text(), password: Text() });
 const LOGIN_ANSWER = (brand: BrandCode) =>
-  brand === 'TLV'
+  planOf(brand).login.opensSession
     ? Type.Object({ guidUsuario: Str, userId: Type.Number(), token: Str, claveComprobantes: Str })
     : Type.Object({ userId: Str, claveComprobantes: Str });
 
 export const accountRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, opts) => {
   const { brand } = opts;
   const doc = (name: string, summary: string) => ({ operationId: `${brand}_${name}`, tags: [brand], summary, security: BEARER });
+  const loginForm = loginBody(brand);
+  const registration = REGISTRATIONS[planOf(brand).registration];
 
   app.post(
     P.USER_REGISTER_PATH,
     {
-      schema: { ...doc('register', 'Registro de usuario'), body: Body(REGISTER_BODY[brand]), response: answers(REGISTER_ANSWER[brand]) },
+      schema: { ...doc('register', 'Registro de usuario'), body: registration.body, response: answers(REGISTER_ANSWER[brand]) },
       // every try counts against the address before the body is read
       preValidation: gate(opts, P.USER_REGISTER_PATH, { check: registerGate, writes: true }),
     },
-    answer(opts, register),
+    answerBody(opts, registration.body, registration.handler as (call: Call<unknown>) => Envelope),
   );
   app.post(
     P.USER_LOGIN_PATH,
     {
-      schema: { ...doc('login', 'Entrada del usuario'), body: Body(LOGIN_BODY(brand)), response: answers(LOGIN_ANSWER(brand)) },
+      schema: { ...doc('login', 'Entrada del usuario'), body: loginForm, response: answers(LOGIN_ANSWER(brand)) },
       preValidation: gate(opts, P.USER_LOGIN_PATH),
     },
-    answer(opts, login),
+    answerBody(opts, loginForm, login),
   );
   app.post(
     P.FORGOT_PASSWORD,
     {
-      schema: { ...doc('forgotPassword', 'Recuperación de contraseña'), body: Body({ email: Text(), token: Text() }), response: answers() },
+      schema: { ...doc('forgotPassword', 'Recuperación de contraseña'), body: FORGOT_BODY, response: answers() },
       preValidation: gate(opts, P.FORGOT_PASSWORD),
     },
-    answer(opts, forgotPassword),
+    answerBody(opts, FORGOT_BODY, forgotPassword),
   );
 };
 

@@ -3,17 +3,24 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type TSchema } from 'typebox';
 import type { BrandCode } from '../../src/config/buildSettings';
 import * as P from '../../src/config/paths';
-import { associate, consultDebt, contractsByUser, dissociate } from '../contracts';
-import { answers, Body, Money, Num, Str, Text } from './envelope';
-import { answer, BEARER, gate, type AreaOptions } from './gate';
+import { planOf } from '../brandPlan';
+import type { Envelope } from '../api';
+import type { Call } from '../context';
+import {
+  ASSOCIATIONS,
+  CONTRACT_LISTS,
+  consultDebt,
+  DEBT_BODY,
+  DISSOCIATE_BODY,
+  dissociate,
+  notForBrand,
+  notServed,
+  sessionFirst,
+} from '../contracts';
+import type { BodyRoute } from '../fields';
+import { answers, Num, Str } from './envelope';
+import { answer, answerBody, BEARER, gate, type AreaOptions } from './gate';
 
-const Nic = Text('número de contrato (NIC), siete cifras');
-
-const LIST_BODY: Record<BrandCode, Record<string, TSchema>> = {
-  MRV: { tipDoc: Text(), docId: Text(), guidUsuario: Text() },
-  TLV: { userId: Text(), guidUsuario: Text(), token: Text() },
-  PLS: { guidId: Text(), tipDoc: Text(), docId: Text() },
-};
 const PlainList = Type.Object({
   contratos: Type.Array(Type.Object({ nic: Num, monto: Num })),
   nombreCliente: Str,
@@ -26,11 +33,6 @@ const LIST_ANSWER: Record<BrandCode, TSchema> = {
   ),
   PLS: PlainList,
 };
-const ASSOCIATE_BODY: Record<BrandCode, Record<string, TSchema> | null> = {
-  MRV: null,
-  TLV: { nic: Nic, userId: Text(), guidUsuario: Text(), token: Text() },
-  PLS: { nic: Nic, alias: Text(), guidId: Text(), payRef: Text(), amount: Money() },
-};
 const Debt = Type.Object({
   detalleDeuda: Type.Optional(
     Type.Array(Type.Object({ fechaVencimiento: Str, montoDeuda: Num, svar: Type.Union([Str, Num]), abonable: Type.Boolean() })),
@@ -41,50 +43,64 @@ const Debt = Type.Object({
   message: Type.Optional(Str),
 });
 
+/** A route a brand's plan gives a body schema and its handler, or none (a brand without the call). */
+const bodyRouteOf = (opts: AreaOptions, route: BodyRoute | null, absent: (call: Call) => Envelope = notForBrand) =>
+  route
+    ? {
+        body: { body: route.body },
+        preValidation: (path: string) => gate(opts, path, route.userFirst ? { check: route.userFirst, writes: false } : undefined),
+        handler: answerBody(opts, route.body, route.handler as (call: Call<unknown>) => Envelope),
+      }
+    : { body: {}, preValidation: (path: string) => gate(opts, path), handler: answer(opts, absent) };
+
 export const contractRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, opts) => {
   const { brand } = opts;
+  const plan = planOf(brand);
   const doc = (name: string, summary: string) => ({ operationId: `${brand}_${name}`, tags: [brand], summary, security: BEARER });
-  // A brand without the call answers that it has none, whatever the body.
-  const bodyOf = (fields: Record<string, TSchema> | null) => (fields ? { body: Body(fields) } : {});
+  const list = bodyRouteOf(opts, CONTRACT_LISTS[plan.contracts]);
+  const association = bodyRouteOf(opts, plan.association ? ASSOCIATIONS[plan.association] : null);
+  // unlinking is refused to other brands before their body is looked at
+  const unlinking = bodyRouteOf(
+    opts,
+    plan.sessionCalls ? { body: DISSOCIATE_BODY, userFirst: sessionFirst('userId'), handler: dissociate } : null,
+    notServed,
+  );
 
   app.post(
     P.GET_CONTRACT_BY_USER_PATH,
     {
-      schema: { ...doc('contractsByUser', 'Contratos del usuario'), body: Body(LIST_BODY[brand]), response: answers(LIST_ANSWER[brand]) },
-      preValidation: gate(opts, P.GET_CONTRACT_BY_USER_PATH),
+      schema: { ...doc('contractsByUser', 'Contratos del usuario'), ...list.body, response: answers(LIST_ANSWER[brand]) },
+      preValidation: list.preValidation(P.GET_CONTRACT_BY_USER_PATH),
     },
-    answer(opts, contractsByUser),
+    list.handler,
   );
   app.post(
     P.ASSOCIATE_CONTRACT_BY_USER,
     {
-      schema: { ...doc('associate', 'Asociar un contrato'), ...bodyOf(ASSOCIATE_BODY[brand]), response: answers() },
-      preValidation: gate(opts, P.ASSOCIATE_CONTRACT_BY_USER),
+      // a brand without the call answers that it has none, whatever the body
+      schema: { ...doc('associate', 'Asociar un contrato'), ...association.body, response: answers() },
+      preValidation: association.preValidation(P.ASSOCIATE_CONTRACT_BY_USER),
     },
-    answer(opts, associate),
+    association.handler,
   );
   app.post(
     P.DELETE_CONTRACT_BY_USER,
     {
-      schema: {
-        ...doc('dissociate', 'Desasociar un contrato'),
-        ...bodyOf(brand === 'TLV' ? { idContrato: Text(), userId: Text(), token: Text() } : null),
-        response: answers(),
-      },
-      preValidation: gate(opts, P.DELETE_CONTRACT_BY_USER),
+      schema: { ...doc('dissociate', 'Desasociar un contrato'), ...unlinking.body, response: answers() },
+      preValidation: unlinking.preValidation(P.DELETE_CONTRACT_BY_USER),
     },
-    answer(opts, dissociate),
+    unlinking.handler,
   );
   app.post(
     P.GET_CONSULT_DEBT_PATH,
     {
       schema: {
         ...doc('consultDebt', 'Deuda de un contrato'),
-        body: Body({ nic: Nic, guidUsuario: Text(), guidId: Text(), guidUser: Text() }),
+        body: DEBT_BODY,
         response: answers(Debt),
       },
       preValidation: gate(opts, P.GET_CONSULT_DEBT_PATH),
     },
-    answer(opts, consultDebt),
+    answerBody(opts, DEBT_BODY, consultDebt),
   );
 };

@@ -4,6 +4,7 @@
  * (a worker's relay to the writer, the brand, the bearer token).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Static, TSchema } from 'typebox';
 import type { BrandCode } from '../../src/config/buildSettings';
 import * as P from '../../src/config/paths';
 import { ApiError, BadField, fail, MSG, RetryLater, type Envelope } from '../api';
@@ -88,6 +89,15 @@ export function answer(opts: AreaOptions, handler: Handler) {
       return refuse(reply, err);
     }
   };
+}
+
+/**
+ * `answer` for a handler of a body its route's schema validated (fields.ts):
+ * the handler reads the body as the schema types it.
+ */
+export function answerBody<S extends TSchema>(opts: AreaOptions, _schema: S, handler: (call: Call<Static<S>>) => Envelope) {
+  // the validator has settled and checked the body against `_schema` before this runs
+  return answer(opts, handler as Handler);
 }
 
 /** Refusals a handler throws on purpose: what it wrote before them stays, as it would without a transaction. */

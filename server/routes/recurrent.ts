@@ -1,12 +1,14 @@
 /** The request for automatic payment of a contract, for one brand. */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import * as P from '../../src/config/paths';
-import { recurrentPay } from '../recurrent';
-import { answers, Body, Text } from './envelope';
-import { answer, BEARER, gate, type AreaOptions } from './gate';
+import { planOf } from '../brandPlan';
+import { recurrentBody, recurrentPay } from '../recurrent';
+import { answers } from './envelope';
+import { answerBody, BEARER, gate, type AreaOptions } from './gate';
 
 export const recurrentRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app, opts) => {
   const { brand } = opts;
+  const body = recurrentBody(planOf(brand).recurrentNamesUser);
   app.post(
     P.REGISTER_PAY_RECURRENT,
     {
@@ -15,21 +17,11 @@ export const recurrentRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (ap
         tags: [brand],
         summary: 'Solicitud de pago domiciliado',
         security: BEARER,
-        body: Body({
-          nombre: Text(),
-          apellidos: Text(),
-          tipDoc: Text(),
-          docId: Text(),
-          nic: Text(),
-          telefono: Text(),
-          celular: Text(),
-          email: Text(),
-          ...(brand === 'MRV' ? { guidUsuario: Text() } : {}),
-        }),
+        body,
         response: answers(),
       },
       preValidation: gate(opts, P.REGISTER_PAY_RECURRENT),
     },
-    answer(opts, recurrentPay),
+    answerBody(opts, body, recurrentPay),
   );
 };

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles an asset only from a literal require() path. */
 import type { ImageSourcePropType } from 'react-native';
+import type { BrandTableKey } from '@/config/buildSettings';
 
 // Pictures are rendered from scripts/art/svg by scripts/art/makeArt.ts; run it again after editing a drawing.
 
@@ -151,8 +152,11 @@ const pelisa: Images<BrandImageKey> = {
   search: require('./pelisa/search.png'),
 };
 
-/** Every picture of the app: the shared ones and each brand's full set (same keys in every brand). */
-export const IMAGES = { common, marova, talvena, pelisa } as const;
+/** Every picture of the app: the shared ones and each brand's full set (same keys in every brand; a new brand's set is a type error until it is here). */
+export const IMAGES = { common, marova, talvena, pelisa } as const satisfies { common: Images<CommonImageKey> } & Record<
+  BrandTableKey,
+  Images<BrandImageKey>
+>;
 
 /**
  * The packaged sample invoice, shown instead of the real one when sample data is on.

@@ -36,6 +36,18 @@ export type CEditTextProps = {
   testID?: string;
 };
 
+/** The label above the field, coloured while the field has the focus. */
+function TopLabel({ text, focused, testID }: { text: string | undefined; focused: boolean; testID: string }) {
+  const family = STYLES.cedittext_style;
+  return (
+    <View style={family.input_label_wrapper}>
+      <CLabel testID={testID} style={[family.input_label, { color: focused ? family.labelFocusColor : family.labelColor }]}>
+        {text}
+      </CLabel>
+    </View>
+  );
+}
+
 /**
  * A one-line text field. It formats while typing, judges the text when it loses
  * focus and shows the rule's message until the next change; the verdict goes
@@ -100,16 +112,7 @@ export function CEditText({
       testID={testID}
       style={[isIdentificationType ? family.input_wrapper_identification : family.input_wrapper, flat.flex !== undefined && { flex: flat.flex }]}
     >
-      {isTopLabel ? (
-        <View style={family.input_label_wrapper}>
-          <CLabel
-            testID={`${testID}.label`}
-            style={[family.input_label, { color: isFocus ? family.labelFocusColor : family.labelColor }]}
-          >
-            {labelShown ? placeholder : ''}
-          </CLabel>
-        </View>
-      ) : null}
+      {isTopLabel ? <TopLabel text={labelShown ? placeholder : ''} focused={isFocus} testID={`${testID}.label`} /> : null}
       <TextInput
         testID={`${testID}.input`}
         accessibilityLabel={placeholder ?? name}

@@ -39,6 +39,103 @@ export type CModalProps = {
 
 const CLOSE_SIZE = 28;
 
+type OkAction = Pick<CModalProps, 'clickOk' | 'hide'> & { toast: [string, string, ToastPosition] };
+
+/** OK's action, one run at a time: `canClick` is false while it runs. */
+function useOkAction({ clickOk, hide, toast }: OkAction) {
+  const [canClick, setCanClick] = useState(true);
+  // The ref closes the gap between a press and the re-render that disables the button.
+  const running = useRef(false);
+
+  const onOk = async (event?: GestureResponderEvent) => {
+    if (running.current) return;
+    running.current = true;
+    setCanClick(false);
+    try {
+      const result: ModalOkResult = clickOk ? await clickOk() : { message: '', close: true };
+      if (!result.close) {
+        BaseToast(result.message, ...toast);
+      } else if (hide) {
+        await hide(event);
+      }
+    } catch {
+      // A failing action keeps the dialog open with its buttons usable again.
+      console.warn('CModal: OK action failed');
+    } finally {
+      running.current = false;
+      setCanClick(true);
+    }
+  };
+  return { canClick, onOk };
+}
+
+/** The dialog's title and its close icon, hidden while OK's action runs. */
+function ModalHeader({ title, canClick, hide, testID }: { title?: string; canClick: boolean; hide: CModalProps['hide']; testID: string }) {
+  const family = STYLES.modal_style;
+  return (
+    <View style={[styles.header, family.header]}>
+      <View style={styles.title}>
+        <CLabel testID={`${testID}.title`} type={LABEL_TYPE.title} style={family.header_title}>
+          {title}
+        </CLabel>
+      </View>
+      <Icon
+        testID={`${testID}.close`}
+        src={IMAGES.common.close}
+        accessibilityLabel="Cerrar"
+        hide={!canClick}
+        onPress={(event) => void hide?.(event)}
+        style={{ width: CLOSE_SIZE, height: CLOSE_SIZE }}
+      />
+    </View>
+  );
+}
+
+type ButtonsProps = {
+  /** The "PDF" button, as decided when the dialog was created. */
+  pdf: boolean;
+  type: ModalType;
+  labels: [ok: string, cancel: string];
+  canClick: boolean;
+  onOk: (event?: GestureResponderEvent) => Promise<void>;
+  onCancel: (event?: GestureResponderEvent) => Promise<void>;
+  hide: CModalProps['hide'];
+  testID: string;
+};
+
+/** The buttons of the dialog's kind: "PDF" alone, Cancel and OK, or OK alone. */
+function ModalButtons({ pdf, type, labels: [okButtonLabel, cancelButtonLabel], canClick, onOk, onCancel, hide, testID }: ButtonsProps) {
+  const family = STYLES.modal_style;
+  const okButton = (
+    <CButton
+      key="ok"
+      testID={`${testID}.ok`}
+      type={BUTTON_TYPE.modal}
+      title={okButtonLabel}
+      disabled={!canClick}
+      onPress={(event) => void onOk(event)}
+      style={styles.gap}
+    />
+  );
+  const cancelButton = (
+    <CButton key="cancel" testID={`${testID}.cancel`} type={BUTTON_TYPE.modal} title={cancelButtonLabel} onPress={(event) => void onCancel(event)} />
+  );
+  const pdfButton = (
+    <CButton key="pdf" testID={`${testID}.pdf`} type={BUTTON_TYPE.modal} title="PDF" onPress={(event) => void hide?.(event)} style={styles.gap} />
+  );
+
+  let buttons: ReactNode[] = [];
+  if (pdf) buttons = [pdfButton];
+  else if (type === MODAL_TYPE.normal) buttons = [cancelButton, okButton];
+  else if (type === MODAL_TYPE.warning) buttons = [okButton];
+  if (buttons.length === 0) return null;
+  return (
+    <View testID={`${testID}.buttons`} style={[styles.buttons, family.buttons]}>
+      {buttons}
+    </View>
+  );
+}
+
 /**
  * A dialog over the screen. OK runs `clickOk` once at a time: while it runs the
  * OK button is disabled and further presses are ignored.
@@ -63,58 +160,13 @@ export function CModal({
   testID = 'modal',
 }: CModalProps) {
   const family = STYLES.modal_style;
-  const [canClick, setCanClick] = useState(true);
-  // The ref closes the gap between a press and the re-render that disables the button.
-  const running = useRef(false);
+  const { canClick, onOk } = useOkAction({ clickOk, hide, toast: [toastBgColor, toastTextColor, toastPosition] });
   const [pdf] = useState(type === MODAL_TYPE.pdf);
-
-  const onOk = async (event?: GestureResponderEvent) => {
-    if (running.current) return;
-    running.current = true;
-    setCanClick(false);
-    try {
-      const result: ModalOkResult = clickOk ? await clickOk() : { message: '', close: true };
-      if (!result.close) {
-        BaseToast(result.message, toastBgColor, toastTextColor, toastPosition);
-      } else if (hide) {
-        await hide(event);
-      }
-    } catch {
-      // A failing action keeps the dialog open with its buttons usable again.
-      console.warn('CModal: OK action failed');
-    } finally {
-      running.current = false;
-      setCanClick(true);
-    }
-  };
 
   const onCancel = async (event?: GestureResponderEvent) => {
     if (clickCancel) await clickCancel();
     if (hide) await hide(event);
   };
-
-  const okButton = (
-    <CButton
-      key="ok"
-      testID={`${testID}.ok`}
-      type={BUTTON_TYPE.modal}
-      title={okButtonLabel}
-      disabled={!canClick}
-      onPress={(event) => void onOk(event)}
-      style={styles.gap}
-    />
-  );
-  const cancelButton = (
-    <CButton key="cancel" testID={`${testID}.cancel`} type={BUTTON_TYPE.modal} title={cancelButtonLabel} onPress={(event) => void onCancel(event)} />
-  );
-  const pdfButton = (
-    <CButton key="pdf" testID={`${testID}.pdf`} type={BUTTON_TYPE.modal} title="PDF" onPress={(event) => void hide?.(event)} style={styles.gap} />
-  );
-
-  let buttons: ReactNode[] = [];
-  if (pdf) buttons = [pdfButton];
-  else if (type === MODAL_TYPE.normal) buttons = [cancelButton, okButton];
-  else if (type === MODAL_TYPE.warning) buttons = [okButton];
 
   return (
     <Modal
@@ -135,21 +187,7 @@ export function CModal({
           accessibilityLabel={title}
           style={[family.main, { maxWidth: contentWidth, maxHeight: contentHeight }]}
         >
-          <View style={[styles.header, family.header]}>
-            <View style={styles.title}>
-              <CLabel testID={`${testID}.title`} type={LABEL_TYPE.title} style={family.header_title}>
-                {title}
-              </CLabel>
-            </View>
-            <Icon
-              testID={`${testID}.close`}
-              src={IMAGES.common.close}
-              accessibilityLabel="Cerrar"
-              hide={!canClick}
-              onPress={(event) => void hide?.(event)}
-              style={{ width: CLOSE_SIZE, height: CLOSE_SIZE }}
-            />
-          </View>
+          <ModalHeader title={title} canClick={canClick} hide={hide} testID={testID} />
           <ScrollView
             style={family.content}
             // Dialog texts are announced when the dialog opens.
@@ -158,11 +196,16 @@ export function CModal({
           >
             {children}
           </ScrollView>
-          {buttons.length > 0 ? (
-            <View testID={`${testID}.buttons`} style={[styles.buttons, family.buttons]}>
-              {buttons}
-            </View>
-          ) : null}
+          <ModalButtons
+            pdf={pdf}
+            type={type}
+            labels={[okButtonLabel, cancelButtonLabel]}
+            canClick={canClick}
+            onOk={onOk}
+            onCancel={onCancel}
+            hide={hide}
+            testID={testID}
+          />
           {isLoading ? <CLoading testID={`${testID}.loading`} msg={loadingMsg} /> : null}
         </View>
       </View>

@@ -52,16 +52,8 @@ function isIdentity(value: unknown): value is UserIdentity {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function createLoginStorage({
-  store,
-  network,
-  now = Date.now,
-  dummyData = DUMMY_DATA,
-  serviceUser = CLIENT_SETTINGS.serviceUser,
-  servicePassword = CLIENT_SETTINGS.servicePassword,
-  tokenEndpoint = oauthTokenEndpoint,
-  log = debugLog,
-}: LoginStorageDeps) {
+/** Records kept as JSON in the secure store; a failure to read or write comes back as a value. */
+function jsonRecords(store: SecureStore) {
   const save = async (key: string, record: object): Promise<true | StorageFailure> => {
     try {
       await store.save(key, JSON.stringify(record));
@@ -85,6 +77,20 @@ export function createLoginStorage({
     const identity = await readOrNull<unknown>(STORAGE_KEYS.identity);
     return isIdentity(identity) ? identity : null;
   };
+  return { save, read, readOrNull, readIdentity };
+}
+
+export function createLoginStorage({
+  store,
+  network,
+  now = Date.now,
+  dummyData = DUMMY_DATA,
+  serviceUser = CLIENT_SETTINGS.serviceUser,
+  servicePassword = CLIENT_SETTINGS.servicePassword,
+  tokenEndpoint = oauthTokenEndpoint,
+  log = debugLog,
+}: LoginStorageDeps) {
+  const { save, read, readOrNull, readIdentity } = jsonRecords(store);
 
   async function requestIdentity(): Promise<UserIdentity | null | undefined> {
     if (!(await network.isNetworkAvailable())) {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Text, View } from 'react-native';
 import { pdfSourceAddress } from '@/services/pdf/sourceAddress';
 import { PDF_VIEWER_TEXTS, type PdfViewerProps } from './types';
@@ -23,12 +23,12 @@ export function preloadPdfViewer(): Promise<boolean> {
 export function PdfViewer({ source, label, testID, onFailure }: PdfViewerProps) {
   const address = pdfSourceAddress(source);
   const failing = fakePdfViewer.failing;
-  useEffect(() => {
+  const loaded = useEffectEvent(() => {
     if (failing) onFailure?.();
     else fakePdfViewer.shown.push({ label, address });
-    // Once per document, as a real viewer loads it once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [address]);
+  });
+  // Once per document, as a real viewer loads it once.
+  useEffect(() => loaded(), [address]);
   return (
     <View testID={testID} role="region" accessibilityLabel={label}>
       {failing ? (

@@ -106,6 +106,30 @@ function PdfPage({ doc, n, width, testID, onFailure }: { doc: PdfDocument; n: nu
   );
 }
 
+/** The zoom buttons: out, back to the width (once zoomed in) and in. */
+function ZoomTools({ zoom, setZoom, testID }: { zoom: number; setZoom: (zoom: number) => void; testID?: string }) {
+  const tool = (id: string, text: string, name: string, next: number) => (
+    <button
+      type="button"
+      data-testid={testID ? `${testID}.${id}` : undefined}
+      aria-label={name}
+      title={name}
+      disabled={next === zoom}
+      onClick={() => setZoom(next)}
+      style={{ ...TOOL, opacity: next === zoom ? 0.5 : 1 }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div style={TOOLS} data-testid={testID ? `${testID}.zoom` : undefined} data-zoom={zoom}>
+      {tool('zoomOut', '−', PDF_VIEWER_TEXTS.zoomOut, stepZoom(zoom, 'out'))}
+      {zoom > ZOOM.min ? tool('zoomFit', '↔', PDF_VIEWER_TEXTS.zoomFit, ZOOM.min) : null}
+      {tool('zoomIn', '+', PDF_VIEWER_TEXTS.zoomIn, stepZoom(zoom, 'in'))}
+    </div>
+  );
+}
+
 /** Browser: the PDF drawn in the page with pdf.js, one canvas per page, with each page's text for screen readers. */
 export function PdfViewer({ source, label, testID, onFailure }: PdfViewerProps) {
   const [state, setState] = useState<State>({ phase: 'loading' });
@@ -167,19 +191,6 @@ export function PdfViewer({ source, label, testID, onFailure }: PdfViewerProps) 
 
   const doc = state.phase === 'shown' ? state.doc : null;
   const pageWidth = Math.floor(width * zoom);
-  const tool = (id: string, text: string, name: string, next: number) => (
-    <button
-      type="button"
-      data-testid={testID ? `${testID}.${id}` : undefined}
-      aria-label={name}
-      title={name}
-      disabled={next === zoom}
-      onClick={() => setZoom(next)}
-      style={{ ...TOOL, opacity: next === zoom ? 0.5 : 1 }}
-    >
-      {text}
-    </button>
-  );
   return (
     <div style={FRAME}>
       <div ref={region} role="region" aria-label={label} aria-busy={state.phase === 'loading'} data-testid={testID} style={REGION} tabIndex={0}>
@@ -195,13 +206,7 @@ export function PdfViewer({ source, label, testID, onFailure }: PdfViewerProps) 
             ))
           : null}
       </div>
-      {doc ? (
-        <div style={TOOLS} data-testid={testID ? `${testID}.zoom` : undefined} data-zoom={zoom}>
-          {tool('zoomOut', '−', PDF_VIEWER_TEXTS.zoomOut, stepZoom(zoom, 'out'))}
-          {zoom > ZOOM.min ? tool('zoomFit', '↔', PDF_VIEWER_TEXTS.zoomFit, ZOOM.min) : null}
-          {tool('zoomIn', '+', PDF_VIEWER_TEXTS.zoomIn, stepZoom(zoom, 'in'))}
-        </div>
-      ) : null}
+      {doc ? <ZoomTools zoom={zoom} setZoom={setZoom} testID={testID} /> : null}
     </div>
   );
 }

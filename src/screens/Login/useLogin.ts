@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { ERRORS_MSG, SCREEN_LIST } from '@/config';
 import { BaseToast } from '@/components/notice';
 import { drawerOnBackIos, HEADER_HIDDEN, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
+import type { AppDispatch } from '@/app/store';
 import { isBiometricAvailable } from '@/services/biometric';
 import type { FormField } from '@/services/formState';
 import type { TokenHolder } from '@/services/loginStorage';
@@ -15,8 +16,6 @@ import { goToDrawerItem, navigationRef } from '@/navigation/navigationRef';
 import type { LoginNavigation, PayAndConsultNavigation } from '@/navigation/types';
 
 export type TextField = FormField<string> & { value: string };
-
-
 
 const initialUser = (): TextField => ({ label: LOGIN_TEXTS.user, value: '', isError: true, isRequired: true });
 const initialPassword = (): TextField => ({ label: LOGIN_TEXTS.password, value: '', isError: true, isRequired: true });
@@ -82,24 +81,13 @@ export type LoginOptions = {
   shouldPop?: boolean;
 };
 
-/** State and handlers of the login screen. */
-export function useLogin({ shouldPop = false }: LoginOptions = {}) {
-  const deps = useServices('biometric', 'storage', 'onLogin', 'onDoSomethingPress', 'forgotPasswordEndpoint');
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<LoginNavigation>();
+type LoginDeps = Pick<Services, 'biometric' | 'storage' | 'onLogin' | 'onDoSomethingPress' | 'forgotPasswordEndpoint'>;
+type Later = ReturnType<typeof useLater>['later'];
+type SetField = Dispatch<SetStateAction<TextField>>;
 
-  const [user, setUser] = useState<TextField>(initialUser);
-  const [password, setPassword] = useState<TextField>(initialPassword);
+/** The message dialog: shown now, or once the loader has gone. */
+function useLoginModal(later: Later) {
   const [modal, setModal] = useState({ shown: false, text: ' ' });
-  const [biometricShown, setBiometricShown] = useState(false);
-  const [biometricKind, setBiometricKind] = useState<'finger' | 'face'>('finger');
-  const identity = useRef<TokenHolder>(undefined);
-  const { alive, later } = useLater();
-  // Named as a ref, so the hooks compiler knows reading it is no dependency.
-  const aliveRef = alive;
-  // Only the answer to the latest keystroke may decide whether the button shows.
-  const typingSeq = useRef(0);
-
   const openModal = useCallback((text: string) => setModal({ shown: true, text }), []);
   const openModalLater = useCallback(
     (text: string) => {
@@ -108,40 +96,29 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
     [later, openModal],
   );
   const hideModal = useCallback(() => setModal((m) => ({ ...m, shown: false })), []);
+  return { modal, openModal, openModalLater, hideModal };
+}
+
+/** The user field and the biometric button, shown while the field holds the user the device remembers. */
+function useRememberedUser(deps: LoginDeps, aliveRef: RefObject<boolean>) {
+  const [user, setUser] = useState<TextField>(initialUser);
+  const [biometricShown, setBiometricShown] = useState(false);
+  const [biometricKind, setBiometricKind] = useState<'finger' | 'face'>('finger');
+  // Only the answer to the latest keystroke may decide whether the button shows.
+  const typingSeq = useRef(0);
 
   // Opening: prefill the remembered user and decide on the biometric button.
   useEffect(() => {
     (async () => {
       const remembered = await deps.biometric.getCredentials().catch(() => null);
-      if (!alive.current || !remembered) return;
+      if (!aliveRef.current || !remembered) return;
       setUser((u) => ({ ...u, value: remembered.username, isError: false }));
       const availability = await deps.biometric.checkBiometricSupportednEnrolled();
-      if (!alive.current || !isBiometricAvailable(availability)) return;
+      if (!aliveRef.current || !isBiometricAvailable(availability)) return;
       setBiometricKind(availability === 'face' ? 'face' : 'finger');
       setBiometricShown(true);
     })().catch(() => undefined); // A device that cannot answer shows no biometric button.
-  }, [alive, deps]);
-
-  useEffect(() => {
-    if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
-    deps.storage
-      .getUserIdentity()
-      .then((id) => {
-        identity.current = id;
-      })
-      .catch(() => undefined); // Nothing stored yet: recovery reads it again.
-    return () => {
-      if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: '', onBackScreen: '' }));
-    };
-  }, [deps, dispatch]);
-
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(updateTopBar({ title: '', headerLeft: HEADER_HIDDEN, headerRight: HEADER_HIDDEN }));
-      // A login screen kept beneath (a logout by expiry comes back to it) must not hold a password for "Entrar".
-      setPassword(initialPassword());
-    }, [dispatch]),
-  );
+  }, [aliveRef, deps]);
 
   const onChangeUser = useCallback(
     async (text: string) => {
@@ -153,88 +130,155 @@ export function useLogin({ shouldPop = false }: LoginOptions = {}) {
     [aliveRef, deps],
   );
   const onUserFocusOut = useCallback((_name: string, isError: boolean) => setUser((u) => ({ ...u, isError })), []);
+  return { user, setUser, biometricShown, biometricKind, onChangeUser, onUserFocusOut };
+}
+
+/** The header's back arrow and the stored identity while the screen lives; no password kept when it comes back into view. */
+function useLoginScreenState(deps: LoginDeps, dispatch: AppDispatch, identityRef: RefObject<TokenHolder>, setPassword: SetField) {
+  useEffect(() => {
+    if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.login, onBackScreen: SCREEN_LIST.mainScreen }));
+    deps.storage
+      .getUserIdentity()
+      .then((id) => {
+        identityRef.current = id;
+      })
+      .catch(() => undefined); // Nothing stored yet: recovery reads it again.
+    return () => {
+      if (LOGIN_BRAND.isTLV) dispatch(drawerOnBackIos({ currentScreen: '', onBackScreen: '' }));
+    };
+  }, [deps, dispatch, identityRef]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(updateTopBar({ title: '', headerLeft: HEADER_HIDDEN, headerRight: HEADER_HIDDEN }));
+      // A login screen kept beneath (a logout by expiry comes back to it) must not hold a password for "Entrar".
+      setPassword(initialPassword());
+    }, [dispatch, setPassword]),
+  );
+}
+
+type LoginContext = {
+  deps: LoginDeps;
+  dispatch: AppDispatch;
+  navigation: LoginNavigation;
+  shouldPop: boolean;
+  aliveRef: RefObject<boolean>;
+  later: Later;
+  openModal: (text: string) => void;
+  openModalLater: (text: string) => void;
+  setPassword: SetField;
+};
+
+/** Sends the login; a good one is remembered for the biometric button (when asked) and moves on. */
+async function sendLogin(c: LoginContext, saveCredentials: boolean, userField: TextField, passwordField: TextField) {
+  const { deps, dispatch, navigation } = c;
+  dispatch(showLoader(LOGIN_MSG.loggingIn));
+  let result;
+  try {
+    const trimmed = { ...userField, value: userField.value.trim() };
+    result = await deps.onLogin(trimmed, passwordField, { navigation, shouldPop: c.shouldPop });
+  } finally {
+    dispatch(hideLoader());
+  }
+  if (result?.isGood) {
+    if (LOGIN_BRAND.isTLV && saveCredentials) {
+      // The login stands even when the device refuses to remember it; the layer has logged why.
+      await rememberTypedLogin(deps, userField.value, passwordField.value).catch(() => undefined);
+    }
+    if (c.aliveRef.current) c.setPassword(initialPassword());
+    goAfterLogin(navigation, LOGIN_BRAND.afterLogin);
+  }
+  if (!result) c.openModalLater(LOGIN_MSG.noToken);
+  else if (result.msg) {
+    const { msg } = result;
+    // A good login moves on and may pop this screen: its message then shows as a notice where the user is.
+    c.later(() => (navigation.isFocused() ? c.openModal(msg) : BaseToast(msg)), DIALOG_DELAY_MS, () => BaseToast(msg));
+  }
+}
+
+/** The password the biometric prompt releases, or undefined when it refuses or holds no text. */
+async function releasedPassword(deps: LoginDeps): Promise<string | undefined> {
+  const { biometric } = deps;
+  if (!isBiometricAvailable(await biometric.checkBiometricSupportednEnrolled())) return undefined;
+  let secret: string;
+  try {
+    secret = await biometric.authenticateFingerPrint();
+  } catch {
+    return undefined; // The platform's prompt has said why.
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(secret);
+  } catch {
+    return undefined;
+  }
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Sends the recovery mail for the typed e-mail, under the stored identity's token. */
+async function sendRecovery(c: LoginContext, user: TextField, identityRef: RefObject<TokenHolder>) {
+  const { deps, dispatch } = c;
+  if (user.isError) {
+    c.openModal(LOGIN_MSG.recoveryNeedsEmail);
+    return;
+  }
+  dispatch(showLoader(LOGIN_MSG.recovering));
+  let result;
+  try {
+    const id = await deps.storage.getUserIdentity();
+    if (!id?.token) {
+      c.openModalLater(ERRORS_MSG.MSG_NET_GENERIC_ERROR);
+      return;
+    }
+    identityRef.current = id;
+    const form = { email: user, token: { value: id.token, isRequired: true, isError: false } };
+    result = await deps.onDoSomethingPress(form, deps.forgotPasswordEndpoint, id.token, undefined, undefined, LOGIN_MSG.recoverySent);
+  } finally {
+    dispatch(hideLoader());
+  }
+  if (!result.isGood && result.msg) c.openModalLater(recoveryMessage(result.msg));
+}
+
+/** State and handlers of the login screen. */
+export function useLogin({ shouldPop = false }: LoginOptions = {}) {
+  const deps = useServices('biometric', 'storage', 'onLogin', 'onDoSomethingPress', 'forgotPasswordEndpoint');
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<LoginNavigation>();
+
+  const [password, setPassword] = useState<TextField>(initialPassword);
+  const identityRef = useRef<TokenHolder>(undefined);
+  const { alive: aliveRef, later } = useLater();
+  const { modal, openModal, openModalLater, hideModal } = useLoginModal(later);
+  const { user, setUser, biometricShown, biometricKind, onChangeUser, onUserFocusOut } = useRememberedUser(deps, aliveRef);
+  useLoginScreenState(deps, dispatch, identityRef, setPassword);
+
   const onChangePassword = useCallback((text: string) => setPassword((p) => ({ ...p, value: text })), []);
   // The password has no rule: touching it is enough.
   const onPasswordFocusOut = useCallback(() => setPassword((p) => ({ ...p, isError: false })), []);
 
-  const login = async (saveCredentials: boolean, userField: TextField, passwordField: TextField) => {
-    dispatch(showLoader(LOGIN_MSG.loggingIn));
-    let result;
-    try {
-      const trimmed = { ...userField, value: userField.value.trim() };
-      result = await deps.onLogin(trimmed, passwordField, { navigation, shouldPop });
-    } finally {
-      dispatch(hideLoader());
-    }
-    if (result?.isGood) {
-      if (LOGIN_BRAND.isTLV && saveCredentials) {
-        // The login stands even when the device refuses to remember it; the layer has logged why.
-        await rememberTypedLogin(deps, userField.value, passwordField.value).catch(() => undefined);
-      }
-      if (alive.current) setPassword(initialPassword());
-      goAfterLogin(navigation, LOGIN_BRAND.afterLogin);
-    }
-    if (!result) openModalLater(LOGIN_MSG.noToken);
-    else if (result.msg) {
-      const { msg } = result;
-      // A good login moves on and may pop this screen: its message then shows as a notice where the user is.
-      later(() => (navigation.isFocused() ? openModal(msg) : BaseToast(msg)), DIALOG_DELAY_MS, () => BaseToast(msg));
-    }
-  };
+  const context: LoginContext = { deps, dispatch, navigation, shouldPop, aliveRef, later, openModal, openModalLater, setPassword };
 
   const onEnter = () => {
     if (user.isError || password.isError) {
       openModal(LOGIN_MSG.missingCredentials);
       return;
     }
-    return login(true, user, password);
+    return sendLogin(context, true, user, password);
   };
 
   const onBiometricPress = async () => {
-    const { biometric } = deps;
-    const remembered = await biometric.getCredentials().catch(() => null);
+    const remembered = await deps.biometric.getCredentials().catch(() => null);
     if (!remembered) return;
     const userField = { ...user, value: remembered.username, isError: false };
     setUser(userField);
-    if (!isBiometricAvailable(await biometric.checkBiometricSupportednEnrolled())) return;
-    let secret: string;
-    try {
-      secret = await biometric.authenticateFingerPrint();
-    } catch {
-      return; // The platform's prompt has said why.
-    }
-    let value: unknown;
-    try {
-      value = JSON.parse(secret);
-    } catch {
-      return;
-    }
-    const passwordField = { ...password, value: typeof value === 'string' ? value : String(value), isError: false };
+    const released = await releasedPassword(deps);
+    if (released === undefined) return;
+    const passwordField = { ...password, value: released, isError: false };
     setPassword(passwordField);
-    await login(false, userField, passwordField);
+    await sendLogin(context, false, userField, passwordField);
   };
 
-  const onRecoverPress = async () => {
-    if (user.isError) {
-      openModal(LOGIN_MSG.recoveryNeedsEmail);
-      return;
-    }
-    dispatch(showLoader(LOGIN_MSG.recovering));
-    let result;
-    try {
-      const id = await deps.storage.getUserIdentity();
-      if (!id?.token) {
-        openModalLater(ERRORS_MSG.MSG_NET_GENERIC_ERROR);
-        return;
-      }
-      identity.current = id;
-      const form = { email: user, token: { value: id.token, isRequired: true, isError: false } };
-      result = await deps.onDoSomethingPress(form, deps.forgotPasswordEndpoint, id.token, undefined, undefined, LOGIN_MSG.recoverySent);
-    } finally {
-      dispatch(hideLoader());
-    }
-    if (!result.isGood && result.msg) openModalLater(recoveryMessage(result.msg));
-  };
+  const onRecoverPress = () => sendRecovery(context, user, identityRef);
 
   const onCreateAccount = () => goTo(navigation, SCREEN_LIST.register, { isFirstTime: false });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { blockBackNavigation, hideLoader, showLoader, updateTopBar } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
@@ -61,10 +61,9 @@ export function useBranchMap() {
     return () => back.remove();
   }, [deps]);
 
-  // Once per creation of the screen; coming back into view does not reload.
-  useEffect(() => {
-    let alive = true;
-    void loadBranchMap(loadingDeps(deps), {
+  // The places load with the layers the screen opened with.
+  const loadPlaces = useEffectEvent((isAlive: () => boolean) =>
+    loadBranchMap(loadingDeps(deps), {
       blockBack: (blocked) => {
         dontBack.current = blocked;
         dispatch(blockBackNavigation(blocked));
@@ -72,17 +71,21 @@ export function useBranchMap() {
       showLoader: (message) => dispatch(showLoader(message)),
       hideLoader: () => dispatch(hideLoader()),
       locate: (point) => {
-        if (!alive) return;
+        if (!isAlive()) return;
         if (point) located.current = point;
         setCurrentLocation(located.current);
         setRegion(regionAt(located.current));
       },
-      setPlaces: (places) => alive && setCoordinates(places),
-    });
+      setPlaces: (places) => isAlive() && setCoordinates(places),
+    }),
+  );
+  // Once per creation of the screen; coming back into view does not reload.
+  useEffect(() => {
+    let alive = true;
+    void loadPlaces(() => alive);
     return () => {
       alive = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the places load once, with the layers the screen opened with
   }, []);
 
   const places = useMemo(() => placeMarkers(coordinates), [coordinates]);

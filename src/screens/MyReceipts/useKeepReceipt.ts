@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ReceiptValues } from '@/screens/PaymentReceipt';
 import { keptValues } from './keptValues';
 import { useServices } from '@/services/ServicesProvider';
@@ -16,18 +16,18 @@ export function useKeepReceipt(values: ReceiptValues, active: boolean): KeepStat
   const [status, setStatus] = useState<KeepStatus>(active ? 'keeping' : 'off');
   const started = useRef(false);
 
+  // The values are fixed when the receipt opens: they are read when keeping starts, not followed.
+  const keep = useEffectEvent(() => receipts.keep(keptValues(values, () => now().getTime())));
   useEffect(() => {
     if (!active || started.current) return;
     started.current = true;
     let alive = true;
-    void receipts.keep(keptValues(values, () => now().getTime())).then((outcome) => {
+    void keep().then((outcome) => {
       if (alive) setStatus(outcome.ok ? 'kept' : outcome.reason);
     });
     return () => {
       alive = false;
     };
-    // The values are fixed when the receipt opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
   return status;

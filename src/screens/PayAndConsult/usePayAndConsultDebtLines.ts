@@ -1,3 +1,4 @@
+/* eslint-disable max-lines-per-function -- temporary: split separately, with the pay and consult performance work */
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { useKeptContractList } from './useKeptContractList';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,3 +1,4 @@
+/* eslint-disable max-lines-per-function -- temporary: split separately, with the pay and consult performance work */
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { amountCents, centsText } from '@/validation/money';
 import { useKeptContractList } from './useKeptContractList';

@@ -71,6 +71,172 @@ function asReceipt(plain: string | null, id: string, brand: string): KeptReceipt
   }
 }
 
+/** What every operation works with: the deps with their defaults filled in. */
+type Ctx = Required<Omit<KeptReceiptsDeps, 'random' | 'max' | 'log'>> & { random: (n: number) => Uint8Array; max: number; log: DebugLog };
+
+/** The device's (the guests') key; made and stored when `create` asks and there is none. */
+async function readKey({ store, random }: Ctx, create: boolean): Promise<Uint8Array | null> {
+  try {
+    const key = keyFromText((JSON.parse(await store.read(RECEIPTS_KEY)) as { receiptsKey?: unknown }).receiptsKey);
+    if (key || !create) return key;
+  } catch (error) {
+    if (!(error instanceof NotStoredError) && !(error instanceof SyntaxError)) throw new Unreadable();
+    if (!create) return null;
+  }
+  const key = newReceiptKey(random);
+  await store.save(RECEIPTS_KEY, JSON.stringify({ receiptsKey: keyToText(key) }));
+  return key;
+}
+
+/** The logged-in user's own key, when this login brought one. */
+async function readSession({ store }: Ctx, who: ReceiptOwner): Promise<Uint8Array | null> {
+  if (who.kind !== 'user') return null;
+  try {
+    const session = JSON.parse(await store.read(SESSION_KEY)) as { owner?: unknown; key?: unknown };
+    return session.owner === who.id ? keyFromText(session.key) : null;
+  } catch (error) {
+    if (error instanceof NotStoredError || error instanceof SyntaxError) return null;
+    throw new Unreadable();
+  }
+}
+
+const ownerText = (brand: string, who: ReceiptOwner) => (who.kind === 'user' ? `user:${brand}:${who.id}` : `device:${brand}`);
+
+type Loaded = {
+  who: ReceiptOwner;
+  lines: Line[];
+  /** The device's key, and the tag it gives the current owner (a user's entries from before their own key). */
+  device: { key: Uint8Array; id: string; owner: string; guest: string } | null;
+  /** The current user's own key, and the tag it gives them. */
+  user: { key: Uint8Array; id: string; owner: string } | null;
+};
+
+async function load(ctx: Ctx, createDevice: boolean): Promise<Loaded> {
+  const who = await ctx.owner();
+  const userKey = await readSession(ctx, who);
+  const deviceKey = await readKey(ctx, createDevice && !userKey);
+  const lines = parseFile(await ctx.file.read());
+  return {
+    who,
+    lines,
+    device: deviceKey && {
+      key: deviceKey,
+      id: tagOf(deviceKey, 'key'),
+      owner: tagOf(deviceKey, ownerText(ctx.brand, who)),
+      guest: tagOf(deviceKey, ownerText(ctx.brand, { kind: 'device' })),
+    },
+    user: userKey && { key: userKey, id: tagOf(userKey, 'key'), owner: tagOf(userKey, ownerText(ctx.brand, who)) },
+  };
+}
+
+type Row = { index: number; item: ListedReceipt };
+
+/** The current owner's rows, each with the index of its line; `others` when the device keeps someone else's. */
+function visible({ lines, device, user }: Loaded, brand: string): { rows: Row[]; others: boolean } {
+  const rows: Row[] = [];
+  let others = false;
+  lines.forEach((line, index) => {
+    const { entry } = line;
+    const key = !entry ? null : user && entry.k === user.id ? user : device && entry.k === device.id ? device : null;
+    if (!entry || !key) {
+      // Sealed under a user's key that is not here: theirs, back with their login.
+      if (entry?.u) others = true;
+      // Unparsable, or sealed under a device key that is gone: nobody's, so shown to whoever looks.
+      else rows.push({ index, item: { kind: 'damaged', id: idOf(line) } });
+      return;
+    }
+    if (entry.o !== key.owner) {
+      if (key === device && entry.o !== device.guest) others = true;
+      return;
+    }
+    const receipt = asReceipt(open(key.key, entry.s, bound(entry)), entry.i, brand);
+    rows.push({ index, item: receipt ? { kind: 'kept', id: entry.i, receipt } : { kind: 'damaged', id: entry.i } });
+  });
+  return { rows, others };
+}
+
+const save = ({ file }: Ctx, lines: Line[]) => file.write(lines.map((l) => l.raw).join('\n') + (lines.length ? '\n' : ''));
+
+async function drop(ctx: Ctx, which: (row: Row) => boolean): Promise<boolean> {
+  const loaded = await load(ctx, false);
+  const gone = new Set(visible(loaded, ctx.brand).rows.filter(which).map((row) => row.index));
+  if (gone.size) await save(ctx, loaded.lines.filter((_, index) => !gone.has(index)));
+  return true;
+}
+
+/** Seals `plain` again under `key` for `ownerTag`, keeping the entry's id and place. */
+function reseal({ brand, random }: Ctx, e: Entry, plain: string, key: Uint8Array, ownerTag: string, mine: boolean): Line {
+  const ref = e.r && plainRef(plain) !== null ? tagOf(key, `ref:${brand}:${plainRef(plain)}`) : '';
+  const clear = { i: e.i, k: tagOf(key, 'key'), o: ownerTag, r: ref };
+  return lineOf({ ...clear, s: seal(key, plain, bound(clear), random), ...(mine ? { u: 1 as const } : {}) });
+}
+
+/** Seals one receipt for the current owner; a receipt already kept (same approval number) is not kept twice. */
+async function keepOne(ctx: Ctx, values: Parameters<KeptReceipts['keep']>[0]): Promise<KeepOutcome> {
+  const { brand, random } = ctx;
+  let loaded;
+  try {
+    loaded = await load(ctx, true);
+  } catch (error) {
+    ctx.log(`receipts keep: ${describeError(error)}`);
+    return { ok: false as const, reason: 'unreadable' as const };
+  }
+  const sealer = loaded.user ?? loaded.device;
+  if (!sealer) return { ok: false as const, reason: 'unreadable' as const };
+  const { lines } = loaded;
+  const ref = values.approvalNumber.trim() ? tagOf(sealer.key, `ref:${brand}:${values.approvalNumber.trim()}`) : '';
+  const same = ref ? lines.find((l) => l.entry?.k === sealer.id && l.entry.r === ref) : undefined;
+  if (same?.entry) return { ok: true as const, id: same.entry.i, duplicate: true };
+
+  const record = Object.fromEntries(KEPT_FIELDS.map((f) => [f, values[f]]));
+  const clear = { i: newEntryId(random), k: sealer.id, o: sealer.owner, r: ref };
+  const sealed = seal(sealer.key, JSON.stringify({ ...record, brand, at: values.at }), bound(clear), random);
+  const entry: Entry = { ...clear, s: sealed, ...(loaded.user ? { u: 1 as const } : {}) };
+  const next = [...lines, lineOf(entry)].slice(-ctx.max);
+  try {
+    await save(ctx, next);
+  } catch (error) {
+    if (error instanceof StorageFullError) return { ok: false as const, reason: 'full' as const };
+    throw error;
+  }
+  return { ok: true as const, id: entry.i, duplicate: false };
+}
+
+async function listAll(ctx: Ctx): Promise<ListOutcome> {
+  const loaded = await load(ctx, false);
+  const { rows, others } = visible(loaded, ctx.brand);
+  return { ok: true as const, items: rows.map((row) => row.item), keptForLogin: others, guest: loaded.who.kind === 'device' };
+}
+
+/** At a login: the user's key is stored, and the guests' entries (and the user's older ones) move under it. */
+async function claimFor(ctx: Ctx, userId: string, secret: unknown): Promise<boolean> {
+  const { store, brand } = ctx;
+  const userKey = userReceiptKey(secret, brand, userId);
+  // One user's key on the device at a time: a login without one leaves none of the last user's behind.
+  if (userKey) await store.save(SESSION_KEY, JSON.stringify({ owner: userId, key: keyToText(userKey) }));
+  else await store.remove(SESSION_KEY);
+  const key = await readKey(ctx, false);
+  if (!key) return true;
+  const lines = parseFile(await ctx.file.read());
+  const keyId = tagOf(key, 'key');
+  const guest = tagOf(key, ownerText(brand, { kind: 'device' }));
+  const legacy = tagOf(key, ownerText(brand, { kind: 'user', id: userId }));
+  const target = userKey ? { key: userKey, owner: tagOf(userKey, ownerText(brand, { kind: 'user', id: userId })) } : { key, owner: legacy };
+  let changed = false;
+  const next = lines.map((line) => {
+    const e = line.entry;
+    // The guests' entries, and this user's from before they had a key of their own, move to the user.
+    if (!e || e.k !== keyId || (e.o !== guest && !(userKey && e.o === legacy))) return line;
+    const plain = open(key, e.s, bound(e));
+    // A damaged entry cannot be sealed again; it stays where it was.
+    if (plain === null) return line;
+    changed = true;
+    return reseal(ctx, e, plain, target.key, target.owner, !!userKey);
+  });
+  if (changed) await save(ctx, next);
+  return true;
+}
+
 /**
  * Receipts kept on the device, readable offline. Every entry is sealed on its
  * own, so one damaged entry stays one damaged row; the clear fields beside it
@@ -79,15 +245,8 @@ function asReceipt(plain: string | null, id: string, brand: string): KeptReceipt
  * secret for them) and the logout forgets, so on a shared device nothing left
  * behind opens them. Operations run one at a time and never fail to the caller.
  */
-export function createKeptReceipts({
-  store,
-  file,
-  owner,
-  brand,
-  random = randomBytes,
-  max = MAX_KEPT,
-  log = debugLog,
-}: KeptReceiptsDeps): KeptReceipts {
+export function createKeptReceipts({ random = randomBytes, max = MAX_KEPT, log = debugLog, ...deps }: KeptReceiptsDeps): KeptReceipts {
+  const ctx: Ctx = { ...deps, random, max, log };
   let chain: Promise<unknown> = Promise.resolve();
   const run = <T>(job: () => Promise<T>, failed: T, what: string): Promise<T> => {
     const next = chain.then(job).catch((error: unknown) => {
@@ -98,180 +257,12 @@ export function createKeptReceipts({
     return next;
   };
 
-  async function readKey(create: boolean): Promise<Uint8Array | null> {
-    try {
-      const key = keyFromText((JSON.parse(await store.read(RECEIPTS_KEY)) as { receiptsKey?: unknown }).receiptsKey);
-      if (key || !create) return key;
-    } catch (error) {
-      if (!(error instanceof NotStoredError) && !(error instanceof SyntaxError)) throw new Unreadable();
-      if (!create) return null;
-    }
-    const key = newReceiptKey(random);
-    await store.save(RECEIPTS_KEY, JSON.stringify({ receiptsKey: keyToText(key) }));
-    return key;
-  }
-
-  /** The logged-in user's own key, when this login brought one. */
-  async function readSession(who: ReceiptOwner): Promise<Uint8Array | null> {
-    if (who.kind !== 'user') return null;
-    try {
-      const session = JSON.parse(await store.read(SESSION_KEY)) as { owner?: unknown; key?: unknown };
-      return session.owner === who.id ? keyFromText(session.key) : null;
-    } catch (error) {
-      if (error instanceof NotStoredError || error instanceof SyntaxError) return null;
-      throw new Unreadable();
-    }
-  }
-
-  const ownerText = (who: ReceiptOwner) => (who.kind === 'user' ? `user:${brand}:${who.id}` : `device:${brand}`);
-
-  type Loaded = {
-    who: ReceiptOwner;
-    lines: Line[];
-    /** The device's key, and the tag it gives the current owner (a user's entries from before their own key). */
-    device: { key: Uint8Array; id: string; owner: string; guest: string } | null;
-    /** The current user's own key, and the tag it gives them. */
-    user: { key: Uint8Array; id: string; owner: string } | null;
-  };
-
-  async function load(createDevice: boolean): Promise<Loaded> {
-    const who = await owner();
-    const userKey = await readSession(who);
-    const deviceKey = await readKey(createDevice && !userKey);
-    const lines = parseFile(await file.read());
-    return {
-      who,
-      lines,
-      device: deviceKey && {
-        key: deviceKey,
-        id: tagOf(deviceKey, 'key'),
-        owner: tagOf(deviceKey, ownerText(who)),
-        guest: tagOf(deviceKey, ownerText({ kind: 'device' })),
-      },
-      user: userKey && { key: userKey, id: tagOf(userKey, 'key'), owner: tagOf(userKey, ownerText(who)) },
-    };
-  }
-
-  /** The current owner's rows, each with the index of its line; `others` when the device keeps someone else's. */
-  function visible({ lines, device, user }: Loaded): { rows: { index: number; item: ListedReceipt }[]; others: boolean } {
-    const rows: { index: number; item: ListedReceipt }[] = [];
-    let others = false;
-    lines.forEach((line, index) => {
-      const { entry } = line;
-      const key = !entry ? null : user && entry.k === user.id ? user : device && entry.k === device.id ? device : null;
-      if (!entry || !key) {
-        // Sealed under a user's key that is not here: theirs, back with their login.
-        if (entry?.u) others = true;
-        // Unparsable, or sealed under a device key that is gone: nobody's, so shown to whoever looks.
-        else rows.push({ index, item: { kind: 'damaged', id: idOf(line) } });
-        return;
-      }
-      if (entry.o !== key.owner) {
-        if (key === device && entry.o !== device.guest) others = true;
-        return;
-      }
-      const receipt = asReceipt(open(key.key, entry.s, bound(entry)), entry.i, brand);
-      rows.push({ index, item: receipt ? { kind: 'kept', id: entry.i, receipt } : { kind: 'damaged', id: entry.i } });
-    });
-    return { rows, others };
-  }
-
-  const save = (lines: Line[]) => file.write(lines.map((l) => l.raw).join('\n') + (lines.length ? '\n' : ''));
-
-  async function drop(which: (row: { index: number; item: ListedReceipt }) => boolean): Promise<boolean> {
-    const loaded = await load(false);
-    const gone = new Set(visible(loaded).rows.filter(which).map((row) => row.index));
-    if (gone.size) await save(loaded.lines.filter((_, index) => !gone.has(index)));
-    return true;
-  }
-
-  /** Seals `plain` again under `key` for `ownerTag`, keeping the entry's id and place. */
-  const reseal = (e: Entry, plain: string, key: Uint8Array, ownerTag: string, mine: boolean): Line => {
-    const ref = e.r && plainRef(plain) !== null ? tagOf(key, `ref:${brand}:${plainRef(plain)}`) : '';
-    const clear = { i: e.i, k: tagOf(key, 'key'), o: ownerTag, r: ref };
-    return lineOf({ ...clear, s: seal(key, plain, bound(clear), random), ...(mine ? { u: 1 as const } : {}) });
-  };
-
   return {
-    keep: (values) =>
-      run<KeepOutcome>(
-        async () => {
-          let loaded;
-          try {
-            loaded = await load(true);
-          } catch (error) {
-            log(`receipts keep: ${describeError(error)}`);
-            return { ok: false as const, reason: 'unreadable' as const };
-          }
-          const sealer = loaded.user ?? loaded.device;
-          if (!sealer) return { ok: false as const, reason: 'unreadable' as const };
-          const { lines } = loaded;
-          const ref = values.approvalNumber.trim() ? tagOf(sealer.key, `ref:${brand}:${values.approvalNumber.trim()}`) : '';
-          const same = ref ? lines.find((l) => l.entry?.k === sealer.id && l.entry.r === ref) : undefined;
-          if (same?.entry) return { ok: true as const, id: same.entry.i, duplicate: true };
-
-          const record = Object.fromEntries(KEPT_FIELDS.map((f) => [f, values[f]]));
-          const clear = { i: newEntryId(random), k: sealer.id, o: sealer.owner, r: ref };
-          const sealed = seal(sealer.key, JSON.stringify({ ...record, brand, at: values.at }), bound(clear), random);
-          const entry: Entry = { ...clear, s: sealed, ...(loaded.user ? { u: 1 as const } : {}) };
-          const next = [...lines, lineOf(entry)].slice(-max);
-          try {
-            await save(next);
-          } catch (error) {
-            if (error instanceof StorageFullError) return { ok: false as const, reason: 'full' as const };
-            throw error;
-          }
-          return { ok: true as const, id: entry.i, duplicate: false };
-        },
-        { ok: false, reason: 'unreadable' },
-        'keep',
-      ),
-
-    list: () =>
-      run<ListOutcome>(
-        async () => {
-          const loaded = await load(false);
-          const { rows, others } = visible(loaded);
-          return { ok: true as const, items: rows.map((row) => row.item), keptForLogin: others, guest: loaded.who.kind === 'device' };
-        },
-        { ok: false },
-        'list',
-      ),
-
-    remove: (id) => run(() => drop((row) => row.item.id === id), false, 'remove'),
-    removeAll: () => run(() => drop(() => true), false, 'remove all'),
-
-    claim: (userId, secret) =>
-      run(
-        async (): Promise<boolean> => {
-          const userKey = userReceiptKey(secret, brand, userId);
-          // One user's key on the device at a time: a login without one leaves none of the last user's behind.
-          if (userKey) await store.save(SESSION_KEY, JSON.stringify({ owner: userId, key: keyToText(userKey) }));
-          else await store.remove(SESSION_KEY);
-          const key = await readKey(false);
-          if (!key) return true;
-          const lines = parseFile(await file.read());
-          const keyId = tagOf(key, 'key');
-          const guest = tagOf(key, ownerText({ kind: 'device' }));
-          const legacy = tagOf(key, ownerText({ kind: 'user', id: userId }));
-          const target = userKey ? { key: userKey, owner: tagOf(userKey, ownerText({ kind: 'user', id: userId })) } : { key, owner: legacy };
-          let changed = false;
-          const next = lines.map((line) => {
-            const e = line.entry;
-            // The guests' entries, and this user's from before they had a key of their own, move to the user.
-            if (!e || e.k !== keyId || (e.o !== guest && !(userKey && e.o === legacy))) return line;
-            const plain = open(key, e.s, bound(e));
-            // A damaged entry cannot be sealed again; it stays where it was.
-            if (plain === null) return line;
-            changed = true;
-            return reseal(e, plain, target.key, target.owner, !!userKey);
-          });
-          if (changed) await save(next);
-          return true;
-        },
-        false,
-        'claim',
-      ),
+    keep: (values) => run<KeepOutcome>(() => keepOne(ctx, values), { ok: false, reason: 'unreadable' }, 'keep'),
+    list: () => run<ListOutcome>(() => listAll(ctx), { ok: false }, 'list'),
+    remove: (id) => run(() => drop(ctx, (row) => row.item.id === id), false, 'remove'),
+    removeAll: () => run(() => drop(ctx, () => true), false, 'remove all'),
+    claim: (userId, secret) => run(() => claimFor(ctx, userId, secret), false, 'claim'),
   };
 }
 
