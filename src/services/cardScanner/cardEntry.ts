@@ -58,7 +58,7 @@ export function parseExpiry(text: string): { month: number; year: number } | nul
 }
 
 /** A card is good through the last day of its expiry month. */
-function isExpired(month: number, year: number, now: Date): boolean {
+export function isExpired(month: number, year: number, now: Date): boolean {
   const y = now.getFullYear();
   return year < y || (year === y && month < now.getMonth() + 1);
 }
