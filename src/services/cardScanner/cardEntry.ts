@@ -96,3 +96,6 @@ export function validateCardDraft(
     card: { cardNumber: digits, cardholderName: name, cardType: type, expiryMonth: expiry.month, expiryYear: expiry.year, cvv: draft.cvv.trim() },
   };
 }
+
+/** The number as the customer may see it: all but the last four digits hidden. */
+export const maskCardNumber = (digits: string): string => `**** **** **** ${digits.slice(-4)}`;
