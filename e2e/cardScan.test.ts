@@ -128,6 +128,17 @@ describe('TLV card scan with the camera', () => {
     await page.context().close();
   });
 
+  it('leaves the form as it was when the camera view is cancelled', async () => {
+    const { page, errors } = await openScanner(cameras.wrong!, true);
+    await byTestId(page, 'scanner.status').waitFor({ timeout: OCR_WAIT });
+    await byTestId(page, 'scanner.cancel').click();
+    await byTestId(page, 'scanner').waitFor({ state: 'detached' });
+    assert.match(await byTestId(page, 'cardRegistration.scan').innerText(), /\?\?\/\?\?/);
+    assert.equal(await byTestId(page, 'scanner.notice').count(), 0, 'no typed sheet after a cancel');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
   it('never fills the form from a card whose check digit fails, and offers the typed sheet after the time limit', async () => {
     const { page, errors } = await openScanner(cameras.wrong!, true);
     await byTestId(page, 'scanner.notice').waitFor({ timeout: OCR_WAIT });
