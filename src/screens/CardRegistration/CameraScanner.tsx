@@ -65,19 +65,21 @@ function usePhoneCameraScan(onTyped: (notice: string) => void, now: () => Date) 
     setRead(null);
     setRound((r) => r + 1);
   };
-  return { camera, granted, phase, onReady: () => setReady(true), retake };
+  // A device without a usable rear camera: the typed sheet, saying so.
+  const onMountError = () => typed.current(SCANNER_TEXTS.noCamera);
+  return { camera, granted, phase, onReady: () => setReady(true), onMountError, retake };
 }
 
 /** Full screen: the rear camera, the card's rectangle and the instructions; then what was read, to confirm. */
 export function CameraScanner({ settings, onDone, onTyped, now = systemNow }: CameraScannerProps) {
   const styles = STYLES.card_registration_style;
-  const { camera, granted, phase, onReady, retake } = usePhoneCameraScan(onTyped, now);
+  const { camera, granted, phase, onReady, onMountError, retake } = usePhoneCameraScan(onTyped, now);
   const cancel = () => onDone({ status: 'cancelled' });
   return (
     <Modal visible animationType="slide" onRequestClose={cancel}>
       <View testID="scanner" accessibilityViewIsModal accessibilityLabel={SCANNER_TEXTS.title} style={styles.camera_screen}>
         {granted && phase.step !== 'confirm' ? (
-          <CameraView ref={camera} style={styles.camera_screen} facing="back" animateShutter={false} onCameraReady={onReady} />
+          <CameraView ref={camera} style={styles.camera_screen} facing="back" animateShutter={false} onCameraReady={onReady} onMountError={onMountError} />
         ) : null}
         {phase.step === 'confirm' ? (
           <ScrollView contentContainerStyle={styles.scanner_content} keyboardShouldPersistTaps="handled" style={styles.scanner_sheet}>
