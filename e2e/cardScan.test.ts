@@ -62,7 +62,10 @@ describe('TLV card scan with the camera', () => {
   it('reads the card, asks for the CVV, registers it encrypted and activates it with the test charge', async () => {
     const { page, errors } = await openScanner(cameras.good!, true);
     const bodies: string[] = [];
+    const addresses: string[] = [];
+    // The worker's requests (its core and data) show here too.
     page.on('request', (r) => {
+      addresses.push(r.url());
       if (r.method() === 'POST') bodies.push(`${r.url()} ${r.postData() ?? ''}`);
     });
     await byTestId(page, 'scanner.instructions').waitFor();
@@ -75,6 +78,9 @@ describe('TLV card scan with the camera', () => {
     assert.equal(await byTestId(page, 'scanner.read.type').innerText(), 'Visa');
     assert.equal(await byTestId(page, 'scanner.read.expiry').innerText(), expiry);
     assert.equal(await axeViolations(page), '', 'the confirm step');
+    const origin = new URL(stack().url).origin;
+    assert.deepEqual(addresses.filter((a) => !/^(data|blob):/.test(a) && new URL(a).origin !== origin), [], 'nothing is fetched from elsewhere');
+    for (const file of ['worker.min.js', 'eng.traineddata.gz']) assert.ok(addresses.includes(`${origin}/ocr/${file}`), `${file} comes from the app`);
     await byTestId(page, 'scanner.confirm').click();
     await byTestId(page, 'scanner.cvv.message').waitFor();
     await fillField(page, 'scanner.cvv', '123');
