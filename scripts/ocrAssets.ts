@@ -1,23 +1,14 @@
 /**
- * Puts the browser OCR engine's files into a web export under /ocr: the
- * engine's worker, its WebAssembly cores (the neural-network builds, with and
- * without SIMD) and its English data. The app loads them only when a card
- * scan starts; the service worker does not keep them.
+ * Puts the browser OCR engine's files (scripts/ocrFiles.cjs) into a web
+ * export under /ocr. The app loads them only when a card scan starts; the
+ * service worker does not keep them.
  */
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const resolveIn = (pkg: string, file: string) => join(dirname(require.resolve(`${pkg}/package.json`)), file);
-
-export const OCR_FILES: string[] = [
-  resolveIn('tesseract.js', 'dist/worker.min.js'),
-  resolveIn('tesseract.js-core', 'tesseract-core-lstm.wasm.js'),
-  resolveIn('tesseract.js-core', 'tesseract-core-simd-lstm.wasm.js'),
-  resolveIn('tesseract.js-core', 'tesseract-core-relaxedsimd-lstm.wasm.js'),
-  // The integer build of the data: a third of the size, read as well for printed text.
-  resolveIn('@tesseract.js-data/eng', '4.0.0_best_int/eng.traineddata.gz'),
-];
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- shared with metro.config.js, which is CommonJS
+export const { OCR_FILES } = require('./ocrFiles.cjs') as { OCR_FILES: string[] };
 
 /**
  * Copies the files into `<outDir>/ocr`, each script with a gzip copy beside
