@@ -55,6 +55,24 @@ async function openScanner(browser: Browser, camera: boolean): Promise<{ page: P
   return opened;
 }
 
+/** From the pay-and-consult screen: opens the card list and activates the card ending in 4242 with the bank's test charge. */
+async function activateWithTestCharge(page: Page) {
+  const mail = (await (await fetch(new URL(stack().server.outboxPath(true)!, stack().url))).json()) as unknown[];
+  const charge = JSON.stringify(mail).match(/RD\$\s?(\d+\.\d\d)/);
+  assert.ok(charge, 'the test charge is in the outbox');
+  await byTestId(page, 'payAndConsult.contract.3.check').click({ timeout: 15_000 });
+  await byTestId(page, 'payAndConsult.payType.1.button').click();
+  await byTestId(page, 'payAndConsult.pay').click();
+  await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
+  const labels = await page.locator('[data-testid^="informationPay.card."][data-testid$=".label"]').allInnerTexts();
+  const index = labels.findIndex((t) => t.includes('4242'));
+  assert.ok(index >= 0, 'the new card is listed');
+  await byTestId(page, `informationPay.card.${index}.status`).click();
+  await fillField(page, 'cardActivation.amount', charge[1]);
+  await byTestId(page, 'cardActivation.ok').click();
+  await page.getByText('Tarjeta activada correctamente.').waitFor({ timeout: 15_000 });
+}
+
 // The OCR engine loads and reads on this machine's shared cores: generous, not a measure.
 const OCR_WAIT = 60_000;
 
@@ -103,24 +121,13 @@ describe('TLV card scan with the camera', () => {
     const stored = stack().server.service.db.prepare("SELECT * FROM cards WHERE last4 = '4242'").all() as Record<string, unknown>[];
     assert.equal(stored.length, 1, 'the service decrypted the number it stored');
     await byTestId(page, 'cardRegistration.modal.ok').click();
-
-    const mail = (await (await fetch(new URL(stack().server.outboxPath(true)!, stack().url))).json()) as unknown[];
-    const charge = JSON.stringify(mail).match(/RD\$\s?(\d+\.\d\d)/);
-    assert.ok(charge, 'the test charge is in the outbox');
-    await byTestId(page, 'payAndConsult.contract.3.check').click({ timeout: 15_000 });
-    await byTestId(page, 'payAndConsult.payType.1.button').click();
-    await byTestId(page, 'payAndConsult.pay').click();
-    await byTestId(page, 'informationPay.cvv.input').waitFor({ timeout: 15_000 });
-    const labels = await page.locator('[data-testid^="informationPay.card."][data-testid$=".label"]').allInnerTexts();
-    const index = labels.findIndex((t) => t.includes('4242'));
-    assert.ok(index >= 0, 'the new card is listed');
-    await byTestId(page, `informationPay.card.${index}.status`).click();
-    await fillField(page, 'cardActivation.amount', charge[1]);
-    await byTestId(page, 'cardActivation.ok').click();
-    await page.getByText('Tarjeta activada correctamente.').waitFor({ timeout: 15_000 });
+    await activateWithTestCharge(page);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+});
+
+describe('TLV card scan, when the camera cannot read the card', () => {
 
   it('offers the typed sheet, saying why, when the camera is refused', async () => {
     const { page, errors } = await openScanner(cameras.good!, false);
