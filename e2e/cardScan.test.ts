@@ -91,6 +91,10 @@ describe('TLV card scan with the camera', () => {
     assert.equal(await axeViolations(page), '', 'the camera view');
 
     await byTestId(page, 'scanner.confirmStep').waitFor({ timeout: OCR_WAIT });
+    // A retake reads the card afresh.
+    await byTestId(page, 'scanner.retake').click();
+    await byTestId(page, 'scanner.confirmStep').waitFor({ state: 'detached' });
+    await byTestId(page, 'scanner.confirmStep').waitFor({ timeout: OCR_WAIT });
     assert.equal(await byTestId(page, 'scanner.read.number').innerText(), '**** **** **** 4242');
     assert.equal(await byTestId(page, 'scanner.read.name').innerText(), GOOD.holder);
     assert.equal(await byTestId(page, 'scanner.read.type').innerText(), 'Visa');
