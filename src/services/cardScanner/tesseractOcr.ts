@@ -11,14 +11,10 @@ export type PictureReader = {
   close(): Promise<void>;
 };
 
-// tesseract's engine modes: the neural one only (the data we ship has no other).
-const LSTM_ONLY = 1;
-// Scattered text in no particular order, as on a card.
-const SPARSE_TEXT = '11';
-
 export async function loadTesseract(base: string = OCR_ASSETS_PATH): Promise<PictureReader> {
-  const { createWorker } = await import('tesseract.js');
-  const worker = await createWorker('eng', LSTM_ONLY, {
+  const { createWorker, OEM, PSM } = await import('tesseract.js');
+  // The neural engine only: the data we ship has no other.
+  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
     workerPath: `${base}/worker.min.js`,
     // A folder: the engine picks the core its browser runs fastest (SIMD or not).
     corePath: `${base}/`,
@@ -26,7 +22,8 @@ export async function loadTesseract(base: string = OCR_ASSETS_PATH): Promise<Pic
     workerBlobURL: false,
     gzip: true,
   });
-  await worker.setParameters({ tessedit_pageseg_mode: SPARSE_TEXT as never });
+  // Scattered text in no particular order, as on a card.
+  await worker.setParameters({ tessedit_pageseg_mode: PSM.SPARSE_TEXT });
   return {
     async read(picture) {
       const { data } = await worker.recognize(picture);
