@@ -25,6 +25,7 @@ const settings = parseBuildSettings(raw);
 // the Expo plugins would otherwise write their English defaults.
 const FACE_ID_USAGE = 'Use Face ID para entrar a su cuenta de forma segura.';
 const LOCATION_USAGE = 'Su ubicación se usa para mostrarle las sucursales cercanas.';
+const CAMERA_USAGE = 'La cámara se usa para leer los datos de su tarjeta al registrarla. La imagen no sale del teléfono.';
 
 // One app per brand: its own name, store identity, scheme, launcher icon and splash, so the three install side by side.
 const app = appIdentity(settings);
@@ -35,13 +36,14 @@ const version = settings.brands[settings.COMPANY].VERSION || '2.0.1';
 const buildNumber = versionCode(version);
 
 /**
- * What the app uses: the position while the branch map is open, and the
- * fingerprint or face for the TLV login. Anything else a library or the
+ * What the app uses: the position while the branch map is open, the
+ * fingerprint or face for the TLV login, and the camera to read a card. Anything else a library or the
  * template lists is removed from the Android manifest.
  */
 const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.CAMERA',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
 ];
@@ -131,6 +133,8 @@ const config: ExpoConfig = {
         isIosBackgroundLocationEnabled: false,
       },
     ],
+    // The card scanner takes still pictures only: no microphone.
+    ['expo-camera', { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false }],
     // Carries `userInterfaceStyle` into the native projects.
     'expo-system-ui',
   ],

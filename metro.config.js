@@ -69,10 +69,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The dev server hands out the map library's style sheet at the address the web
 // map links (the exported build holds a copy there, see scripts/mapStylesheet.ts).
 const MAP_STYLESHEET_PATH = '/vendor/leaflet.css';
+const { ocrFileFor } = require('./scripts/ocrFiles.cjs');
 const enhanceMiddleware = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {
   const next = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
   return (req, res, done) => {
+    // The card scanner's OCR engine, as the export holds it under /ocr (scripts/ocrFiles.cjs).
+    const ocrFile = req.url && ocrFileFor(req.url);
+    if (ocrFile) {
+      res.setHeader('Content-Type', ocrFile.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'application/gzip');
+      require('fs').createReadStream(ocrFile).pipe(res);
+      return;
+    }
     if (req.url && req.url.split('?')[0] === MAP_STYLESHEET_PATH) {
       res.setHeader('Content-Type', 'text/css; charset=utf-8');
       require('fs').createReadStream(require.resolve('leaflet/dist/leaflet.css')).pipe(res);

@@ -27,7 +27,7 @@ export const E2E_DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : j
 
 /** Settings of the e2e bundles and services: every brand's service on the e2e port, the web app on its page's origin. */
 export function e2eEnv(base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...base, E2E_PORT: String(E2E_PORT), SERVER_PORT: String(E2E_PORT), SAME_ORIGIN_API: 'true' };
+  const env: NodeJS.ProcessEnv = { ...base, E2E_PORT: String(E2E_PORT), SERVER_PORT: String(E2E_PORT), SAME_ORIGIN_API: 'true', SCAN_TIME_LIMIT_SECONDS: '15' };
   for (const b of BRAND_CODES) {
     env[`${b}_API_URL`] = `http://127.0.0.1:${E2E_PORT}/QorProxy${b}`;
     env[`${b}_HOSTNAME`] = '127.0.0.1';

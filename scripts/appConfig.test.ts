@@ -57,6 +57,7 @@ describe.each([
     expect(permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name'].replace('android.permission.', '')).sort()).toEqual([
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
+      'CAMERA',
       'INTERNET',
       'USE_BIOMETRIC',
       'USE_FINGERPRINT',
@@ -64,6 +65,7 @@ describe.each([
     expect(permissions.find((p) => p.$['android:name'].endsWith('SYSTEM_ALERT_WINDOW'))?.$['tools:node']).toBe('remove');
     // Never "Always" location, never motion, and none of the plugins' English defaults.
     expect(Object.fromEntries(Object.entries(plist).filter(([key]) => /UsageDescription$/.test(key)))).toEqual({
+      NSCameraUsageDescription: 'La cámara se usa para leer los datos de su tarjeta al registrarla. La imagen no sale del teléfono.',
       NSFaceIDUsageDescription: 'Use Face ID para entrar a su cuenta de forma segura.',
       NSLocationWhenInUseUsageDescription: 'Su ubicación se usa para mostrarle las sucursales cercanas.',
     });

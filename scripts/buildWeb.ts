@@ -11,6 +11,7 @@ import { BRAND_CODES, isBrandCode, SettingsError, type BrandCode } from '../src/
 import { addFirstPaint } from './firstPaint';
 import { addMapStylesheet } from './mapStylesheet';
 import { addWebApp } from './webApp';
+import { addOcrAssets } from './ocrAssets';
 import { precompressBuild } from './precompress';
 import { ROOT } from '../server/settings';
 
@@ -77,6 +78,7 @@ function finish(brand: BrandCode, outDir: string, status: number | null): void {
   const worker = spawnSync(process.execPath, ['--import', 'tsx', SERVICE_WORKER_SCRIPT, outDir], { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
   if (worker.status !== 0) throw new Error(`service worker for ${brand} not written (exit ${worker.status})`);
   precompressBuild(outDir);
+  addOcrAssets(outDir);
 }
 
 /**

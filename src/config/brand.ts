@@ -11,6 +11,8 @@ export type Kelna = BrandCode;
 export const COMPANY: Kelna = BUILD_SETTINGS.COMPANY;
 export const DUMMY_DATA: string = BUILD_SETTINGS.DUMMY_DATA;
 export const NAME: string = BUILD_SETTINGS.NAME;
+/** How long the camera card scanner tries before it offers the typed entry. */
+export const SCAN_TIME_LIMIT_MS: number = BUILD_SETTINGS.SCAN_TIME_LIMIT_SECONDS * 1000;
 
 type BrandRecord = Pick<BrandServerSettings, 'API_URL' | 'HOSTNAME' | 'EXTERNAL_KEY' | 'EXTERNAL_IV' | 'VERSION'>;
 

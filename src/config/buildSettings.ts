@@ -36,6 +36,8 @@ export type BuildSettings = {
   TILE_URL: string;
   /** "true": the web app reaches the service on the address it was loaded from (see `onPageOrigin`). */
   SAME_ORIGIN_API: string;
+  /** How long the camera card scanner tries before it offers the typed entry (default 30). */
+  SCAN_TIME_LIMIT_SECONDS: number;
   brands: Record<BrandCode, BrandServerSettings>;
 };
 
@@ -92,6 +94,7 @@ const APP_KEYS = [
   'STORE_PACKAGE_ID',
   'TILE_URL',
   'SAME_ORIGIN_API',
+  'SCAN_TIME_LIMIT_SECONDS',
 ] as const;
 /** Only sample-data builds answer logins themselves, so only they receive the sample pair. */
 const SAMPLE_KEYS = ['SAMPLE_LOGIN_USER', 'SAMPLE_LOGIN_PASSWORD'] as const;
@@ -169,6 +172,7 @@ export function parseBuildSettings(raw: RawSettings): BuildSettings {
     STORE_PACKAGE_ID: text('STORE_PACKAGE_ID'),
     TILE_URL: text('TILE_URL'),
     SAME_ORIGIN_API: text('SAME_ORIGIN_API'),
+    SCAN_TIME_LIMIT_SECONDS: Number(text('SCAN_TIME_LIMIT_SECONDS')) > 0 ? Number(text('SCAN_TIME_LIMIT_SECONDS')) : 30,
     brands,
   };
 }

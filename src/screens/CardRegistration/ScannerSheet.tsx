@@ -3,7 +3,7 @@ import { Modal, ScrollView, View } from 'react-native';
 import { CButton } from '@/components/CButton';
 import { CEditText, type EditTextRule } from '@/components/CEditText';
 import { CLabel } from '@/components/CLabel';
-import { INPUT_TYPE, LABEL_TYPE } from '@/config';
+import { INPUT_TYPE, LABEL_TYPE, PERMISSIONS } from '@/config';
 import { STYLES } from '@/styles';
 import { EMPTY_DRAFT, detectCardType, formatCardNumber, formatExpiry, validateCardDraft, type CardDraft, type CardDraftErrors, type CardDraftField } from '@/services/cardScanner/cardEntry';
 import type { ScanOutcome, ScanSettings } from '@/services/cardScanner/types';
@@ -17,6 +17,14 @@ export const SCANNER_TEXTS = {
   cvv: 'CVV',
   confirm: 'Confirmar',
   cancel: 'Cancelar',
+  retake: 'Volver a escanear',
+  confirmTitle: 'Confirme los datos leídos',
+  starting: 'Abriendo la cámara...',
+  reading: 'Leyendo la tarjeta...',
+  noCamera: 'No se encontró una cámara. Escriba los datos de la tarjeta.',
+  refused: `No hay permiso para usar la ${PERMISSIONS.camera.label}. Escriba los datos de la tarjeta.`,
+  engineFailed: 'No se pudo iniciar la lectura de la tarjeta. Escriba los datos de la tarjeta.',
+  timeout: 'No se pudo leer la tarjeta. Escriba los datos de la tarjeta.',
 } as const;
 
 const ANY_TEXT = { text: '', regex: /(?:)/ };
@@ -32,6 +40,8 @@ export type ScannerSheetProps = {
   settings: ScanSettings;
   onDone(outcome: ScanOutcome): void;
   now?: () => Date;
+  /** Why the camera gave way to typing, shown over the fields. */
+  notice?: string;
 };
 
 /**
@@ -39,7 +49,7 @@ export type ScannerSheetProps = {
  * the fields a camera reader would fill, checked before the card is given back.
  * Its state, the typed number included, goes away when the sheet closes.
  */
-export function ScannerSheet({ settings, onDone, now = () => new Date() }: ScannerSheetProps) {
+export function ScannerSheet({ settings, onDone, now = () => new Date(), notice }: ScannerSheetProps) {
   const styles = STYLES.card_registration_style;
   const [draft, setDraft] = useState<CardDraft>(EMPTY_DRAFT);
   const [typeTyped, setTypeTyped] = useState(false);
@@ -65,13 +75,20 @@ export function ScannerSheet({ settings, onDone, now = () => new Date() }: Scann
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onDone({ status: 'cancelled' })}>
+    <Modal visible transparent animationType="slide" onRequestClose={() => onDone({ status: 'cancelled' })} aria-label={SCANNER_TEXTS.title}>
       <View style={styles.scanner_backdrop}>
         <View testID="scanner" role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={SCANNER_TEXTS.title} style={styles.scanner_sheet}>
           <ScrollView contentContainerStyle={styles.scanner_content} keyboardShouldPersistTaps="handled">
             <CLabel type={LABEL_TYPE.title} style={styles.scanner_title}>
               {SCANNER_TEXTS.title}
             </CLabel>
+            {notice ? (
+              <View role="alert" aria-live="assertive" accessibilityLiveRegion="assertive">
+                <CLabel testID="scanner.notice" style={styles.scanner_error}>
+                  {notice}
+                </CLabel>
+              </View>
+            ) : null}
             <View testID="scanner.frame" style={styles.scanner_frame}>
               <CLabel testID="scanner.instructions" style={styles.scanner_instructions}>
                 {settings.scanInstructions}

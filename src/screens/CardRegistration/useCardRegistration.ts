@@ -30,23 +30,12 @@ import { useLater } from '@/app/useLater';
 import { goTo } from '@/navigation/goTo';
 
 
-/** State and handlers of the card registration screen; identity fields and card list live in the `informationPay` slice. */
-export function useCardRegistration() {
-  const { cardRegistration: service, scanner, encryptCardNumber: encrypt } = useServices('cardRegistration', 'scanner', 'encryptCardNumber');
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<PayAndConsultNavigation>();
-  const slice = useAppSelector((state) => state.informationPay);
-  const [form, setForm] = useState<CardForm>(() => initialCardForm(slice.bankList));
-  const formRef = useRef(form);
-  useLayoutEffect(() => {
-    formRef.current = form;
-  });
-  const [shown, setShown] = useState<CardShown>(INITIAL_SHOWN);
-  const [modal, setModal] = useState({ shown: false, text: '' });
-  const backToPayAndConsult = useRef(false);
-  const scanning = useRef(false);
-  const { alive, later } = useLater();
+type Dispatch = ReturnType<typeof useAppDispatch>;
+type Services = ReturnType<typeof useServices<'cardRegistration' | 'scanner' | 'encryptCardNumber'>>;
 
+/** Once per visit: the back arrow's targets, the scanner's preparation and the bank list. */
+function useOpening(dispatch: Dispatch, services: Services, alive: { current: boolean }, setForm: (update: (f: CardForm) => CardForm) => void) {
+  const { cardRegistration: service, scanner } = services;
   useEffect(() => {
     // The arrow leads back to pay and consult while here, and rests there once the user has left.
     dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.cardRegistration, onBackScreen: SCREEN_LIST.payAndConsult }));
@@ -65,13 +54,48 @@ export function useCardRegistration() {
       dispatch(drawerOnBackIos({ currentScreen: SCREEN_LIST.payAndConsult, onBackScreen: SCREEN_LIST.mainScreen }));
     };
     // Once per visit: the services and the store's dispatch are the app's for its life.
-  }, [alive, dispatch, scanner, service]);
+  }, [alive, dispatch, scanner, service, setForm]);
 
   useFocusEffect(
     useCallback(() => {
       dispatch(updateTopBar({ title: CARD_REG_TEXTS.title }));
     }, [dispatch]),
   );
+}
+
+/** The identity fields, which live in the `informationPay` slice. */
+function useIdentityHandlers(dispatch: Dispatch) {
+  const onChangeType = useCallback(
+    (value: unknown) => {
+      dispatch(informationPaySetInfo({ name: 'documentNumber', value: '', isError: true }));
+      dispatch(informationPaySetInfo({ name: 'documentType', value }));
+    },
+    [dispatch],
+  );
+  const onChangeText = useCallback((value: string, name: string) => dispatch(informationPaySetInfo({ name, value })), [dispatch]);
+  const onFocusOut = useCallback((name: string, isError: boolean) => dispatch(informationPaySetInfo({ name, isError })), [dispatch]);
+  return { onChangeType, onChangeText, onFocusOut };
+}
+
+/** State and handlers of the card registration screen; identity fields and card list live in the `informationPay` slice. */
+export function useCardRegistration() {
+  const services = useServices('cardRegistration', 'scanner', 'encryptCardNumber');
+  const { cardRegistration: service, scanner, encryptCardNumber: encrypt } = services;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<PayAndConsultNavigation>();
+  const slice = useAppSelector((state) => state.informationPay);
+  const [form, setForm] = useState<CardForm>(() => initialCardForm(slice.bankList));
+  const formRef = useRef(form);
+  useLayoutEffect(() => {
+    formRef.current = form;
+  });
+  const [shown, setShown] = useState<CardShown>(INITIAL_SHOWN);
+  const [modal, setModal] = useState({ shown: false, text: '' });
+  const backToPayAndConsult = useRef(false);
+  const scanning = useRef(false);
+  const { alive, later } = useLater();
+  useOpening(dispatch, services, alive, setForm);
+  const identity = useIdentityHandlers(dispatch);
 
   const onScan = useCallback(async () => {
     if (scanning.current) return;
@@ -89,16 +113,6 @@ export function useCardRegistration() {
   }, [alive, encrypt, scanner]);
 
   const onBankChange = useCallback((value: unknown) => setForm((f) => ({ ...f, bankSelected: { ...f.bankSelected, value } })), []);
-
-  const onChangeType = useCallback(
-    (value: unknown) => {
-      dispatch(informationPaySetInfo({ name: 'documentNumber', value: '', isError: true }));
-      dispatch(informationPaySetInfo({ name: 'documentType', value }));
-    },
-    [dispatch],
-  );
-  const onChangeText = useCallback((value: string, name: string) => dispatch(informationPaySetInfo({ name, value })), [dispatch]);
-  const onFocusOut = useCallback((name: string, isError: boolean) => dispatch(informationPaySetInfo({ name, isError })), [dispatch]);
 
   const onRegisterPress = async () => {
     dispatch(showLoader(CARD_REG_MSG.registering));
@@ -135,9 +149,7 @@ export function useCardRegistration() {
     hideModal,
     onScan,
     onBankChange,
-    onChangeType,
-    onChangeText,
-    onFocusOut,
+    ...identity,
     onRegisterPress,
   };
 }

@@ -58,7 +58,7 @@ export function parseExpiry(text: string): { month: number; year: number } | nul
 }
 
 /** A card is good through the last day of its expiry month. */
-function isExpired(month: number, year: number, now: Date): boolean {
+export function isExpired(month: number, year: number, now: Date): boolean {
   const y = now.getFullYear();
   return year < y || (year === y && month < now.getMonth() + 1);
 }
@@ -96,3 +96,6 @@ export function validateCardDraft(
     card: { cardNumber: digits, cardholderName: name, cardType: type, expiryMonth: expiry.month, expiryYear: expiry.year, cvv: draft.cvv.trim() },
   };
 }
+
+/** The number as the customer may see it: all but the last four digits hidden. */
+export const maskCardNumber = (digits: string): string => `**** **** **** ${digits.slice(-4)}`;

@@ -1,6 +1,6 @@
-// Phones: no camera card reader is part of the app's stack, so the phone build
-// uses the same confirmation sheet as the browser (typed or pasted card data,
-// checked as a reader would). A camera reader would replace `cardScanner` here.
+// Phones: a scan opens the camera view the screen's scanner host mounts
+// (expo-camera pictures read by ML Kit on the device, see mlkitOcr.ts), and the
+// typed sheet when the camera cannot read the card.
 import { createSheetScanner } from './sheetScanner';
 import type { CardScanner } from './types';
 

@@ -1,4 +1,6 @@
-// Browser: no camera reader; the scanner sheet takes the card typed or pasted.
+// Browser: a scan opens the camera view the screen's scanner host mounts
+// (getUserMedia pictures read by tesseract in a worker, see tesseractOcr.ts),
+// and the typed sheet when the camera cannot read the card.
 import { createSheetScanner } from './sheetScanner';
 import type { CardScanner } from './types';
 

@@ -1,0 +1,36 @@
+/**
+ * The browser's OCR engine, loaded only when a scan starts. Its worker, its
+ * WebAssembly core and its English data are files of the app's own build
+ * (copied there at export): nothing is fetched from anywhere else.
+ */
+export const OCR_ASSETS_PATH = '/ocr';
+
+export type PictureReader = {
+  /** The text lines the engine reads in the picture. */
+  read(picture: HTMLCanvasElement): Promise<string[]>;
+  close(): Promise<void>;
+};
+
+export async function loadTesseract(base: string = OCR_ASSETS_PATH): Promise<PictureReader> {
+  const { createWorker, OEM, PSM } = await import('tesseract.js');
+  // The neural engine only: the data we ship has no other.
+  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
+    workerPath: `${base}/worker.min.js`,
+    // A folder: the engine picks the core its browser runs fastest (SIMD or not).
+    corePath: `${base}/`,
+    langPath: base,
+    workerBlobURL: false,
+    gzip: true,
+  });
+  // Scattered text in no particular order, as on a card.
+  await worker.setParameters({ tessedit_pageseg_mode: PSM.SPARSE_TEXT });
+  return {
+    async read(picture) {
+      const { data } = await worker.recognize(picture);
+      return data.text.split('\n').map((line) => line.trim()).filter(Boolean);
+    },
+    async close() {
+      await worker.terminate();
+    },
+  };
+}
