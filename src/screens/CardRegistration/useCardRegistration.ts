@@ -1,4 +1,3 @@
-/* eslint-disable max-lines-per-function -- temporary: split separately, with the card scanner work */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { PayAndConsultNavigation } from '@/navigation/types';
