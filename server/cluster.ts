@@ -30,7 +30,8 @@ export async function startCluster(options: {
   const build = { ...options.build, outboxToken: options.build.outboxToken ?? newToken() };
   const writer = await buildServer(build);
   options.prepare?.(writer);
-  cluster.setupPrimary({ exec: __filename, execArgv: ['--import', 'tsx'] });
+  // the workers run this file as the primary does: the TypeScript source through tsx, or the service's bundle
+  cluster.setupPrimary({ exec: __filename, execArgv: __filename.endsWith('.ts') ? ['--import', 'tsx'] : [] });
   const config: WorkerConfig = { build: { ...build, reset: false }, host: options.host, port: options.port };
   const workers: Worker[] = [];
   const listening: Promise<string>[] = [];
@@ -110,7 +111,10 @@ async function runWorker(config: WorkerConfig): Promise<void> {
   process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
 }
 
-if (cluster.isWorker && process.env.ZENTARO_CLUSTER_WORKER) {
+/** True in a worker process of `startCluster`: in the service's bundle the same file is also the primary's. */
+export const isClusterWorker = cluster.isWorker && !!process.env.ZENTARO_CLUSTER_WORKER;
+
+if (isClusterWorker) {
   runWorker(JSON.parse(process.env.ZENTARO_CLUSTER_WORKER) as WorkerConfig).catch((err: Error) => {
     console.error(`worker: ${err.message}`);
     process.exit(1);
