@@ -111,11 +111,12 @@ async function runWorker(config: WorkerConfig): Promise<void> {
   process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
 }
 
+const workerConfig = cluster.isWorker ? process.env.ZENTARO_CLUSTER_WORKER : undefined;
 /** True in a worker process of `startCluster`: in the service's bundle the same file is also the primary's. */
-export const isClusterWorker = cluster.isWorker && !!process.env.ZENTARO_CLUSTER_WORKER;
+export const isClusterWorker = !!workerConfig;
 
-if (isClusterWorker) {
-  runWorker(JSON.parse(process.env.ZENTARO_CLUSTER_WORKER) as WorkerConfig).catch((err: Error) => {
+if (workerConfig) {
+  runWorker(JSON.parse(workerConfig) as WorkerConfig).catch((err: Error) => {
     console.error(`worker: ${err.message}`);
     process.exit(1);
   });
