@@ -1,6 +1,6 @@
 /**
  * `npm run bench:server [-- --duration 10] [--soak] [--only <text>]`: autocannon on loopback,
- * 100 connections. The service runs as `npm run server` runs it (scripts/service.cjs: the
+ * 100 connections. The service runs as `npm run server` runs it (its script in package.json: the
  * bundled service, one process or `--workers N`), on a database seeded beforehand in a
  * process of its own. Each service row is set beside a bare node:http ceiling with as many
  * processes (a cluster of N answering a fixed JSON body for N workers): "/ConsultarDeuda" on
@@ -130,6 +130,14 @@ function child(args: string[], env: NodeJS.ProcessEnv = process.env): Promise<Ch
   });
 }
 
+/** The arguments to node of package.json's `server` script ("node <flags> scripts/service.cjs server"). */
+function serverCommand(): string[] {
+  const script = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { scripts: { server: string } }).scripts.server;
+  const [node, ...args] = script.trim().split(/\s+/);
+  if (node !== 'node' || args.some((a) => /["'$&|;<>]/.test(a))) throw new Error(`npm run server no es "node <argumentos>": ${script}`);
+  return args;
+}
+
 /** A child of this file, in the in-thread CommonJS hook (the ESM hook's loader thread would add its own heap). */
 const benchChild = (...args: string[]) => child(['--require', 'tsx/cjs', __filename, ...args]);
 
@@ -178,6 +186,8 @@ function sampler(pid: number) {
   };
 }
 
+const mb = (x: number) => Math.round(x * 10) / 10;
+
 type Goal = { target: string; figure: number; unit: string; goal: string; met: boolean };
 
 async function main(): Promise<void> {
@@ -200,7 +210,7 @@ async function main(): Promise<void> {
     // the run measures the lookup itself, not the guests' burst limit
     const env = { ...process.env, DATA_DIR: dir, KEY_DIR: `${dir}-keys`, GUEST_LOOKUP_MAX: '0' };
     const args = ['--port', '0', '--quiet', '--workers', String(workers), ...(webRoot ? ['--web', webRoot] : [])];
-    const c = await child([join(ROOT, 'scripts', 'service.cjs'), 'server', ...args], env);
+    const c = await child([...serverCommand(), ...args], env);
     children.push(c);
     return c;
   };
@@ -260,7 +270,7 @@ async function main(): Promise<void> {
     const single = await start(1, web);
     const pid = single.pid;
     const atStart = rssMb(pid);
-    goal({ target: 'Service RSS at start', figure: Math.round(atStart), unit: 'MB', goal: '<= 120', met: atStart <= 120 });
+    goal({ target: 'Service RSS at start', figure: mb(atStart), unit: 'MB', goal: '<= 120', met: atStart <= 120 });
     const debt1 = await run('POST /ConsultarDeuda, 1 proceso', await debt(single.url));
     if (debt1) debt1.ceiling = ceiling1?.rps;
     add(debt1);
@@ -287,19 +297,22 @@ async function main(): Promise<void> {
         `RSS durante ${mixSeconds} s de carga mixta (cada segundo): inicio ${samples[0].toFixed(0)} MB, máximo ${max.toFixed(0)} MB, ` +
           `final ${samples[samples.length - 1].toFixed(0)} MB; muestras ${samples.map((x) => x.toFixed(0)).join(' ')}`,
       );
-      goal({ target: `Service RSS, max over ${mixSeconds} s of mixed load`, figure: Math.round(max), unit: 'MB', goal: '<= 120', met: max <= 120 });
-      goal({ target: `Service RSS growth over ${mixSeconds} s (last tenth vs first fifth)`, figure: Math.round(late - early), unit: 'MB', goal: '<= 5', met: late - early <= 5 });
+      goal({ target: `Service RSS, max over ${mixSeconds} s of mixed load`, figure: mb(max), unit: 'MB', goal: '<= 120', met: max <= 120 });
+      goal({ target: `Service RSS growth over ${mixSeconds} s (last tenth vs first fifth)`, figure: mb(late - early), unit: 'MB', goal: '<= 5', met: late - early <= 5 });
     }
     // after the API's memory is read: compressing per request holds a compressor per connection
     const accept = { 'accept-encoding': 'br, gzip' };
     add(await run('GET bundle JS 536 KB (br), 1 proceso', { url: single.url + BUNDLE_PATH, headers: accept }));
     add(await run('GET /login (index.html, br), 1 proceso', { url: single.url + '/login', headers: accept }));
+    const beforeOnTheFly = rssMb(pid);
+    if (wanted('GET bundle JS') || wanted('GET /login')) notes.push(`RSS tras servir las copias comprimidas de la build: ${beforeOnTheFly.toFixed(0)} MB`);
     const onTheFly = await run('GET bundle sin copia (gzip al vuelo), 1 p.', { url: single.url + RAW_BUNDLE_PATH, headers: accept });
     add(onTheFly);
     if (onTheFly) {
       const after = rssMb(pid);
-      notes.push(`RSS tras servir la build y comprimir al vuelo un bundle sin copia: ${after.toFixed(0)} MB`);
-      goal({ target: 'Service RSS after serving the build, compressing on the fly', figure: Math.round(after), unit: 'MB', goal: '<= 120', met: after <= 120 });
+      notes.push(`RSS tras comprimir al vuelo un bundle sin copia: ${after.toFixed(0)} MB`);
+      // what compressing per request adds: bounded, not one compressor per connection
+      goal({ target: 'RSS added by compressing a 536 KB file per request', figure: mb(after - beforeOnTheFly), unit: 'MB', goal: '<= 30', met: after - beforeOnTheFly <= 30 });
     }
     await stop(single);
 

@@ -30,8 +30,9 @@ export async function startCluster(options: {
   const build = { ...options.build, outboxToken: options.build.outboxToken ?? newToken() };
   const writer = await buildServer(build);
   options.prepare?.(writer);
-  // the workers run this file as the primary does: the TypeScript source through tsx, or the service's bundle
-  cluster.setupPrimary({ exec: __filename, execArgv: __filename.endsWith('.ts') ? ['--import', 'tsx'] : [] });
+  // the workers run this file as the primary does: the TypeScript source through tsx, or the service's
+  // bundle with the primary's own flags (its heap sizes)
+  cluster.setupPrimary({ exec: __filename, execArgv: __filename.endsWith('.ts') ? ['--import', 'tsx'] : process.execArgv });
   const config: WorkerConfig = { build: { ...build, reset: false }, host: options.host, port: options.port };
   const workers: Worker[] = [];
   const listening: Promise<string>[] = [];
