@@ -32,8 +32,11 @@ export function verdict(row: BenchRow): string {
   const gap = m[1].startsWith('<') ? row.figure - limit : limit - row.figure;
   // a target can miss on something besides its figure (errors during the run)
   if (gap <= 0) return 'NOT met (errors in the run)';
+  const side = m[1].startsWith('<') ? 'over' : 'short';
+  // a goal in per cent is missed by points, not by a share of itself
+  if (row.unit === '%') return `NOT met: ${round(gap)} points ${side}`;
   const share = limit !== 0 ? ` (${((gap / Math.abs(limit)) * 100).toFixed(1)} %)` : '';
-  return `NOT met: ${round(gap)} ${row.unit} ${m[1].startsWith('<') ? 'over' : 'short'}${share}`;
+  return `NOT met: ${round(gap)} ${row.unit} ${side}${share}`;
 }
 
 const round = (x: number) => String(Math.round(x * 10) / 10);
