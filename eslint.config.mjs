@@ -9,7 +9,7 @@ const { IMPORT_BOUNDARIES } = boundaries;
 const SECRET_WORDS = 'password|passwd|token|cvv|cardNumber|card_number|secret|pan';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'web-build/', 'out/', 'coverage/', '.data/', 'screenshots/', '**/*.d.ts'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'web-build/', 'out/', 'coverage/', '.data/', 'screenshots/', '.service-build/', '**/*.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   reactHooks.configs.flat.recommended,

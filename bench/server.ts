@@ -1,26 +1,28 @@
 /**
  * `npm run bench:server [-- --duration 10] [--soak] [--only <text>]`: autocannon on loopback,
- * 100 connections, against a bare node:http server answering a fixed JSON
- * body (the ceiling), "/ConsultarDeuda" on one process and on 2 and all
- * cluster workers, and "/AplicarPago" (a unique Idempotency-Key per request)
- * on one process and on the cluster's one writer, and from the single
- * process the web build's bundle (the build's brotli copy, and compressed per
- * request where a build has none) and a deep link to its page. The RSS of the single
- * process is read after its runs; `--soak` adds 5 minutes of mixed load on it
- * with RSS sampled along the way. Servers run in child processes on
- * 127.0.0.1 and are stopped at the end. `--only` runs the rows whose name
- * holds the text (any case), and starts only the servers they need.
+ * 100 connections. The service runs as `npm run server` runs it (its script in package.json: the
+ * bundled service, one process or `--workers N`), on a database seeded beforehand in a
+ * process of its own. Each service row is set beside a bare node:http ceiling with as many
+ * processes (a cluster of N answering a fixed JSON body for N workers): "/ConsultarDeuda" on
+ * one process and on 2 and all cores, "/AplicarPago" (a unique Idempotency-Key per request)
+ * on one process and through the cluster's one writer, and from the single process the web
+ * build's bundle (the build's brotli copy, and compressed per request where a build has none)
+ * and a deep link to its page. RSS of the single process: at start, then sampled each second
+ * through a short mixed load; `--soak` adds 5 minutes of it. Every target is recorded for
+ * `npm run bench`'s summary (BENCH_RESULTS). Servers run in child processes on 127.0.0.1 and
+ * are stopped at the end; `--only` runs the rows whose name holds the text (any case).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import cluster from 'node:cluster';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import autocannon from 'autocannon';
-import { loadSettings } from '../server/settings';
+import { loadSettings, ROOT } from '../server/settings';
 import { buildServer, type ServiceInstance } from '../server/app';
-import { startCluster } from '../server/cluster';
 import { precompressBuild } from '../scripts/precompress';
+import { recordResult } from './results';
 
 const CONNECTIONS = 100;
 const arg = (name: string) => {
@@ -32,6 +34,7 @@ const SOAK = process.argv.includes('--soak');
 const ONLY = arg('--only')?.toLowerCase();
 const wanted = (name: string) => !ONLY || name.toLowerCase().includes(ONLY);
 const SOAK_SECONDS = 300;
+const SAMPLE_SECONDS = 20;
 const BENCH_NIC = '3999999';
 // the load generator's own threads, the same for every row
 const LOAD_THREADS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
@@ -81,52 +84,62 @@ function benchWebRoot(): string {
   return root;
 }
 
-async function serveService(dataDir: string, workers: number, webRoot?: string): Promise<void> {
-  // The run measures the lookup itself, not the guests' burst limit.
-  const build = { settings: { ...loadSettings(), GUEST_LOOKUP_MAX: '0' }, dataDir, webRoot };
-  if (workers > 1) {
-    const c = await startCluster({ workers, host: '127.0.0.1', port: 0, build });
-    process.stdout.write(`${c.address} ${[process.pid, ...c.pids].join(',')}\n`);
-    process.on('SIGTERM', () => void c.close().then(() => process.exit(0)));
+const CEILING_BODY = JSON.stringify({ status: { code: 200 }, data: { detalleDeuda: [], nombreTitular: 'Techo' } });
+
+/** The bare ceiling: node:http answering a fixed JSON body, on `processes` processes sharing one port as the service's cluster does. */
+function serveCeiling(processes: number): void {
+  if (processes > 1 && cluster.isPrimary) {
+    cluster.setupPrimary({ exec: __filename, execArgv: process.execArgv, args: ['--ceiling', '1'] });
+    const workers = Array.from({ length: processes }, () => cluster.fork());
+    let ready = 0;
+    for (const w of workers) {
+      w.once('listening', (a) => {
+        if (++ready === processes) process.stdout.write(`http://127.0.0.1:${a.port} ${process.pid}\n`);
+      });
+    }
+    process.on('SIGTERM', () => {
+      for (const w of workers) w.kill('SIGTERM');
+      process.exit(0);
+    });
     return;
   }
-  const app = await buildServer(build);
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  process.stdout.write(`${address} ${process.pid}\n`);
-  process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
-}
-
-function serveCeiling(): void {
-  const body = JSON.stringify({ status: { code: 200 }, data: { detalleDeuda: [], nombreTitular: 'Techo' } });
   const server = createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
-    res.end(body);
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(CEILING_BODY) });
+    res.end(CEILING_BODY);
   });
   server.listen(0, '127.0.0.1', () => {
     const a = server.address();
-    process.stdout.write(`http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0} ${process.pid}\n`);
+    if (cluster.isPrimary) process.stdout.write(`http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0} ${process.pid}\n`);
   });
   process.on('SIGTERM', () => server.close(() => process.exit(0)));
 }
 
-type Child = { proc: ChildProcess; url: string; pids: number[] };
+type Child = { proc: ChildProcess; url: string; pid: number };
 
-function child(args: string[]): Promise<Child> {
-  // the in-thread CommonJS hook: the ESM hook's loader thread would add its own heap to the RSS measured
-  const proc = spawn(process.execPath, ['--require', 'tsx/cjs', __filename, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+function child(args: string[], env: NodeJS.ProcessEnv = process.env): Promise<Child> {
   return new Promise((resolve, reject) => {
+    const proc = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'inherit'] });
     let out = '';
     proc.stdout.on('data', (d: Buffer) => {
       out += d.toString();
-      const line = out.split('\n').find((l) => l.startsWith('http://'));
-      if (line) {
-        const [url, pids] = line.trim().split(' ');
-        resolve({ proc, url, pids: pids.split(',').map(Number) });
-      }
+      // the bench's own children print "<address> <pid>"; the service prints where it listens
+      const m = /^(http:\/\/\S+) ([0-9]+)$/m.exec(out) ?? /^Servicio local en (http:\/\/[0-9.:]+)/m.exec(out);
+      if (m) resolve({ proc, url: m[1], pid: Number(m[2] ?? proc.pid) });
     });
-    proc.on('exit', (code) => reject(new Error(`el servidor de prueba terminó (${code})`)));
+    proc.on('exit', (code) => reject(new Error(`el servidor de prueba terminó (${code})\n${out}`)));
   });
 }
+
+/** The arguments to node of package.json's `server` script ("node <flags> scripts/service.cjs server"). */
+function serverCommand(): string[] {
+  const script = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { scripts: { server: string } }).scripts.server;
+  const [node, ...args] = script.trim().split(/\s+/);
+  if (node !== 'node' || args.some((a) => /["'$&|;<>]/.test(a))) throw new Error(`npm run server no es "node <argumentos>": ${script}`);
+  return args;
+}
+
+/** A child of this file, in the in-thread CommonJS hook (the ESM hook's loader thread would add its own heap). */
+const benchChild = (...args: string[]) => child(['--require', 'tsx/cjs', __filename, ...args]);
 
 async function stop(c: Child): Promise<void> {
   if (c.proc.exitCode !== null) return;
@@ -149,15 +162,33 @@ function rssMb(pid: number): number {
   }
 }
 
-const CEILING = 'techo node:http (JSON fijo)';
-
-type Row = { name: string; rps: number; p50: number; p99: number; errors: number };
+type Row = { name: string; rps: number; p50: number; p99: number; errors: number; ceiling?: number };
 
 async function run(name: string, opts: autocannon.Options, duration = DURATION): Promise<Row | null> {
-  if (!wanted(name) && name !== CEILING) return null;
+  if (!wanted(name)) return null;
   const r = await autocannon({ connections: CONNECTIONS, duration, workers: LOAD_THREADS, ...opts });
   return { name, rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.timeouts + r.non2xx };
 }
+
+const ceilingName = (n: number) => `techo node:http, ${n} proceso${n > 1 ? 's' : ''}`;
+
+/** Samples a process's RSS every second until stopped. */
+function sampler(pid: number) {
+  const samples = [rssMb(pid)];
+  const timer = setInterval(() => samples.push(rssMb(pid)), 1000);
+  return {
+    samples,
+    stop: () => {
+      clearInterval(timer);
+      samples.push(rssMb(pid));
+      return samples;
+    },
+  };
+}
+
+const mb = (x: number) => Math.round(x * 10) / 10;
+
+type Goal = { target: string; figure: number; unit: string; goal: string; met: boolean };
 
 async function main(): Promise<void> {
   const raw = loadSettings();
@@ -166,17 +197,32 @@ async function main(): Promise<void> {
   const children: Child[] = [];
   const web = benchWebRoot();
   dirs.push(web);
+  const goals: Goal[] = [];
+  const goal = (g: Goal) => {
+    goals.push(g);
+    recordResult({ bench: 'server', ...g });
+  };
+  /** The service as `npm run server` starts it, on a database seeded by a process of its own. */
   const start = async (workers: number, webRoot?: string) => {
     const dir = mkdtempSync(join(tmpdir(), 'zentaro-bench-'));
     dirs.push(dir, `${dir}-keys`);
-    await stop(await child(['--seed', dir]));
-    const c = await child(['--service', dir, String(workers), ...(webRoot ? [webRoot] : [])]);
+    await stop(await benchChild('--seed', dir));
+    // the run measures the lookup itself, not the guests' burst limit
+    const env = { ...process.env, DATA_DIR: dir, KEY_DIR: `${dir}-keys`, GUEST_LOOKUP_MAX: '0' };
+    const args = ['--port', '0', '--quiet', '--workers', String(workers), ...(webRoot ? ['--web', webRoot] : [])];
+    const c = await child([...serverCommand(), ...args], env);
     children.push(c);
     return c;
   };
+  const ceilingOf = async (processes: number): Promise<Row | null> => {
+    if (!wanted(ceilingName(processes)) && !wanted(processes === 1 ? '1 proceso' : `${processes} trabajadores`)) return null;
+    const c = await benchChild('--ceiling', String(processes));
+    children.push(c);
+    const row = await run(ceilingName(processes), { url: c.url });
+    await stop(c);
+    return row;
+  };
   try {
-    const ceiling = await child(['--ceiling']);
-    children.push(ceiling);
     const basic = Buffer.from(`${raw.OAUTH_CLIENT_ID}:${raw.OAUTH_CLIENT_SECRET}`).toString('base64');
     const headersFor = async (url: string) => {
       const grant = await fetch(`${url}/QorProxyPLS/oauth/token`, {
@@ -209,60 +255,102 @@ async function main(): Promise<void> {
         guidUsuario: '',
       }),
     });
+    const payGoals = (row: Row | null, where: string) => {
+      if (!row) return;
+      goal({ target: `/AplicarPago ${where}: throughput`, figure: Math.round(row.rps), unit: 'req/s', goal: '>= 3000', met: row.rps >= 3000 && row.errors === 0 });
+      goal({ target: `/AplicarPago ${where}: p99`, figure: row.p99, unit: 'ms', goal: '<= 30', met: row.p99 <= 30 });
+    };
 
     const rows: Row[] = [];
     const add = (...got: (Row | null)[]) => rows.push(...got.filter((r): r is Row => r !== null));
     const notes: string[] = [];
-    add(await run(CEILING, { url: ceiling.url }));
 
+    const ceiling1 = await ceilingOf(1);
+    add(ceiling1);
     const single = await start(1, web);
-    add(await run('POST /ConsultarDeuda, 1 proceso', await debt(single.url)));
-    add(await run('POST /AplicarPago, 1 proceso', await pay(single.url)));
-    notes.push(`RSS del proceso único tras sus pruebas: ${rssMb(single.pids[0]).toFixed(0)} MB`);
-    if (SOAK) {
-      const samples: number[] = [rssMb(single.pids[0])];
-      const timer = setInterval(() => samples.push(rssMb(single.pids[0])), 15_000);
+    const pid = single.pid;
+    const atStart = rssMb(pid);
+    goal({ target: 'Service RSS at start', figure: mb(atStart), unit: 'MB', goal: '<= 120', met: atStart <= 120 });
+    const debt1 = await run('POST /ConsultarDeuda, 1 proceso', await debt(single.url));
+    if (debt1) debt1.ceiling = ceiling1?.rps;
+    add(debt1);
+    const pay1 = await run('POST /AplicarPago, 1 proceso', await pay(single.url));
+    add(pay1);
+    payGoals(pay1, 'on 1 process');
+
+    // a short mixed load with RSS read each second; --soak makes it 5 minutes
+    const mixSeconds = SOAK ? SOAK_SECONDS : SAMPLE_SECONDS;
+    if (wanted('mezcla') || wanted('RSS')) {
+      const rss = sampler(pid);
       const [d, p] = await Promise.all([
-        run('mezcla 5 min: /ConsultarDeuda', { ...(await debt(single.url)), connections: 80, workers: 1 }, SOAK_SECONDS),
-        run('mezcla 5 min: /AplicarPago', { ...(await pay(single.url)), connections: 20, workers: 1 }, SOAK_SECONDS),
+        run(`mezcla ${mixSeconds} s: /ConsultarDeuda`, { ...(await debt(single.url)), connections: 80, workers: 1 }, mixSeconds),
+        run(`mezcla ${mixSeconds} s: /AplicarPago`, { ...(await pay(single.url)), connections: 20, workers: 1 }, mixSeconds),
       ]);
-      clearInterval(timer);
-      samples.push(rssMb(single.pids[0]));
+      const samples = rss.stop();
       add(d, p);
+      const max = Math.max(...samples);
+      // flat: what the last part of the run holds beyond what its first part already held
+      const tenth = Math.max(1, Math.floor(samples.length / 10));
+      const early = Math.max(...samples.slice(0, tenth * 2));
+      const late = Math.max(...samples.slice(-tenth));
       notes.push(
-        `RSS durante 5 min de carga mixta (cada 15 s): inicio ${samples[0].toFixed(0)} MB, máximo ${Math.max(...samples).toFixed(0)} MB, ` +
+        `RSS durante ${mixSeconds} s de carga mixta (cada segundo): inicio ${samples[0].toFixed(0)} MB, máximo ${max.toFixed(0)} MB, ` +
           `final ${samples[samples.length - 1].toFixed(0)} MB; muestras ${samples.map((x) => x.toFixed(0)).join(' ')}`,
       );
+      goal({ target: `Service RSS, max over ${mixSeconds} s of mixed load`, figure: mb(max), unit: 'MB', goal: '<= 120', met: max <= 120 });
+      goal({ target: `Service RSS growth over ${mixSeconds} s (last tenth vs first fifth)`, figure: mb(late - early), unit: 'MB', goal: '<= 5', met: late - early <= 5 });
     }
     // after the API's memory is read: compressing per request holds a compressor per connection
     const accept = { 'accept-encoding': 'br, gzip' };
     add(await run('GET bundle JS 536 KB (br), 1 proceso', { url: single.url + BUNDLE_PATH, headers: accept }));
     add(await run('GET /login (index.html, br), 1 proceso', { url: single.url + '/login', headers: accept }));
-    if (wanted('GET bundle JS') || wanted('GET /login')) notes.push(`RSS tras servir las copias comprimidas de la build: ${rssMb(single.pids[0]).toFixed(0)} MB`);
-    add(await run('GET bundle sin copia (gzip al vuelo), 1 p.', { url: single.url + RAW_BUNDLE_PATH, headers: accept }));
-    if (wanted('GET bundle sin copia')) notes.push(`RSS tras comprimir al vuelo un bundle sin copia: ${rssMb(single.pids[0]).toFixed(0)} MB`);
+    const beforeOnTheFly = rssMb(pid);
+    if (wanted('GET bundle JS') || wanted('GET /login')) notes.push(`RSS tras servir las copias comprimidas de la build: ${beforeOnTheFly.toFixed(0)} MB`);
+    const onTheFly = await run('GET bundle sin copia (gzip al vuelo), 1 p.', { url: single.url + RAW_BUNDLE_PATH, headers: accept });
+    add(onTheFly);
+    if (onTheFly) {
+      const after = rssMb(pid);
+      notes.push(`RSS tras comprimir al vuelo un bundle sin copia: ${after.toFixed(0)} MB`);
+      // what compressing per request adds: bounded, not one compressor per connection
+      goal({ target: 'RSS added by compressing a 536 KB file per request', figure: mb(after - beforeOnTheFly), unit: 'MB', goal: '<= 30', met: after - beforeOnTheFly <= 30 });
+    }
     await stop(single);
 
     for (const workers of [...new Set([2, cores])]) {
-      if (!wanted(`POST /ConsultarDeuda, ${workers} trabajadores`) && !(workers === cores && wanted(`POST /AplicarPago, ${workers} trab. + 1 escritor`))) continue;
+      const debtName = `POST /ConsultarDeuda, ${workers} trabajadores`;
+      const payName = `POST /AplicarPago, ${workers} trab. + 1 escritor`;
+      const payHere = workers === cores;
+      if (!wanted(debtName) && !(payHere && wanted(payName))) continue;
+      const ceiling = wanted(debtName) ? await ceilingOf(workers) : null;
+      add(ceiling);
       const c = await start(workers);
-      add(await run(`POST /ConsultarDeuda, ${workers} trabajadores`, await debt(c.url)));
-      if (workers === cores) add(await run(`POST /AplicarPago, ${workers} trab. + 1 escritor`, await pay(c.url)));
+      const d = await run(debtName, await debt(c.url));
+      if (d && ceiling) {
+        d.ceiling = ceiling.rps;
+        const share = (d.rps / ceiling.rps) * 100;
+        goal({ target: `/ConsultarDeuda on ${workers} workers: share of a ${workers}-process ceiling`, figure: Number(share.toFixed(1)), unit: '%', goal: '>= 80', met: share >= 80 && d.errors === 0 });
+        goal({ target: `/ConsultarDeuda on ${workers} workers: p99`, figure: d.p99, unit: 'ms', goal: '<= 10', met: d.p99 <= 10 });
+      }
+      add(d);
+      if (payHere) {
+        const p = await run(payName, await pay(c.url));
+        add(p);
+        payGoals(p, `through the writer of ${workers} workers`);
+      }
       await stop(c);
     }
 
-    const top = rows[0].rps || 1;
     const pad = (s: string | number, w: number) => String(s).padStart(w);
     console.log(`\n${CONNECTIONS} conexiones, ${DURATION} s cada una, 127.0.0.1, ${cores} núcleos, generador con ${LOAD_THREADS} hilos\n`);
-    console.log(`${'prueba'.padEnd(40)}${pad('req/s', 10)}${pad('p50 ms', 9)}${pad('p99 ms', 9)}${pad('errores', 9)}${pad('vs techo', 10)}`);
+    console.log(`${'prueba'.padEnd(44)}${pad('req/s', 10)}${pad('p50 ms', 9)}${pad('p99 ms', 9)}${pad('errores', 9)}${pad('vs techo', 10)}`);
     for (const r of rows) {
-      console.log(
-        `${r.name.padEnd(40)}${pad(r.rps.toFixed(0), 10)}${pad(r.p50, 9)}${pad(r.p99, 9)}${pad(r.errors, 9)}${pad(((r.rps / top) * 100).toFixed(1) + ' %', 10)}`,
-      );
+      const share = r.ceiling ? `${((r.rps / r.ceiling) * 100).toFixed(1)} %` : '';
+      console.log(`${r.name.padEnd(44)}${pad(r.rps.toFixed(0), 10)}${pad(r.p50, 9)}${pad(r.p99, 9)}${pad(r.errors, 9)}${pad(share, 10)}`);
     }
-    console.log('');
+    console.log('("vs techo": frente a un techo node:http con tantos procesos como la fila.)\n');
     for (const n of notes) console.log(n);
-    console.log('Objetivos: /ConsultarDeuda ≥ 50 % del techo con p99 ≤ 10 ms; /AplicarPago ≥ 3.000 req/s con p99 ≤ 30 ms; RSS ≤ 150 MB y plano.');
+    console.log('');
+    for (const g of goals) console.log(`${g.met ? 'cumple   ' : 'NO cumple'}  ${g.target}: ${g.figure} ${g.unit} (objetivo ${g.goal})`);
   } finally {
     for (const c of children) await stop(c).catch(() => undefined);
     for (const d of dirs) rmSync(d, { recursive: true, force: true });
@@ -270,8 +358,7 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[2] === '--seed') void seedData(process.argv[3]);
-else if (process.argv[2] === '--service') void serveService(process.argv[3], Number(process.argv[4] ?? 1), process.argv[5]);
-else if (process.argv[2] === '--ceiling') serveCeiling();
+else if (process.argv[2] === '--ceiling') serveCeiling(Number(process.argv[3] ?? 1));
 else
   main().catch((err: Error) => {
     console.error(err.message);

@@ -21,7 +21,7 @@ import {
 import { BRAND_BASE_PATHS } from '../src/config/paths';
 import { ApiError, fail, MSG } from './api';
 import { fieldBodyValidator, isFieldBody } from './fields';
-import type { Clock, Forward, Service } from './context';
+import type { CallWriter, Clock, Forward, Service } from './context';
 import { isBusy, isDiskFull, openDb } from './db';
 import { headersFor, webAppPolicy } from './headers';
 import { openKeys } from './keys';
@@ -31,7 +31,7 @@ import { accountRoutes, passwordPages } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { cardRoutes } from './routes/cards';
 import { contractRoutes } from './routes/contracts';
-import { refuse, type AreaOptions } from './routes/gate';
+import { handlersForWorkers, refuse, type AreaOptions } from './routes/gate';
 import { officeRoutes } from './routes/offices';
 import { outboxRoutes } from './routes/outbox';
 import { paymentRoutes } from './routes/payments';
@@ -62,6 +62,8 @@ export type BuildOptions = {
   outboxToken?: string;
   /** A cluster worker's way to the one writer: every call but the reads goes there (cluster.ts). */
   forward?: Forward;
+  /** A cluster worker's way to the writer's handler alone, for the routes that are one (cluster.ts). */
+  callWriter?: CallWriter;
 };
 
 export type ServiceInstance = FastifyInstance & {
@@ -69,6 +71,8 @@ export type ServiceInstance = FastifyInstance & {
   seeded: SeedResult | null;
   /** The development mailbox's address with this run's secret (`.json` for the list), or null when it is off. */
   outboxPath: (json?: boolean) => string | null;
+  /** Runs a route's handler for a cluster worker that has checked the call (`callWriter`). */
+  forWorkers: CallWriter;
 };
 
 const ROOT = resolve(__dirname, '..');
@@ -207,9 +211,9 @@ async function describe(app: FastifyInstance) {
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 }
 
-async function addBrands(app: FastifyInstance, svc: Service, forward: Forward | undefined) {
+async function addBrands(app: FastifyInstance, svc: Service, forward: Forward | undefined, callWriter: CallWriter | undefined) {
   for (const brand of BRAND_CODES) {
-    const opts: AreaOptions = { brand, svc, forward };
+    const opts: AreaOptions = { brand, svc, forward, callWriter };
     for (const area of AREAS) await app.register(area, { ...opts, prefix: BRAND_BASE_PATHS[brand] });
   }
 }
@@ -231,7 +235,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<ServiceIn
   await addEdges(app, logLine);
   handleErrors(app, logLine);
   await describe(app);
-  await addBrands(app, svc, options.forward);
+  app.forWorkers = handlersForWorkers(app);
+  await addBrands(app, svc, options.forward, options.callWriter);
 
   const outboxOn = options.outbox ?? limits.DEV_OUTBOX;
   const outboxToken = options.outboxToken ?? newToken();

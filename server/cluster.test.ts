@@ -35,6 +35,10 @@ describe('the service on several workers', () => {
       assert.deepEqual(answers[2], answers[0]);
       const debt = await post('/ConsultarDeuda', { nic: '3000002' });
       assert.equal(debt.data.message, 'Contrato(NIC) no tiene deuda', 'a worker sees what the writer committed');
+      // the writer's refusal crosses back as the protocol gives it
+      const again = await fetch(`${c.address}/QorProxyPLS/AplicarPago`, { method: 'POST', headers: { ...headers, 'idempotency-key': 'cluster-0002' }, body: JSON.stringify(pay) });
+      assert.equal(again.status, 409);
+      assert.equal(((await again.json()) as { data: { message: string } }).data.message, 'La factura 3000002001 ya fue pagada.');
       const n = c.writer.service.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number };
       assert.equal(n.n, 1);
 

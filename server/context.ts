@@ -8,8 +8,17 @@ export type Clock = () => number;
 
 export type ForwardedRequest = { method: string; url: string; headers: Record<string, string>; payload: string; ip: string };
 export type ForwardedAnswer = { status: number; headers: Record<string, string>; body: string };
-/** A cluster worker's way to the one writer (cluster.ts). */
+/** A cluster worker's way to the one writer (cluster.ts): the request whole, through the writer's routes. */
 export type Forward = (request: ForwardedRequest) => Promise<ForwardedAnswer>;
+
+/** A call the worker has already checked (brand, token, body), for the writer's handler of that route alone. */
+export type WriterCall = { route: string; body: unknown; headers: Record<string, string>; ip: string };
+/** The handler's envelope and the headers of its refusal; `fault` when it failed otherwise (the error handler answers). */
+export type WriterAnswer =
+  | { headers: Record<string, string>; envelope: { status: { code: number }; data: unknown; error?: string } }
+  | { fault: { code?: string; message: string } };
+/** A cluster worker's shorter way to the writer, for the routes that are one handler (gate.ts). */
+export type CallWriter = (call: WriterCall) => Promise<WriterAnswer>;
 
 export type Service = {
   db: Db;

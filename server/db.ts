@@ -289,18 +289,40 @@ function migrate(db: Db): void {
 /**
  * Runs `work` in a transaction, retrying it without blocking when it meets a
  * lock: requests queued in the same turn of the event loop run one after the
- * other, each in its own savepoint, and are committed together (one commit
- * for many payments). A write that meets a lock rolls its savepoint back and
- * is tried again after a short, growing pause on the timer (the event loop
- * keeps serving) until `waitMs` has gone; then the busy error goes up ("try
- * again"). A refusal for which `keep(err)` is true keeps what was written
- * before it, as without the transaction; any other failure rolls back.
- * Nothing is answered before its commit.
+ * other in one transaction and are committed together (one commit for many
+ * payments). A write that meets a lock is tried again after a short, growing
+ * pause on the timer (the event loop keeps serving) until `waitMs` has gone;
+ * then the busy error goes up ("try again"). A refusal for which `keep(err)`
+ * is true keeps what was written before it, as without the transaction; any
+ * other failure leaves nothing of its job. Nothing is answered before its commit.
  */
 export function retryBusy<T>(db: Db, work: () => T, waitMs: number, keep: (err: unknown) => boolean = () => false): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     enqueue(db, { work, keep, resolve: resolve as (v: unknown) => void, reject, deadline: performance.now() + waitMs, pause: 2 });
   });
+}
+
+/** A failure of a job that had already written: its writes must go, and only a savepoint takes them back alone. */
+class Undo extends Error {
+  constructor(readonly failure: unknown) {
+    super('undo');
+  }
+}
+
+/**
+ * Runs `work` as one unit: a failure after it wrote leaves none of its writes.
+ * Inside a batch of retryBusy this costs nothing until such a failure;
+ * elsewhere it is a transaction (or a savepoint in someone else's).
+ */
+export function atomic<T>(db: Db, work: () => T): T {
+  if (!batching.has(db)) return db.inTransaction ? db.transaction(work)() : db.transaction(work).immediate();
+  const before = changesOf(db);
+  try {
+    return work();
+  } catch (err) {
+    if (err instanceof Undo || changesOf(db) === before) throw err;
+    throw new Undo(err);
+  }
 }
 
 type Job = {
@@ -312,8 +334,18 @@ type Job = {
   pause: number;
 };
 
-const MAX_BATCH = 64;
+const MAX_BATCH = 128;
 const queues = new WeakMap<Db, { jobs: Job[]; scheduled: boolean }>();
+/** Connections running a batch now: `atomic` leaves undoing to it. */
+const batching = new WeakSet<Db>();
+const totals = new WeakMap<Db, Database.Statement>();
+
+/** Rows this connection has inserted, updated or deleted since it opened (a failed statement changes none). */
+function changesOf(db: Db): number {
+  let st = totals.get(db);
+  if (!st) totals.set(db, (st = db.prepare('SELECT total_changes()').pluck()));
+  return st.get() as number;
+}
 
 function enqueue(db: Db, job: Job): void {
   let q = queues.get(db);
@@ -328,6 +360,8 @@ function enqueue(db: Db, job: Job): void {
   }
 }
 
+type Outcome = { done: { job: Job; ok: boolean; value: unknown }[]; again: { job: Job; err: unknown }[] };
+
 function flush(db: Db): void {
   const q = queues.get(db)!;
   q.scheduled = false;
@@ -340,32 +374,33 @@ function flush(db: Db): void {
     for (const j of jobs) j.reject(new Error('database closed'));
     return;
   }
-  const done: { job: Job; ok: boolean; value: unknown }[] = [];
-  const again: { job: Job; err: unknown }[] = [];
   const run = (sql: string) => db.prepare(sql).run();
   try {
     run('BEGIN');
   } catch (err) {
-    for (const job of jobs) again.push({ job, err });
-    return retry(db, again);
+    return retry(db, jobs.map((job) => ({ job, err })));
   }
-  // a job that meets a lock waits for another turn; the others (reads above all) go on
-  for (const job of jobs) {
-    run('SAVEPOINT job');
-    try {
-      const value = job.work();
-      run('RELEASE job');
-      done.push({ job, ok: true, value });
-    } catch (err) {
-      if (isBusy(err) || !job.keep(err)) {
-        run('ROLLBACK TO job');
-        touch(db);
-      }
-      run('RELEASE job');
-      if (isBusy(err)) again.push({ job, err });
-      else done.push({ job, ok: false, value: err });
+  batching.add(db);
+  let got: Outcome | null;
+  try {
+    // Nothing is answered before the commit, so a batch that must take one job's writes
+    // back is rolled back whole and run again, each job then in a savepoint of its own.
+    got = runPlain(db, jobs);
+    if (!got) {
+      if (db.inTransaction) run('ROLLBACK');
+      touch(db);
+      run('BEGIN');
+      got = runGuarded(db, jobs);
     }
+  } catch (err) {
+    // the transaction itself failed (BEGIN again, a savepoint): nothing of the batch holds
+    batching.delete(db);
+    if (db.inTransaction) run('ROLLBACK');
+    touch(db);
+    return retry(db, jobs.map((job) => ({ job, err })));
   }
+  batching.delete(db);
+  const { done, again } = got;
   try {
     run('COMMIT');
   } catch (err) {
@@ -378,6 +413,54 @@ function flush(db: Db): void {
   }
   for (const d of done) (d.ok ? d.job.resolve : d.job.reject)(d.value);
   retry(db, again);
+}
+
+/**
+ * The jobs one after the other in the batch's transaction, with no savepoint: a job
+ * that fails before writing leaves nothing to take back. Null when one failed after
+ * writing and its writes may not stay.
+ */
+function runPlain(db: Db, jobs: Job[]): Outcome | null {
+  const out: Outcome = { done: [], again: [] };
+  let changes = changesOf(db);
+  for (const job of jobs) {
+    try {
+      out.done.push({ job, ok: true, value: job.work() });
+    } catch (err) {
+      // SQLite may have ended the whole transaction itself (a full disk): every job goes again
+      if (!db.inTransaction || err instanceof Undo) return null;
+      if (changesOf(db) !== changes && (isBusy(err) || !job.keep(err))) return null;
+      // a job that meets a lock waits for another turn; the others (reads above all) go on
+      if (isBusy(err)) out.again.push({ job, err });
+      else out.done.push({ job, ok: false, value: err });
+    }
+    changes = changesOf(db);
+  }
+  return out;
+}
+
+/** The jobs each in its own savepoint, so one that fails after writing takes back only its own writes. */
+function runGuarded(db: Db, jobs: Job[]): Outcome {
+  const out: Outcome = { done: [], again: [] };
+  const run = (sql: string) => db.prepare(sql).run();
+  for (const job of jobs) {
+    run('SAVEPOINT job');
+    try {
+      const value = job.work();
+      run('RELEASE job');
+      out.done.push({ job, ok: true, value });
+    } catch (raw) {
+      const err = raw instanceof Undo ? raw.failure : raw;
+      if (raw instanceof Undo || isBusy(err) || !job.keep(err)) {
+        run('ROLLBACK TO job');
+        touch(db);
+      }
+      run('RELEASE job');
+      if (isBusy(err)) out.again.push({ job, err });
+      else out.done.push({ job, ok: false, value: err });
+    }
+  }
+  return out;
 }
 
 function retry(db: Db, jobs: { job: Job; err: unknown }[]): void {

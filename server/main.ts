@@ -5,7 +5,7 @@
 import { parseServiceSettings } from '../src/config/buildSettings';
 import { loadSettings } from './settings';
 import { buildServer } from './app';
-import { startCluster } from './cluster';
+import { isClusterWorker, startCluster } from './cluster';
 import { demoAccountsText } from './seed';
 
 function flag(name: string): string | undefined {
@@ -61,7 +61,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((err: Error) => {
-  console.error(`No se pudo iniciar el servicio: ${err.message}`);
-  process.exit(1);
-});
+// a worker runs the service's bundle too, and serves through cluster.ts
+if (!isClusterWorker) {
+  main().catch((err: Error) => {
+    console.error(`No se pudo iniciar el servicio: ${err.message}`);
+    process.exit(1);
+  });
+}

@@ -16,7 +16,7 @@ import { planOf, type PaymentForm } from './brandPlan';
 import { addressArea, holdsContract, surnamesToInitials } from './guestLookups';
 import { sendMail } from './outbox';
 import { newApproval, newGuid } from './secrets';
-import { statements } from './db';
+import { atomic, statements } from './db';
 
 const sql = statements({
   cardsByLast4: 'SELECT id, number_enc, status, exp_month, exp_year FROM cards WHERE user_id = ? AND last4 = ? ORDER BY id',
@@ -279,22 +279,21 @@ export function applyPay(call: Call): Envelope {
   payGate(call);
   const key = header(call, 'idempotency-key');
   const b = new Check(call.body);
-  return svc.db
-    .transaction((): Envelope => {
-      const { scope, hash } = requestIdentity(call, b);
-      if (key) {
-        const prior = sql(svc.db).priorAnswer.get(brand, scope, key) as { request_hash: string; response: string } | undefined;
-        if (prior) {
-          // The customer reads this in the app's dialog: plain words, no header names.
-          // a record kept before fingerprints were keyed has none: its key still answers its first answer
-          if (prior.request_hash !== 'legacy' && prior.request_hash !== hash) throw new ApiError(409, 'Este pago ya fue enviado con otros datos. Vuelva a intentarlo.');
-          // answered as the first time: the payment is not charged again
-          return JSON.parse(prior.response) as Envelope;
-        }
+  // One unit: a payment refused after its first write (a line changed under it) leaves nothing.
+  return atomic(svc.db, (): Envelope => {
+    const { scope, hash } = requestIdentity(call, b);
+    if (key) {
+      const prior = sql(svc.db).priorAnswer.get(brand, scope, key) as { request_hash: string; response: string } | undefined;
+      if (prior) {
+        // The customer reads this in the app's dialog: plain words, no header names.
+        // a record kept before fingerprints were keyed has none: its key still answers its first answer
+        if (prior.request_hash !== 'legacy' && prior.request_hash !== hash) throw new ApiError(409, 'Este pago ya fue enviado con otros datos. Vuelva a intentarlo.');
+        // answered as the first time: the payment is not charged again
+        return JSON.parse(prior.response) as Envelope;
       }
-      return settle(call, wayOf(brand).plan(call, b), key, scope, hash);
-    })
-    .immediate();
+    }
+    return settle(call, wayOf(brand).plan(call, b), key, scope, hash);
+  });
 }
 
 /** Settles and records a payment; a key seen before is answered by the caller before this runs. */

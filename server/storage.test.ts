@@ -126,7 +126,8 @@ describe('a database with registered cards and its key folder', () => {
   it('`npm run server` prints the refusal and ends with a failure code', async () => {
     await kit.app.close();
     renameSync(keyDir, `${keyDir}-moved`);
-    const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--quiet', '--port', '0'], {
+    // as the script runs it: the service's bundle, made again if the sources changed
+    const proc = spawn(process.execPath, ['scripts/service.cjs', 'server', '--quiet', '--port', '0'], {
       cwd: ROOT,
       env: { ...process.env, DATA_DIR: dataDir, KEY_DIR: keyDir },
       stdio: ['ignore', 'pipe', 'pipe'],

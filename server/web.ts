@@ -49,6 +49,28 @@ export function staleCopies(root: string): string[] {
   return out;
 }
 
+/** Files of the build the compressor would meet: text kinds large enough to compress, without a .br or .gz copy. */
+export function filesWithoutCopy(root: string): Set<string> {
+  const out = new Set<string>();
+  for (const name of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    const file = join(root, name);
+    if (!COMPRESSIBLE.test(name) || !statSync(file).isFile() || statSync(file).size < COMPRESS_THRESHOLD) continue;
+    if (existsSync(`${file}.br`) || existsSync(`${file}.gz`)) continue;
+    out.add('/' + name.split(sep).join('/'));
+  }
+  return out;
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|xml|webmanifest|wasm)$/;
+const COMPRESS_THRESHOLD = 1024;
+/**
+ * Answers compressed per request at once. Each holds a compressor and the file's
+ * stream buffers (100 connections asking for a 536 KB bundle at once grew the
+ * service by 100 MB); past this many the file goes uncompressed, as a client that
+ * asked for no encoding gets it.
+ */
+export const MAX_COMPRESSING = 4;
+
 export type WebBuildOptions = {
   root: string;
   /** The page's Content-Security-Policy, given the hashes of its inline scripts. */
@@ -72,6 +94,18 @@ export async function webBuild(app: FastifyInstance, { root, pagePolicy }: WebBu
   await app.register(async (web) => {
     // A 304 has no body: nothing for the compressor to encode or to label.
     web.addHook('onSend', async (_req, reply, payload) => (reply.statusCode === 304 ? null : payload));
+    const bare = filesWithoutCopy(root);
+    let compressing = 0;
+    web.addHook('onRequest', async (req, reply) => {
+      if (!bare.has(req.url.split('?')[0])) return;
+      if (compressing >= MAX_COMPRESSING) {
+        req.headers['accept-encoding'] = 'identity';
+        return;
+      }
+      compressing++;
+      // a finished or a dropped answer alike lets the next one compress
+      reply.raw.once('close', () => compressing--);
+    });
     // Only for files the build left without a compressed copy. Gzip alone: per request, brotli's fast
     // level came out no smaller than gzip's default and held about three times the memory per connection.
     await web.register(fastifyCompress, { encodings: ['gzip'], globalDecompression: false });
