@@ -24,13 +24,20 @@ export async function loadTesseract(base: string = OCR_ASSETS_PATH): Promise<Pic
   });
   // Scattered text in no particular order, as on a card.
   await worker.setParameters({ tessedit_pageseg_mode: PSM.SPARSE_TEXT });
+  // Ending the worker under a picture it is still reading makes the engine throw in the page.
+  let reading: Promise<unknown> = Promise.resolve();
+  let closed: Promise<void> | null = null;
   return {
     async read(picture) {
-      const { data } = await worker.recognize(picture);
+      if (closed) return [];
+      const job = worker.recognize(picture);
+      reading = job.catch(() => undefined);
+      const { data } = await job;
       return data.text.split('\n').map((line) => line.trim()).filter(Boolean);
     },
-    async close() {
-      await worker.terminate();
+    close() {
+      closed ??= reading.then(() => worker.terminate()).then(() => undefined);
+      return closed;
     },
   };
 }
