@@ -59,7 +59,8 @@ function exportRun(brand: BrandCode, env: NodeJS.ProcessEnv, outDir: string, lis
     options: {
       cwd: ROOT,
       stdio: ['ignore', listing ? 'inherit' : 'ignore', 'inherit'],
-      env: { ...env, COMPANY: brand, CI: '1', METRO_CACHE_DIR: cache },
+      // Tree shaking drops the exports nothing imports; it needs the whole-graph pass.
+      env: { ...env, COMPANY: brand, CI: '1', METRO_CACHE_DIR: cache, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
     },
   };
 }
