@@ -11,7 +11,7 @@ import { PayAndConsultStack, PayByContractStack } from './PayStacks';
 import { MyReceiptsStack } from './MyReceiptsStack';
 import { SCREENS } from './screens';
 import { Splash } from './Splash';
-import { zoomInOptions } from './transition';
+import { rootTransition } from './transition';
 import type { DrawerItemKey, DrawerParamList, RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -57,7 +57,7 @@ export function DrawerArea() {
 
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="Splash" screenOptions={{ ...zoomInOptions, ...rootHeaderOptions }}>
+    <Root.Navigator initialRouteName="Splash" screenOptions={(props) => ({ ...rootTransition(props), ...rootHeaderOptions })}>
       <Root.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
       <Root.Screen name="Login" component={SCREENS.Login} />
       <Root.Screen name="Register" component={SCREENS.Register} />
