@@ -24,12 +24,19 @@ function watchTasks() {
 
 /** Presses a row's check box and waits until the overlay has come and gone and the page is still. */
 async function tap(page: Page, row: number): Promise<{ longest: number; interaction: number }> {
+  const check = page.locator(`[data-testid="payAndConsult.contract.${row}.check"]`);
+  await check.scrollIntoViewIfNeeded();
+  // A scroll draws more rows a moment later: that is the scroll's work, not the press's.
+  await page.waitForTimeout(500);
+  const box = await check.boundingBox();
+  if (!box) throw new Error(`row ${row} is not drawn`);
   await page.evaluate(() => {
     const w = window as unknown as { tasks: number[]; events: number[] };
     w.tasks.length = 0;
     w.events.length = 0;
   });
-  await page.locator(`[data-testid="payAndConsult.contract.${row}.check"]`).click();
+  // A bare press where a finger would land: the locator's own checks would run in the page and count as its work.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.locator('[data-testid="loader"]').waitFor({ state: 'detached', timeout: 15_000 });
   await page.waitForTimeout(800);
   return page.evaluate(() => {
