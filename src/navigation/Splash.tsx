@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { pickKelnaObject, SPLASH, THIS_BRAND } from '@/config';
 import { STYLES } from '@/styles';
 import { useServices } from '@/services/ServicesProvider';
-import { FIRST_SCREENS, goToFirstScreen, splashTimeLeft } from './splash';
+import { goToFirstScreen, preloadFirstScreen, splashTimeLeft } from './splash';
 import { splashShownAt } from './splashShownAt';
 import { SPLASH_PICTURE_SIZE, splashGradient } from './splashPicture';
 import type { RootStackParamList } from './types';
@@ -18,7 +18,7 @@ export function Splash({ navigation }: StackScreenProps<RootStackParamList, 'Spl
   useEffect(() => {
     // The first screen's code arrives while the splash shows; the splash leaves once it has,
     // so the hand-over never passes through a blank page.
-    const ready = Promise.all(FIRST_SCREENS[THIS_BRAND.code].map((screen) => screen.preload().catch(() => undefined)));
+    const ready = preloadFirstScreen(storage);
     let alive = true;
     // The tap does not stop this timer; the second run leaves the navigation as it is.
     // Counted from when the splash first showed: in the browser the page drew it before this code ran.

@@ -1,7 +1,6 @@
 // Phones ship one bundle: a screen's module is required when first shown.
 // Each loader here has its twin in screenLoaders.web.ts, where it is a dynamic import.
 /* eslint-disable @typescript-eslint/no-require-imports -- deferred requires keep start-up work small */
-export const loadMainScreen = async (): Promise<typeof import('@/screens/MainScreen/MainScreen')> => require('@/screens/MainScreen/MainScreen');
 export const loadLogin = async (): Promise<typeof import('@/screens/Login/Login')> => require('@/screens/Login/Login');
 export const loadRegister = async (): Promise<typeof import('@/screens/Register/Register')> => require('@/screens/Register/Register');
 export const loadPayAndConsult = async (): Promise<typeof import('@/screens/PayAndConsult/PayAndConsult')> => require('@/screens/PayAndConsult/PayAndConsult');

@@ -1,5 +1,4 @@
 // In the browser each dynamic import becomes its own file, fetched when the screen is first shown.
-export const loadMainScreen = () => import('@/screens/MainScreen/MainScreen');
 export const loadLogin = () => import('@/screens/Login/Login');
 export const loadRegister = () => import('@/screens/Register/Register');
 export const loadPayAndConsult = () => import('@/screens/PayAndConsult/PayAndConsult');

@@ -8,7 +8,6 @@ import * as load from './screenLoaders';
 export const SCREENS = {
   Login: lazyScreen(() => load.loadLogin().then((m) => m.Login)),
   Register: lazyScreen(() => load.loadRegister().then((m) => m.Register)),
-  MainScreen: lazyScreen(() => load.loadMainScreen().then((m) => m.MainScreen)),
   Map: lazyScreen(() => load.loadMap().then((m) => m.Map)),
   RecurrentPay: lazyScreen(() => load.loadRecurrentPay().then((m) => m.RecurrentPay)),
   ExpressPay: lazyScreen(() => load.loadExpressPay().then((m) => m.ExpressPay)),

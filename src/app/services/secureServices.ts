@@ -1,11 +1,9 @@
 import { THIS_BRAND } from '@/config';
 import { createCardRegistrationService, encryptCardNumber } from '@/screens/CardRegistration/cardRegistrationService';
 import { Aes } from '@/services/aes';
-import { biometricLayer, createBiometricUnlock } from '@/services/biometric';
 import { cardScanner } from '@/services/cardScanner';
 import { keptReceipts } from '@/services/keptReceipts';
 import { lastContracts } from '@/services/lastContracts';
-import { LoginService } from '@/services/loginService';
 import { loginStorage } from '@/services/loginStorage';
 import { pdf } from '@/services/pdf';
 import { onDoSomethingPress } from '@/services/requestPipeline';
@@ -14,10 +12,8 @@ import type { Services } from '@/services/ServicesProvider';
 
 const { getUserIdentity, getLoginId, getTokenTLV } = loginStorage;
 
-/** What encrypts, keeps and shows: the login, the card entry, the receipts and their PDFs. */
+/** What encrypts, keeps and shows: the card entry, the receipts and their PDFs. */
 export const secureServices = {
-  biometric: createBiometricUnlock(biometricLayer),
-  onLogin: (user, password, options) => LoginService.onLogin(user, password, options),
   receipts: keptReceipts,
   lastContracts,
   pdf,
