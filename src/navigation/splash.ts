@@ -1,6 +1,8 @@
-import { SCREEN_LIST, type Kelna, THIS_BRAND } from '@/config';
+import type { ImageSourcePropType } from 'react-native';
+import { MAIN_SCREEN, pickKelnaObject, SCREEN_LIST, type Kelna, THIS_BRAND } from '@/config';
 import { isStorageFailure, type LoginStorage } from '@/services/loginStorage';
 import { DRAWER_AREA } from './drawerAreaScreen';
+import { prefetchPictures } from './prefetchPictures';
 import { SCREENS } from './screens';
 import type { RootNavigation } from './types';
 
@@ -47,6 +49,18 @@ export const FIRST_SCREENS: Record<Kelna, (record: FirstTimeRecord) => { preload
   MRV: (record) => [record.fisrtTime === true ? DRAWER_AREA : SCREENS.Register],
 };
 
+const mainScreenTiles = (): ImageSourcePropType[] => {
+  const { option1, option2, option3, option4 } = pickKelnaObject(MAIN_SCREEN);
+  return [option1.src, option2.src, option3.src, option4.src];
+};
+
+/** The pictures of each brand's first screen (by the first-time record), fetched while the splash shows. */
+export const FIRST_SCREEN_PICTURES: Record<Kelna, (record: FirstTimeRecord) => ImageSourcePropType[]> = {
+  TLV: mainScreenTiles,
+  PLS: () => [],
+  MRV: (record) => (record.fisrtTime === true ? mainScreenTiles() : []),
+};
+
 /** The first-time record; a read that fails counts as nothing stored. */
 export async function readFirstTimeRecord(storage: Pick<LoginStorage, 'getFirstTimeCompleted'>): Promise<FirstTimeRecord> {
   try {
@@ -58,9 +72,11 @@ export async function readFirstTimeRecord(storage: Pick<LoginStorage, 'getFirstT
   return {};
 }
 
-/** Fetches the code of the brand's first screen; settles (never fails) once it is there or could not come. */
+/** Fetches the code (and starts the pictures) of the brand's first screen; settles (never fails) once it is there or could not come. */
 export async function preloadFirstScreen(storage: Pick<LoginStorage, 'getFirstTimeCompleted'>, company: Kelna = THIS_BRAND.code): Promise<void> {
-  const screens = FIRST_SCREENS[company](await readFirstTimeRecord(storage));
+  const record = await readFirstTimeRecord(storage);
+  prefetchPictures(FIRST_SCREEN_PICTURES[company](record));
+  const screens = FIRST_SCREENS[company](record);
   await Promise.all(screens.map((screen) => screen.preload().catch(() => undefined)));
 }
 
