@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { MainScreen } from '@/screens/MainScreen/MainScreen';
 import { AssitanceCall, Logout } from './ActionItems';
@@ -7,6 +7,8 @@ import { DRAWER_ITEMS } from './drawerItems';
 import { drawerHeaderOptions } from './Header';
 import { PayAndConsultStack, PayByContractStack } from './PayStacks';
 import { MyReceiptsStack } from './MyReceiptsStack';
+import { documentTitleOf } from './documentTitle';
+import { navigationRef } from './navigationRef';
 import { SCREENS } from './screens';
 import type { DrawerItemKey, DrawerParamList } from './types';
 
@@ -29,6 +31,11 @@ const DRAWER_SCREENS: Record<DrawerItemKey, ComponentType<any>> = {
 };
 
 export function DrawerArea() {
+  // Opened straight at one of its addresses, the drawer arrives after the container named the
+  // page from the root route alone ("Inicio"); it names it again from the screen it shows.
+  useEffect(() => {
+    if (typeof document !== 'undefined' && navigationRef.isReady()) document.title = documentTitleOf(navigationRef.getCurrentRoute()?.name);
+  }, []);
   return (
     <Drawer.Navigator
       initialRouteName="MainScreen"
