@@ -47,6 +47,11 @@ function listStandIn(moduleName, origin) {
 const PICKER = path.join('@react-native-picker', 'picker', 'dist', 'module') + path.sep;
 const PICKER_REACT_NATIVE_WEB = path.join(__dirname, 'src', 'app', 'pickerReactNativeWeb.web.ts');
 
+// The navigation packages' colour library (with its converters, 22 KB raw) gets a
+// stand-in with the few operations they call (src/app/colorLite.ts) on the web.
+const COLOR_LITE = path.join(__dirname, 'src', 'app', 'colorLite.ts');
+const NAVIGATION_PACKAGES = path.join('node_modules', '@react-navigation') + path.sep;
+
 const { buildBrandFolder, isOtherBrandsArt } = require('./metro.brandArt');
 const BRAND_ART = buildBrandFolder();
 
@@ -60,6 +65,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // As for the stack, the web Babel preset has already turned the root import into 'react-native-web/dist/index'.
   if (platform === 'web' && /^react-native-web(\/dist\/index(\.js)?)?$/.test(moduleName) && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: PICKER_REACT_NATIVE_WEB };
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(NAVIGATION_PACKAGES)) {
+    return { type: 'sourceFile', filePath: COLOR_LITE };
   }
   const standIn = platform === 'web' ? listStandIn(moduleName, context.originModulePath) : undefined;
   if (standIn) return { type: 'sourceFile', filePath: standIn };

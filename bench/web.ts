@@ -1,61 +1,39 @@
 /**
- * Web benchmark, per brand: the JavaScript the browser loads before the first
- * screen shows (raw, gzip and brotli), and Lighthouse mobile performance and accessibility of
- * that screen. Serves each build from the local service on 127.0.0.1.
+ * Web benchmark, per brand: every script, style sheet and font the browser
+ * fetches until the brand's first screen has shown and settled (raw, gzip and
+ * brotli), the time to that settled frame, and Lighthouse mobile performance
+ * and accessibility of that screen; for TLV also the longest task after a
+ * press on a 200-contract list with the CPU slowed down 4×. Serves each build
+ * from the local service on 127.0.0.1.
  * Usage: npm run bench:web [-- MRV TLV PLS]
- * BENCH_SKIP_BUILD=1 reuses the builds in dist-e2e; BENCH_REPORTS=<folder> keeps each Lighthouse report there;
- * BENCH_RUNS=<n> runs Lighthouse n times per brand and keeps the run with the median performance (scores vary run to run).
+ * BENCH_SKIP_BUILD=1 reuses the builds in dist-e2e (or E2E_DIST); BENCH_REPORTS=<folder> keeps each Lighthouse report there;
+ * BENCH_RUNS=<n> runs Lighthouse n times per brand (default 3) and keeps the run with the median performance (scores vary run to run).
+ * BENCH_FIRST_ONLY=1 skips the accessibility of the other addresses; BENCH_NO_TAP=1 skips the contract list.
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { BRAND_CODES, isBrandCode, type BrandCode } from '../src/config/buildSettings';
-import { CHROMIUM_ARGS, E2E_DIST, e2eEnv, findChromium, launchBrowser, startStack } from '../e2e/harness';
+import { CHROMIUM_ARGS, E2E_DIST, e2eEnv, findChromium, startStack } from '../e2e/harness';
 import { buildWeb } from '../scripts/buildWeb';
+import { recordResult } from './results';
+import { firstScreenSizes } from './webFirstScreen';
+import { CPU_SLOWDOWN, LIST_LENGTH, tapFigures } from './webTap';
 
 const ROOT = join(__dirname, '..');
 
 type Row = {
   brand: BrandCode;
-  jsGzipKB: number;
-  jsBrotliKB: number;
-  jsRawKB: number;
-  requests: number;
+  gzipKB: number;
+  brotliKB: number;
+  rawKB: number;
+  files: number;
+  settledMs: number;
   performance: number | null;
   accessibility: number | null;
   bestPractices: number | null;
 };
-
-type JsSizes = { gzip: number; brotli: number; raw: number; requests: number };
-
-/**
- * The JavaScript the page loads before the first screen settles, compressed here
- * both ways (at the levels the service uses: gzip 9, brotli 11), so the
- * figures do not depend on which encoding the browser was sent.
- */
-async function jsBeforeFirstScreen(url: string): Promise<JsSizes> {
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage();
-    const bodies: Promise<Buffer>[] = [];
-    page.on('response', (res) => {
-      if (/\.js(\?|$)/.test(res.url())) bodies.push(res.body().catch(() => Buffer.alloc(0)));
-    });
-    await page.goto(url, { waitUntil: 'networkidle' });
-    const all = await Promise.all(bodies);
-    const sum = (size: (b: Buffer) => number) => all.reduce((total, b) => total + size(b), 0);
-    return {
-      gzip: sum((b) => gzipSync(b, { level: 9 }).length),
-      brotli: sum((b) => brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length),
-      raw: sum((b) => b.length),
-      requests: all.length,
-    };
-  } finally {
-    await browser.close();
-  }
-}
 
 type Lighthouse = { performance: number | null; accessibility: number | null; bestPractices: number | null; bestPracticesFailed: string[]; metrics: string };
 
@@ -115,7 +93,7 @@ async function lighthouseOnce(url: string, brand: BrandCode, run: number): Promi
 }
 
 async function lighthouse(url: string, brand: BrandCode): Promise<Lighthouse> {
-  const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 1);
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
   const results: Lighthouse[] = [];
   for (let run = 1; run <= runs; run++) results.push(await lighthouseOnce(url, brand, run));
   if (runs > 1) console.log(`${brand}: performance per run ${results.map((r) => r.performance ?? 'n/a').join(', ')}`);
@@ -146,6 +124,45 @@ async function accessibilityOf(url: string): Promise<{ score: number | null; fai
   }
 }
 
+const FIRST_SCREEN_GOAL_KB = 250;
+const PERFORMANCE_GOAL = 0.98;
+const TASK_GOAL_MS = 50;
+const kb = (n: number) => +(n / 1024).toFixed(1);
+
+async function measureBrand(brand: BrandCode): Promise<Row> {
+  const stack = await startStack(brand);
+  try {
+    const first = await firstScreenSizes(stack.url, brand);
+    const types = Object.entries(first.byType).map(([type, size]) => `${type} ${kb(size)}`).join(', ');
+    console.log(`${brand}: ${kb(first.gzip)} KB gzip (${kb(first.brotli)} KB brotli; ${types}) in ${first.files} files before the first screen settled at ${first.settledMs} ms; running Lighthouse...`);
+    recordResult({ bench: 'web', target: `First screen JS+CSS+fonts, ${brand} (gzip)`, figure: kb(first.gzip), unit: 'KB', goal: `<= ${FIRST_SCREEN_GOAL_KB}`, met: kb(first.gzip) <= FIRST_SCREEN_GOAL_KB });
+    recordResult({ bench: 'web', target: `First screen JS+CSS+fonts, ${brand} (brotli)`, figure: kb(first.brotli), unit: 'KB', goal: 'measured', met: true });
+    recordResult({ bench: 'web', target: `First screen settled, ${brand}`, figure: first.settledMs, unit: 'ms', goal: 'measured', met: true });
+    const { metrics, ...lh } = await lighthouse(stack.url, brand);
+    const lost = lh.bestPracticesFailed.length ? ` (lost on ${lh.bestPracticesFailed.join(', ')})` : '';
+    console.log(`${brand}: performance ${lh.performance}, accessibility ${lh.accessibility}, best practices ${lh.bestPractices}${lost} (${metrics})`);
+    recordResult({ bench: 'web', target: `Lighthouse mobile performance, ${brand} (median)`, figure: lh.performance ?? 0, unit: '', goal: `>= ${PERFORMANCE_GOAL}`, met: (lh.performance ?? 0) >= PERFORMANCE_GOAL });
+    if (!process.env.BENCH_FIRST_ONLY) {
+      for (const path of ADDRESSES[brand]) {
+        const { score, failed } = await accessibilityOf(stack.url + path);
+        console.log(`${brand} /${path}: accessibility ${score ?? 'n/a'}${failed.length ? ` (failed: ${failed.join(', ')})` : ''}`);
+      }
+    }
+    return { brand, gzipKB: kb(first.gzip), brotliKB: kb(first.brotli), rawKB: kb(first.raw), files: first.files, settledMs: first.settledMs, ...lh };
+  } finally {
+    await stack.close();
+  }
+}
+
+async function measureTaps(): Promise<void> {
+  const { longestMs, interactionMs } = await tapFigures();
+  const sorted = [...longestMs].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const worst = sorted[sorted.length - 1];
+  console.log(`TLV, ${LIST_LENGTH} contracts, CPU ${CPU_SLOWDOWN}× slower: longest task per press ${longestMs.join(', ')} ms (median ${median}, worst ${worst}); longest input event per press ${interactionMs.join(', ')} ms`);
+  recordResult({ bench: 'web', target: `Longest task after a tap, ${LIST_LENGTH} contracts, CPU /${CPU_SLOWDOWN} (worst)`, figure: worst, unit: 'ms', goal: `< ${TASK_GOAL_MS}`, met: worst < TASK_GOAL_MS });
+}
+
 async function main() {
   const args = process.argv.slice(2).filter(isBrandCode);
   const brands = args.length ? args : [...BRAND_CODES];
@@ -153,30 +170,14 @@ async function main() {
   const rows: Row[] = [];
   for (const brand of brands) {
     if (!process.env.BENCH_SKIP_BUILD) buildWeb(brand, env, join(E2E_DIST, brand), true);
-    const stack = await startStack(brand);
-    try {
-      const js = await jsBeforeFirstScreen(stack.url);
-      const kb = (n: number) => +(n / 1024).toFixed(1);
-      console.log(`${brand}: ${kb(js.gzip)} KB gzip (${kb(js.brotli)} KB brotli) of JavaScript before the first screen; running Lighthouse...`);
-      const { metrics, ...lh } = await lighthouse(stack.url, brand);
-      const lost = lh.bestPracticesFailed.length ? ` (lost on ${lh.bestPracticesFailed.join(', ')})` : '';
-      console.log(`${brand}: performance ${lh.performance}, accessibility ${lh.accessibility}, best practices ${lh.bestPractices}${lost} (${metrics})`);
-      rows.push({ brand, jsGzipKB: kb(js.gzip), jsBrotliKB: kb(js.brotli), jsRawKB: kb(js.raw), requests: js.requests, ...lh });
-      if (!process.env.BENCH_FIRST_ONLY) {
-        for (const path of ADDRESSES[brand]) {
-          const { score, failed } = await accessibilityOf(stack.url + path);
-          console.log(`${brand} /${path}: accessibility ${score ?? 'n/a'}${failed.length ? ` (failed: ${failed.join(', ')})` : ''}`);
-        }
-      }
-    } finally {
-      await stack.close();
-    }
+    rows.push(await measureBrand(brand));
   }
-  console.log('\nbrand  JS gzip KB  JS brotli KB  JS raw KB  JS files  LH performance  LH accessibility  LH best practices');
+  if (brands.includes('TLV') && !process.env.BENCH_NO_TAP) await measureTaps();
+  console.log('\nbrand  gzip KB  brotli KB  raw KB  files  settled ms  LH performance  LH accessibility  LH best practices');
   for (const r of rows) {
-    console.log(`${r.brand.padEnd(6)} ${String(r.jsGzipKB).padStart(10)} ${String(r.jsBrotliKB).padStart(13)} ${String(r.jsRawKB).padStart(10)} ${String(r.requests).padStart(9)} ${String(r.performance ?? 'n/a').padStart(15)} ${String(r.accessibility ?? 'n/a').padStart(17)} ${String(r.bestPractices ?? 'n/a').padStart(18)}`);
+    console.log(`${r.brand.padEnd(6)} ${String(r.gzipKB).padStart(7)} ${String(r.brotliKB).padStart(10)} ${String(r.rawKB).padStart(7)} ${String(r.files).padStart(6)} ${String(r.settledMs).padStart(11)} ${String(r.performance ?? 'n/a').padStart(15)} ${String(r.accessibility ?? 'n/a').padStart(17)} ${String(r.bestPractices ?? 'n/a').padStart(18)}`);
   }
-  console.log('aims: JS gzip <= 250 KB before the first screen, performance >= 0.98, accessibility 1.0, best practices 1.0');
+  console.log(`aims: scripts, styles and fonts <= ${FIRST_SCREEN_GOAL_KB} KB gzip before the first screen settles, performance >= ${PERFORMANCE_GOAL}, accessibility 1.0, best practices 1.0, no task >= ${TASK_GOAL_MS} ms after a press`);
 }
 
 main().catch((e) => {

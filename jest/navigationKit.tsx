@@ -42,6 +42,8 @@ export function loadAs(company: Kelna): Loaded {
     // Lazy screens must load now, inside this brand's module registry, not later from the default one.
     const { SCREENS } = jest.requireActual<typeof import('../src/navigation/screens')>('../src/navigation/screens');
     Object.values(SCREENS).forEach((lazy) => void lazy.preload());
+    const { DRAWER_AREA } = jest.requireActual<typeof import('../src/navigation/drawerAreaScreen')>('../src/navigation/drawerAreaScreen');
+    void DRAWER_AREA.preload();
     return {
       nav: jest.requireActual('../src/navigation'),
       splash: jest.requireActual('../src/navigation/Splash'),

@@ -51,16 +51,17 @@ type Export = { args: string[]; options: SpawnOptions; cache: string };
  * (removed after it, see metro.config.js): builds of one checkout at the same
  * time, of the same brand or not, then never read or clear each other's.
  */
-function exportRun(brand: BrandCode, env: NodeJS.ProcessEnv, outDir: string, listing: boolean, maxWorkers?: number): Export {
+function exportRun(brand: BrandCode, env: NodeJS.ProcessEnv, outDir: string, listing: boolean, maxWorkers?: number, extra: string[] = []): Export {
   const cache = mkdtempSync(join(tmpdir(), `zentaro-metro-${brand}-`));
   const workers = maxWorkers ? ['--max-workers', String(maxWorkers)] : [];
   return {
     cache,
-    args: [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...workers],
+    args: [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...workers, ...extra],
     options: {
       cwd: ROOT,
       stdio: ['ignore', listing ? 'inherit' : 'ignore', 'inherit'],
-      env: { ...env, COMPANY: brand, CI: '1', METRO_CACHE_DIR: cache },
+      // Tree shaking drops the exports nothing imports; it needs the whole-graph pass.
+      env: { ...env, COMPANY: brand, CI: '1', METRO_CACHE_DIR: cache, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
     },
   };
 }
@@ -85,11 +86,19 @@ function finish(brand: BrandCode, outDir: string, status: number | null): void {
  * Exports the brand's web app into `outDir`, checks it is that brand's, then
  * draws its splash into the page and writes the compressed copies the
  * service sends. `quiet` drops the progress line; the bundler's listing of
- * every exported file shows only with `listing`.
+ * every exported file shows only with `listing`. `extra` goes to the
+ * bundler's command line (`--source-maps` for the bundle report).
  */
-export function buildWeb(brand: BrandCode, env: NodeJS.ProcessEnv = process.env, outDir: string = distDir(brand), quiet = false, listing = false): void {
+export function buildWeb(
+  brand: BrandCode,
+  env: NodeJS.ProcessEnv = process.env,
+  outDir: string = distDir(brand),
+  quiet = false,
+  listing = false,
+  extra: string[] = [],
+): void {
   if (!quiet) console.log(`Construyendo la app web para ${brand}...`);
-  const run = exportRun(brand, env, outDir, listing);
+  const run = exportRun(brand, env, outDir, listing, undefined, extra);
   try {
     finish(brand, outDir, spawnSync(process.execPath, run.args, run.options).status);
   } finally {

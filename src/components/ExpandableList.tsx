@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { SectionList, View, type LayoutChangeEvent } from 'react-native';
 import { STYLES } from '@/styles';
 
@@ -41,6 +41,7 @@ export type ExpandableListProps<H extends { status?: boolean }, I, CH = unknown,
 };
 
 const ITEM_INDENT = 32;
+const LIST_WINDOWS = 5;
 const noop = () => undefined;
 
 /**
@@ -59,10 +60,77 @@ export function wholeRowsHeight(rows: readonly string[], heights: Readonly<Recor
   return undefined;
 }
 
+type Cell<H extends { status?: boolean }, I> = { section: ExpandableSection<H, I>; position: number; key: string; data: readonly I[] };
+
+const NO_ITEMS: readonly never[] = [];
+const keyOfItem = (_: unknown, itemIndex: number) => String(itemIndex);
+
+type HeaderCellProps<H extends { status?: boolean }, I, CH> = {
+  section: ExpandableSection<H, I>;
+  position: number;
+  testID: string;
+  HeaderComponent: ComponentType<ExpandableHeaderProps<H, CH>>;
+  checkBoxOnPress?: CH;
+  onToggle: (position: number) => void;
+  onMeasure: (row: string, event: LayoutChangeEvent) => void;
+};
+
+// A row redraws only when its own section changed: a press on one contract leaves the other rows alone.
+function HeaderCellOf<H extends { status?: boolean }, I, CH>({ section, position, testID, HeaderComponent, checkBoxOnPress, onToggle, onMeasure }: HeaderCellProps<H, I, CH>) {
+  const row = String(section.index);
+  const onPress = useCallback(() => onToggle(position), [onToggle, position]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => onMeasure(row, event), [onMeasure, row]);
+  return (
+    <View testID={`${testID}.${row}`} onLayout={onLayout}>
+      <HeaderComponent index={section.index} isAllChecked={false} headerObj={section.header} onPress={onPress} headerOnCheck={noop} checkBoxOnPress={checkBoxOnPress} />
+    </View>
+  );
+}
+const HeaderCell = memo(HeaderCellOf) as typeof HeaderCellOf;
+
+type ItemCellProps<I, CI> = {
+  item: I;
+  headerIndex: number;
+  itemIndex: number;
+  testID: string;
+  ItemComponent: ComponentType<ExpandableItemProps<I, CI>>;
+  checkBoxOnPress?: CI;
+  onMeasure: (row: string, event: LayoutChangeEvent) => void;
+};
+
+function ItemCellOf<I, CI>({ item, headerIndex, itemIndex, testID, ItemComponent, checkBoxOnPress, onMeasure }: ItemCellProps<I, CI>) {
+  const row = `${headerIndex}.${itemIndex}`;
+  const onLayout = useCallback((event: LayoutChangeEvent) => onMeasure(row, event), [onMeasure, row]);
+  return (
+    <View testID={`${testID}.${row}`} onLayout={onLayout} style={[{ marginLeft: ITEM_INDENT }, STYLES.expandable_list_style.item]}>
+      <ItemComponent itemObj={item} headerIndex={headerIndex} itemIndex={itemIndex} checkBoxOnPress={checkBoxOnPress} />
+    </View>
+  );
+}
+const ItemCell = memo(ItemCellOf) as typeof ItemCellOf;
+
+// A cell depends on its section and position only, so one table serves every list.
+const CELLS = new WeakMap<object, Cell<{ status?: boolean }, unknown>>();
+
+/** The list's cells, one per section; a section object that did not change keeps its cell object. */
+function useCells<H extends { status?: boolean }, I>(sections: readonly ExpandableSection<H, I>[]): Cell<H, I>[] {
+  return useMemo(
+    () =>
+      sections.map((section, position) => {
+        const old = CELLS.get(section) as Cell<H, I> | undefined;
+        if (old && old.position === position) return old;
+        const cell: Cell<H, I> = { section, position, key: String(section.index), data: section.header.status ? section.data : NO_ITEMS };
+        CELLS.set(section, cell as Cell<{ status?: boolean }, unknown>);
+        return cell;
+      }),
+    [sections],
+  );
+}
+
 /**
  * A list of sections with caller-supplied header and item widgets. It is
  * virtualised, so long debt lists stay smooth, and may scroll inside a
- * scrolling screen.
+ * scrolling screen. Rows are drawn again only when their own section changed.
  */
 export function ExpandableList<H extends { status?: boolean }, I, CH = unknown, CI = unknown>({
   data,
@@ -82,24 +150,49 @@ export function ExpandableList<H extends { status?: boolean }, I, CH = unknown, 
   }
 
   // Store records are frozen, so the toggle writes a copy of the section.
-  const toggle = (position: number) =>
-    setDATA((current) => current.map((section, i) => (i === position ? { ...section, hide: !section.hide } : section)));
-
-  const sections = DATA.map((section, position) => ({
-    section,
-    position,
-    key: String(section.index),
-    data: section.header.status ? section.data : [],
-  }));
+  const toggle = useCallback(
+    (position: number) => setDATA((current) => current.map((section, i) => (i === position ? { ...section, hide: !section.hide } : section))),
+    [],
+  );
+  const sections = useCells(DATA);
 
   // A box that cut a row in half hid what the row was; it ends on a row's edge instead.
   const [heights, setHeights] = useState<Record<string, number>>({});
-  const measure = (row: string) => (event: LayoutChangeEvent) => {
+  const measure = useCallback((row: string, event: LayoutChangeEvent) => {
     const h = event.nativeEvent.layout.height;
     setHeights((known) => (known[row] === h ? known : { ...known, [row]: h }));
-  };
+  }, []);
   const rows = sections.flatMap(({ key, data: lines }) => [`${key}`, ...lines.map((_line, i) => `${key}.${i}`)]);
   const maxHeight = wholeRowsHeight(rows, heights, height) ?? height;
+
+  const renderSectionHeader = useCallback(
+    ({ section: { section, position } }: { section: Cell<H, I> }) => (
+      <HeaderCell
+        section={section}
+        position={position}
+        testID={testID}
+        HeaderComponent={HeaderComponent}
+        checkBoxOnPress={checkBoxOnPressHeader}
+        onToggle={toggle}
+        onMeasure={measure}
+      />
+    ),
+    [HeaderComponent, checkBoxOnPressHeader, measure, testID, toggle],
+  );
+  const renderItem = useCallback(
+    ({ item, index, section: { section } }: { item: I; index: number; section: Cell<H, I> }) => (
+      <ItemCell
+        item={item}
+        headerIndex={section.index}
+        itemIndex={index}
+        testID={testID}
+        ItemComponent={ItemComponent}
+        checkBoxOnPress={checkBoxOnPressItem}
+        onMeasure={measure}
+      />
+    ),
+    [ItemComponent, checkBoxOnPressItem, measure, testID],
+  );
 
   return (
     <SectionList
@@ -107,29 +200,13 @@ export function ExpandableList<H extends { status?: boolean }, I, CH = unknown, 
       style={[STYLES.expandable_list_style.main, { maxHeight }]}
       nestedScrollEnabled
       stickySectionHeadersEnabled={false}
+      // The box is at most a few rows high: five boxes' worth of rows drawn keeps a scroll smooth,
+      // while every change (a press on one row) walks only those cells, not a long list's hundred.
+      windowSize={LIST_WINDOWS}
       sections={sections}
-      keyExtractor={(_, itemIndex) => String(itemIndex)}
-      renderSectionHeader={({ section: { section, position } }) => (
-        <View testID={`${testID}.${section.index}`} onLayout={measure(String(section.index))}>
-          <HeaderComponent
-            index={section.index}
-            isAllChecked={false}
-            headerObj={section.header}
-            onPress={() => toggle(position)}
-            headerOnCheck={noop}
-            checkBoxOnPress={checkBoxOnPressHeader}
-          />
-        </View>
-      )}
-      renderItem={({ item, index, section: { section } }) => (
-        <View
-          testID={`${testID}.${section.index}.${index}`}
-          onLayout={measure(`${section.index}.${index}`)}
-          style={[{ marginLeft: ITEM_INDENT }, STYLES.expandable_list_style.item]}
-        >
-          <ItemComponent itemObj={item} headerIndex={section.index} itemIndex={index} checkBoxOnPress={checkBoxOnPressItem} />
-        </View>
-      )}
+      keyExtractor={keyOfItem}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
     />
   );
 }

@@ -1,41 +1,24 @@
 import type { ComponentType } from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { featuresOf } from '@/app/features';
 import { pickKelnaNavigator, THIS_BRAND } from '@/config';
 import { STYLES } from '@/styles';
-import { AssitanceCall, Logout } from './ActionItems';
-import { DrawerContent } from './DrawerContent';
-import type { DrawerAction, ScreenComponent } from './feature';
-import { drawerRoutes, routesIn, type DrawerRoute } from './featureRoutes';
-import { featureStack } from './FeatureStack';
-import { drawerHeaderOptions, HeaderLogo } from './Header';
+import { DRAWER_AREA } from './drawerAreaScreen';
+import { routesIn } from './featureRoutes';
+import { HeaderLogo } from './HeaderParts';
 import { screenFor } from './screens';
 import { Splash } from './Splash';
-import { zoomInOptions } from './transition';
-import type { DrawerParamList, RootStackParamList } from './types';
+import { rootTransition } from './transition';
+import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const BRAND = featuresOf(THIS_BRAND.code);
-
-const ACTION_SCREENS: Record<DrawerAction, ScreenComponent> = { AssitanceCall, Logout };
-
-function componentOf(route: DrawerRoute): ScreenComponent {
-  if (route.kind === 'stack') return featureStack(route.stack, routesIn(BRAND.features, route.stack.name).map(([name]) => name));
-  if (route.kind === 'action') return ACTION_SCREENS[route.name];
-  const screen = screenFor(route.name);
-  if (!screen) throw new Error(`No screen for the route ${route.name}`);
-  return screen;
-}
-
-// The brand's drawer area, made once: each stack keeps its navigator for the app's life.
-const DRAWER_SCREENS = drawerRoutes(BRAND).map((route) => ({ name: route.name as keyof DrawerParamList, component: componentOf(route) }));
-const ROOT_SCREENS = routesIn(BRAND.features, 'root').map(([name]) => ({
-  name: name as keyof RootStackParamList,
-  component: componentOf({ name, kind: 'screen' }),
-}));
+// The root stack's own screens (login, registration); the drawer area comes in a file of its own.
+const ROOT_SCREENS = routesIn(featuresOf(THIS_BRAND.code).features, 'root').map(([name]) => {
+  const component = screenFor(name);
+  if (!component) throw new Error(`No screen for the route ${name}`);
+  return { name: name as keyof RootStackParamList, component };
+});
 
 /** Header settings of the root screens that draw one (login, registration); the screens fill in the left side. */
 export const rootHeaderOptions: StackNavigationOptions = {
@@ -47,28 +30,14 @@ export const rootHeaderOptions: StackNavigationOptions = {
   headerRight: () => <HeaderLogo />,
 };
 
-export function DrawerArea() {
-  return (
-    <Drawer.Navigator
-      initialRouteName="MainScreen"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{ ...drawerHeaderOptions, drawerType: 'front' }}
-    >
-      {DRAWER_SCREENS.map(({ name, component }) => (
-        <Drawer.Screen key={name} name={name} component={component} />
-      ))}
-    </Drawer.Navigator>
-  );
-}
-
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="Splash" screenOptions={{ ...zoomInOptions, ...rootHeaderOptions }}>
+    <Root.Navigator initialRouteName="Splash" screenOptions={(props) => ({ ...rootTransition(props), ...rootHeaderOptions })}>
       <Root.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
       {ROOT_SCREENS.map(({ name, component }) => (
         <Root.Screen key={name} name={name} component={component} />
       ))}
-      <Root.Screen name="MainScreen" component={DrawerArea} options={{ headerShown: false }} />
+      <Root.Screen name="MainScreen" component={DRAWER_AREA} options={{ headerShown: false }} />
     </Root.Navigator>
   );
 }

@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Text, View, type ImageStyle, type TextStyle } from 'react-native';
-import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView, DrawerItem, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CLabel } from '@/components/CLabel';
 import { CModal } from '@/components/CModal';
 import { MODAL_TYPE, NAVIGATION, pickKelnaObject, THIS_BRAND } from '@/config';
@@ -9,9 +9,19 @@ import { DRAWER_ITEMS } from './drawerItems';
 import { useDrawerContent } from './useDrawerContent';
 import { DIALOG_TITLE } from './versionCheck';
 
+/** Whether the drawer has been open at least once. */
+function useOpenedOnce(): boolean {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
 /** The drawer: logo, version line (TLV), separator, the brand's items and the update prompt. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const family = STYLES.navigation_style;
+  // A closed drawer fetches none of its pictures: the screen's own come first.
+  const pictures = useOpenedOnce();
   const nav = useMemo(() => pickKelnaObject(NAVIGATION), []);
   const { prompt, onItemPress, hidePrompt, onUpdateNow } = useDrawerContent(props);
   const focused = props.state.routes[props.state.index]?.name;
@@ -19,7 +29,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   return (
     <DrawerContentScrollView {...props} testID="drawer" style={family.main}>
       <View style={family.head}>
-        <Image source={nav.logoSrc} style={family.logo as ImageStyle} resizeMode="contain" accessibilityLabel="Logo" />
+        {pictures ? (
+          <Image source={nav.logoSrc} style={family.logo as ImageStyle} resizeMode="contain" accessibilityLabel="Logo" />
+        ) : (
+          <View style={family.logo} />
+        )}
         {THIS_BRAND.traits.drawerShowsVersion ? (
           <Text testID="drawer.version" style={family.version as TextStyle}>
             {`Versión ${THIS_BRAND.server.VERSION}`}
@@ -39,7 +53,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           inactiveTintColor={family.inactiveTintColor}
           labelStyle={family.itemLabel as TextStyle}
           icon={({ focused: active }) =>
-            item.icon ? (
+            item.icon && pictures ? (
               <Image
                 source={item.icon}
                 // On the brand colour of the active item a dark icon is lost: it takes the item's text colour.

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Image, Text, View, type ImageStyle } from 'react-native';
+import { View } from 'react-native';
 import { DrawerStatusContext, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useAppSelector } from '@/app/hooks';
@@ -8,18 +8,9 @@ import { Icon } from '@/components/Icon';
 import { osBrandApple } from '@/services/deviceInfo';
 import { STYLES } from '@/styles';
 import { BackArrow } from './BackArrow';
+import { HeaderLogo, HeaderTitle } from './HeaderParts';
 
-/** The `navigator` slice's title, white at size 16. */
-export function HeaderTitle() {
-  const title = useAppSelector((s) => s.navigator.title);
-  // An empty heading is announced as nothing; a screen without a title draws none.
-  if (!title) return null;
-  return (
-    <Text testID="header.title" role="heading" numberOfLines={1} style={STYLES.nav_props.headerTitleText}>
-      {title}
-    </Text>
-  );
-}
+export { HeaderLogo, HeaderTitle };
 
 /** Left side of the drawer area's header: a close icon while the drawer is open, else (back arrow), menu, title. */
 export function DrawerHeaderLeft({ apple = osBrandApple }: { apple?: boolean }) {
@@ -46,12 +37,6 @@ export function DrawerHeaderLeft({ apple = osBrandApple }: { apple?: boolean }) 
       </View>
     </View>
   );
-}
-
-/** The brand logo at the right of every header that has one. */
-export function HeaderLogo() {
-  const family = STYLES.nav_props;
-  return <Image source={family.logo} style={family.headerLogo as ImageStyle} resizeMode="contain" accessibilityLabel="Logo" />;
 }
 
 /** The drawer area's header: brand colours, no title of its own, the custom left side and the logo at the right. */

@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { pickKelnaObject, SPLASH, THIS_BRAND } from '@/config';
 import { STYLES } from '@/styles';
 import { useServices } from '@/services/ServicesProvider';
-import { FIRST_SCREENS, goToFirstScreen, splashTimeLeft } from './splash';
+import { goToFirstScreen, preloadFirstScreen, splashTimeLeft } from './splash';
 import { splashShownAt } from './splashShownAt';
 import { SPLASH_PICTURE_SIZE, splashGradient } from './splashPicture';
 import type { RootStackParamList } from './types';
@@ -16,11 +16,20 @@ export function Splash({ navigation }: StackScreenProps<RootStackParamList, 'Spl
   const family = STYLES.splash_style;
 
   useEffect(() => {
-    FIRST_SCREENS[THIS_BRAND.code].forEach((screen) => void screen.preload().catch(() => undefined));
+    // The first screen's code arrives while the splash shows; the splash leaves once it has,
+    // so the hand-over never passes through a blank page.
+    const ready = preloadFirstScreen(storage);
+    let alive = true;
     // The tap does not stop this timer; the second run leaves the navigation as it is.
     // Counted from when the splash first showed: in the browser the page drew it before this code ran.
-    const timer = setTimeout(() => void goToFirstScreen(storage, navigation), splashTimeLeft(splashShownAt(), performance.now()));
-    return () => clearTimeout(timer);
+    const timer = setTimeout(
+      () => void ready.then(() => (alive ? goToFirstScreen(storage, navigation) : undefined)),
+      splashTimeLeft(splashShownAt(), performance.now()),
+    );
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
   }, [navigation, storage]);
 
   return (

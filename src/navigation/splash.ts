@@ -1,5 +1,8 @@
-import { SCREEN_LIST, type Kelna, THIS_BRAND } from '@/config';
+import type { ImageSourcePropType } from 'react-native';
+import { MAIN_SCREEN, pickKelnaObject, SCREEN_LIST, type Kelna, THIS_BRAND } from '@/config';
 import { isStorageFailure, type LoginStorage } from '@/services/loginStorage';
+import { DRAWER_AREA } from './drawerAreaScreen';
+import { prefetchPictures } from './prefetchPictures';
 import { SCREENS } from './screens';
 import type { RootNavigation } from './types';
 
@@ -39,24 +42,48 @@ export const OPEN_FIRST_SCREEN: Record<Kelna, OpenFirstScreen> = {
   },
 };
 
-/** What each brand's first screen may be, fetched while the splash shows. */
-export const FIRST_SCREENS: Record<Kelna, { preload(): Promise<unknown> }[]> = {
-  TLV: [SCREENS.MainScreen],
-  PLS: [SCREENS.Login],
-  MRV: [SCREENS.MainScreen, SCREENS.Register],
+/** The code of each brand's first screen (by the first-time record), fetched while the splash shows. */
+export const FIRST_SCREENS: Record<Kelna, (record: FirstTimeRecord) => { preload(): Promise<unknown> }[]> = {
+  TLV: () => [DRAWER_AREA, SCREENS.MainScreen],
+  PLS: () => [SCREENS.Login],
+  MRV: (record) => (record.fisrtTime === true ? [DRAWER_AREA, SCREENS.MainScreen] : [SCREENS.Register]),
 };
+
+const mainScreenTiles = (): ImageSourcePropType[] => {
+  const { option1, option2, option3, option4 } = pickKelnaObject(MAIN_SCREEN);
+  return [option1.src, option2.src, option3.src, option4.src];
+};
+
+/** The pictures of each brand's first screen (by the first-time record), fetched while the splash shows. */
+export const FIRST_SCREEN_PICTURES: Record<Kelna, (record: FirstTimeRecord) => ImageSourcePropType[]> = {
+  TLV: mainScreenTiles,
+  PLS: () => [],
+  MRV: (record) => (record.fisrtTime === true ? mainScreenTiles() : []),
+};
+
+/** The first-time record; a read that fails counts as nothing stored. */
+export async function readFirstTimeRecord(storage: Pick<LoginStorage, 'getFirstTimeCompleted'>): Promise<FirstTimeRecord> {
+  try {
+    const stored = await storage.getFirstTimeCompleted();
+    if (!isStorageFailure(stored) && stored && typeof stored === 'object') return { ...stored };
+  } catch {
+    // nothing stored
+  }
+  return {};
+}
+
+/** Fetches the code (and starts the pictures) of the brand's first screen; settles (never fails) once it is there or could not come. */
+export async function preloadFirstScreen(storage: Pick<LoginStorage, 'getFirstTimeCompleted'>, company: Kelna = THIS_BRAND.code): Promise<void> {
+  const record = await readFirstTimeRecord(storage);
+  prefetchPictures(FIRST_SCREEN_PICTURES[company](record));
+  const screens = FIRST_SCREENS[company](record);
+  await Promise.all(screens.map((screen) => screen.preload().catch(() => undefined)));
+}
 
 export async function goToFirstScreen(
   storage: Pick<LoginStorage, 'getFirstTimeCompleted'>,
   navigation: SplashNavigation,
   company: Kelna = THIS_BRAND.code,
 ): Promise<void> {
-  let record: FirstTimeRecord = {};
-  try {
-    const stored = await storage.getFirstTimeCompleted();
-    if (!isStorageFailure(stored) && stored && typeof stored === 'object') record = { ...stored };
-  } catch {
-    // A read that fails counts as nothing stored.
-  }
-  OPEN_FIRST_SCREEN[company](record, navigation);
+  OPEN_FIRST_SCREEN[company](await readFirstTimeRecord(storage), navigation);
 }

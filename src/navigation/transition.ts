@@ -24,3 +24,17 @@ export const zoomInOptions: StackNavigationOptions = {
   cardStyleInterpolator: zoomIn,
   transitionSpec: { open: timing, close: timing },
 };
+
+type RouteAt = { route: { key: string }; navigation: { getState(): { routes: { key: string; name: string }[] } } };
+
+/**
+ * Root stack options: the zoom-in, except for the brand's first screen (the
+ * route that replaced the splash or sits right on it), which is what the page
+ * has been waiting for and shows at once.
+ */
+export function rootTransition({ route, navigation }: RouteAt): StackNavigationOptions {
+  const { routes } = navigation.getState();
+  const at = routes.findIndex((r) => r.key === route.key);
+  const first = at === 0 || (at === 1 && routes[0].name === 'Splash');
+  return first ? { ...zoomInOptions, animation: 'none' } : zoomInOptions;
+}

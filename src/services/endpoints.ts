@@ -80,22 +80,21 @@ export function createEndpoints(bodies: BodySet) {
 export type Endpoints = ReturnType<typeof createEndpoints>;
 
 export const ENDPOINTS: Endpoints = createEndpoints(bodySetFor(THIS_BRAND.code));
-export const {
-  oauthTokenEndpoint,
-  healthCheckEndpoint,
-  locationCoordinatesEndpoint,
-  appVersionEndpoint,
-  userRegisterEndpoint,
-  userLoginEndpoint,
-  getConsultDebtEndpoint,
-  getContractByUserEndpoint,
-  recurrentPayRegisterEndPoint,
-  associateContractByUserEndPoint,
-  deleteContractByUserEndPoint,
-  applyPayEndpoint,
-  getBankListEndpoint,
-  cardRegisterEndpoint,
-  getCardsByuserEndpoint,
-  forgotPasswordEndpoint,
-  microMontoEndpoint,
-} = ENDPOINTS;
+// One export per member: the export's tree shaking loses members of a destructured export.
+export const oauthTokenEndpoint = ENDPOINTS.oauthTokenEndpoint;
+export const healthCheckEndpoint = ENDPOINTS.healthCheckEndpoint;
+export const locationCoordinatesEndpoint = ENDPOINTS.locationCoordinatesEndpoint;
+export const appVersionEndpoint = ENDPOINTS.appVersionEndpoint;
+export const userRegisterEndpoint = ENDPOINTS.userRegisterEndpoint;
+export const userLoginEndpoint = ENDPOINTS.userLoginEndpoint;
+export const getConsultDebtEndpoint = ENDPOINTS.getConsultDebtEndpoint;
+export const getContractByUserEndpoint = ENDPOINTS.getContractByUserEndpoint;
+export const recurrentPayRegisterEndPoint = ENDPOINTS.recurrentPayRegisterEndPoint;
+export const associateContractByUserEndPoint = ENDPOINTS.associateContractByUserEndPoint;
+export const deleteContractByUserEndPoint = ENDPOINTS.deleteContractByUserEndPoint;
+export const applyPayEndpoint = ENDPOINTS.applyPayEndpoint;
+export const getBankListEndpoint = ENDPOINTS.getBankListEndpoint;
+export const cardRegisterEndpoint = ENDPOINTS.cardRegisterEndpoint;
+export const getCardsByuserEndpoint = ENDPOINTS.getCardsByuserEndpoint;
+export const forgotPasswordEndpoint = ENDPOINTS.forgotPasswordEndpoint;
+export const microMontoEndpoint = ENDPOINTS.microMontoEndpoint;

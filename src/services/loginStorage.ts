@@ -156,17 +156,16 @@ export function createLoginStorage({
 export type LoginStorage = ReturnType<typeof createLoginStorage>;
 
 export const loginStorage: LoginStorage = createLoginStorage({ store: secureStore, network: Network });
-export const {
-  getUserIdentity,
-  setFirstTimeCompleted,
-  getFirstTimeCompleted,
-  setUserId,
-  getUserId,
-  setUserLoged,
-  getUserLoged,
-  setLoginId,
-  getLoginId,
-  setTokenTLV,
-  getTokenTLV,
-  logout,
-} = loginStorage;
+// One export per member: the export's tree shaking loses members of a destructured export.
+export const getUserIdentity = loginStorage.getUserIdentity;
+export const setFirstTimeCompleted = loginStorage.setFirstTimeCompleted;
+export const getFirstTimeCompleted = loginStorage.getFirstTimeCompleted;
+export const setUserId = loginStorage.setUserId;
+export const getUserId = loginStorage.getUserId;
+export const setUserLoged = loginStorage.setUserLoged;
+export const getUserLoged = loginStorage.getUserLoged;
+export const setLoginId = loginStorage.setLoginId;
+export const getLoginId = loginStorage.getLoginId;
+export const setTokenTLV = loginStorage.setTokenTLV;
+export const getTokenTLV = loginStorage.getTokenTLV;
+export const logout = loginStorage.logout;

@@ -1,7 +1,7 @@
 import { FEATURES } from '@/app/features';
 import type { LaterServices, Services, ServicesInParts } from '@/services/ServicesProvider';
 import { baseServices } from './baseServices';
-import { REQUEST_KEYS, SECURE_KEYS } from './serviceParts';
+import { LOGIN_KEYS, REQUEST_KEYS, SECURE_KEYS } from './serviceParts';
 
 /** The shared requests' part: its module also holds the storage and pipeline the features' requests are built over. */
 const loadRequests = () => import('./requestServices');
@@ -25,6 +25,7 @@ export const appServices: ServicesInParts = {
   ready: baseServices,
   later: [
     { keys: REQUEST_KEYS, load: () => loadRequests().then((m) => m.requestServices) },
+    { keys: LOGIN_KEYS, load: () => import('./loginServices').then((m) => m.loginServices) },
     { keys: SECURE_KEYS, load: () => import('./secureServices').then((m) => m.secureServices) },
     ...featureParts,
   ],

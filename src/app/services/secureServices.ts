@@ -1,18 +1,14 @@
 import { THIS_BRAND } from '@/config';
 import { Aes } from '@/services/aes';
-import { biometricLayer, createBiometricUnlock } from '@/services/biometric';
 import { cardScanner } from '@/services/cardScanner';
 import { keptReceipts } from '@/services/keptReceipts';
 import { lastContracts } from '@/services/lastContracts';
-import { LoginService } from '@/services/loginService';
 import { pdf } from '@/services/pdf';
 import type { SECURE_KEYS } from './serviceParts';
 import type { Services } from '@/services/ServicesProvider';
 
-/** What encrypts, keeps and shows: the login, the receipts and their PDFs (the card entry's are its record's). */
+/** What encrypts, keeps and shows: the receipts and their PDFs (the card entry's are its record's). */
 export const secureServices = {
-  biometric: createBiometricUnlock(biometricLayer),
-  onLogin: (user, password, options) => LoginService.onLogin(user, password, options),
   receipts: keptReceipts,
   lastContracts,
   pdf,

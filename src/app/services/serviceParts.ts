@@ -14,10 +14,11 @@ export const REQUEST_KEYS = [
   'openMapDirections',
 ] as const satisfies readonly (keyof Services)[];
 
+/** The members of `loginServices`: the login's own, without a cipher. */
+export const LOGIN_KEYS = ['biometric', 'onLogin'] as const satisfies readonly (keyof Services)[];
+
 /** The members of `secureServices`: what encrypts, keeps and shows. */
 export const SECURE_KEYS = [
-  'biometric',
-  'onLogin',
   'receipts',
   'lastContracts',
   'pdf',

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 import { hideLoader, showLoader } from '@/app/actions';
 import { useAppDispatch } from '@/app/hooks';
@@ -28,9 +28,11 @@ const press = pickKelnaObject(PRESS);
 const PayListHeaderCustom = { MRV: null, TLV: null, PLS: PayListHeaderCustomPLS };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Work split at frames: one long task would hold the press, the overlay and the selection together.
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-/** A contract row of the list: check box, number and amount. */
-export function PayListHeader({ index, headerObj, checkBoxOnPress }: ExpandableHeaderProps<ContractHeader, HeaderHandler>) {
+/** A contract row of the list: check box, number and amount. Drawn again only when its own contract or handler changed. */
+export const PayListHeader = memo(function PayListHeader({ index, headerObj, checkBoxOnPress }: ExpandableHeaderProps<ContractHeader, HeaderHandler>) {
   const dispatch = useAppDispatch();
   const family = STYLES.pay_list_header_style;
   const checked = headerObj.status;
@@ -41,11 +43,15 @@ export function PayListHeader({ index, headerObj, checkBoxOnPress }: ExpandableH
       checkBoxOnPress(checked, index);
       return;
     }
-    dispatch(showLoader(PROCESSING_MSG));
+    // The press's own frame paints first (the row answers the finger); the overlay comes in the next one.
+    const shown = afterNextFrame().then(() => dispatch(showLoader(PROCESSING_MSG)));
     try {
       await wait(PRESS_DELAY_MS);
+      await shown;
       await checkBoxOnPress(checked, index);
+      await afterNextFrame();
     } finally {
+      await shown;
       dispatch(hideLoader());
     }
   }, [checkBoxOnPress, checked, dispatch, index]);
@@ -73,4 +79,4 @@ export function PayListHeader({ index, headerObj, checkBoxOnPress }: ExpandableH
       {pickKelnaComponent(null, PayListHeaderCustom, { headerObj, testID: id }, undefined)}
     </View>
   );
-}
+});

@@ -1,4 +1,3 @@
-/* eslint-disable max-lines-per-function -- temporary: split separately, with the pay and consult performance work */
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { amountCents, centsText } from '@/validation/money';
 import { useKeptContractList } from './useKeptContractList';
@@ -70,28 +69,12 @@ export function contractsFromAnswer(data: unknown): RawContractEntry[] {
 /** Amount shown with two decimals and thousands separators, as it will be charged. */
 export const moneyText = (value: unknown): string => centsText(amountCents(value));
 
-/**
- * Everything the TLV pay-and-consult screen draws and does: the version check
- * and the contract load on display and focus, single selection, removal and
- * the way out to the payment.
- */
-export function usePayAndConsultTLV(navigation: PayNavigation) {
-  const deps = useServices('storage', 'network', 'links', 'onDoSomethingPress', 'getContractByUserEndpoint');
-  const { storage, network, links } = deps;
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const data = useAppSelector((state) => state.payAndConsult.data);
-  const contractInfo = useAppSelector((state) => state.payAndConsult.contractInfo);
-  const amount = useAppSelector((state) => state.payAndConsult.generalPayData.amount?.value);
+type Deps = ReturnType<typeof useContractServices>;
+const useContractServices = () => useServices('storage', 'network', 'links', 'onDoSomethingPress', 'getContractByUserEndpoint');
 
-  const [showModal, setShowModal] = useState(false);
-  const [modalMsg, setModalMsg] = useState('');
-  const [outdated, setOutdated] = useState(false);
-  const [okButtonLabel, setOkButtonLabel] = useState(OK_LABEL);
-  const [idToDelete, setIdToDelete] = useState<ContractToDelete | undefined>(undefined);
+/** The stored login values the contract requests carry, read again before each request. */
+function useSession(storage: Deps['storage']) {
   const session = useRef<Session>({ loginId: -1, guidUser: '', token: '' });
-  const kept = useKeptContractList();
-
   const readSession = useCallback(async () => {
     const [login, identity, user] = await Promise.all([storage.getLoginId(), storage.getUserIdentity(), storage.getUserId()]);
     const next = { ...session.current, loginId: member(login, 'loginId') };
@@ -100,13 +83,35 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
     if (userId !== undefined) next.guidUser = userId;
     session.current = next;
   }, [storage]);
+  return { session, readSession };
+}
 
+/** The screen's dialog: a message, or the update offer while the version is refused. */
+function useScreenDialog() {
+  const [showModal, setShowModal] = useState(false);
+  const [modalMsg, setModalMsg] = useState('');
+  const [outdated, setOutdatedState] = useState(false);
+  const [okButtonLabel, setOkButtonLabel] = useState(OK_LABEL);
   const showMessage = useCallback((message: string) => {
     setModalMsg(message);
     setShowModal(true);
   }, []);
+  const setOutdated = useCallback((value: boolean) => {
+    setOutdatedState(value);
+    setOkButtonLabel(value ? UPDATE_LABEL : OK_LABEL);
+  }, []);
+  const hideModal = useCallback(() => setShowModal(false), []);
+  return { showModal, modalMsg, outdated, okButtonLabel, showMessage, setOutdated, hideModal };
+}
 
-  const getPayDataList = useCallback(async () => {
+type Kept = ReturnType<typeof useKeptContractList>;
+type LoadArgs = { deps: Deps; navigation: PayNavigation; kept: Kept; showMessage: (message: string) => void; setIdToDelete: (id: ContractToDelete | undefined) => void };
+
+/** `getPayDataList`: the user's contracts from the service, stored and kept for a visit without a connection. */
+function useContractLoad({ deps, navigation, kept, showMessage, setIdToDelete }: LoadArgs, { session, readSession }: ReturnType<typeof useSession>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  return useCallback(async () => {
     dispatch(showLoader(LOADING_CONTRACTS_MSG));
     let result: RequestResult = { isGood: false };
     try {
@@ -114,7 +119,7 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
       clearSelectionActions().forEach(dispatch);
       // A fresh identity before each request: a reload after the token's lifetime must not send the stale one.
       await readSession();
-      const tokenTLV = member(await storage.getTokenTLV(), 'tokenTLV');
+      const tokenTLV = member(await deps.storage.getTokenTLV(), 'tokenTLV');
       const { loginId, guidUser, token } = session.current;
       const field = (value: unknown) => ({ value, isRequired: true, isError: false });
       result = await deps.onDoSomethingPress(
@@ -134,9 +139,9 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
         kept.keep(session.current.guidUser, contracts);
       } else {
         // The kept list must not show a contract as chosen once the amounts are cleared.
-        const kept = store.getState().payAndConsult.data;
-        if (kept.some((entry) => entry.header.status)) {
-          dispatch(payAndConsultDataListHeaderCheck(kept.map((e) => ({ ...e, header: { ...e.header, status: false } }))));
+        const shown = store.getState().payAndConsult.data;
+        if (shown.some((entry) => entry.header.status)) {
+          dispatch(payAndConsultDataListHeaderCheck(shown.map((e) => ({ ...e, header: { ...e.header, status: false } }))));
         }
       }
     } else {
@@ -144,32 +149,43 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
       await readSession();
     }
     if (result.msg) showMessage(result.msg);
-  }, [deps, dispatch, kept, navigation, readSession, showMessage, storage, store]);
+  }, [deps, dispatch, kept, navigation, readSession, session, setIdToDelete, showMessage, store]);
+}
 
+type DisplayArgs = {
+  network: Deps['network'];
+  kept: Kept;
+  dialog: ReturnType<typeof useScreenDialog>;
+  session: ReturnType<typeof useSession>;
+  getPayDataList: () => Promise<void>;
+};
+
+/** The display sequence: back navigation blocked, the login values read, the version checked, then the list loaded. */
+function useDisplaySequence({ network, kept, dialog, session, getPayDataList }: DisplayArgs) {
+  const dispatch = useAppDispatch();
+  const { showMessage, setOutdated, hideModal } = dialog;
+  const { readSession } = session;
   const versionCheck = useCallback(async () => {
     const { ok, body, failed } = await checkAppVersion(network);
     if (failed) {
       // No verdict is no reason to offer an update.
       setOutdated(false);
-      setOkButtonLabel(OK_LABEL);
       // Without a connection the last list loaded still shows, with its time, and paying waits.
-      await kept.restore(session.current.guidUser);
+      await kept.restore(session.session.current.guidUser);
       showMessage(NO_CONNECTION_MSG);
       return;
     }
     if (ok) {
-      setShowModal(false);
+      hideModal();
       setOutdated(false);
-      setOkButtonLabel(OK_LABEL);
       await getPayDataList();
       return;
     }
     setOutdated(true);
-    setOkButtonLabel(UPDATE_LABEL);
     showMessage(body);
-  }, [getPayDataList, kept, network, showMessage]);
+  }, [getPayDataList, hideModal, kept, network, session.session, setOutdated, showMessage]);
 
-  const displaySequence = useCallback(async () => {
+  return useCallback(async () => {
     dispatch(blockBackNavigation(true));
     try {
       await readSession();
@@ -178,13 +194,22 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
       dispatch(blockBackNavigation(false));
     }
   }, [dispatch, readSession, versionCheck]);
+}
 
-  // Kept in a ref so the listeners registered once always run the latest sequence.
-  useReloadOnReturn(
-    navigation,
-    () => (store.getState().payAndConsult.data.length === 0 ? displaySequence() : Promise.resolve()),
-    displaySequence,
-  );
+// One section object per contract entry: an entry the selection left alone keeps its section, so its row is not drawn again.
+const SECTIONS = new WeakMap<ContractEntry, ContractEntry & { hide: boolean }>();
+const sectionOf = (entry: ContractEntry) => {
+  let section = SECTIONS.get(entry);
+  if (!section) SECTIONS.set(entry, (section = { ...entry, hide: false }));
+  return section;
+};
+
+/** Single selection and removal over the stored list; `idToDelete` goes to the contract bar. */
+function useContractSelection() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const data = useAppSelector((state) => state.payAndConsult.data);
+  const [idToDelete, setIdToDelete] = useState<ContractToDelete | undefined>(undefined);
 
   /** Selects the contract at `index`, or unselects it when it was the selected one. */
   const checkBoxOnPressHeader = useCallback(
@@ -206,6 +231,35 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
     [dispatch, store],
   );
 
+  const sections = useMemo(() => data.map(sectionOf), [data]);
+  return { sections, idToDelete, setIdToDelete, checkBoxOnPressHeader, deletedNic };
+}
+
+/**
+ * Everything the TLV pay-and-consult screen draws and does: the version check
+ * and the contract load on display and focus, single selection, removal and
+ * the way out to the payment.
+ */
+export function usePayAndConsultTLV(navigation: PayNavigation) {
+  const deps = useContractServices();
+  const store = useStore<RootState>();
+  const contractInfo = useAppSelector((state) => state.payAndConsult.contractInfo);
+  const amount = useAppSelector((state) => state.payAndConsult.generalPayData.amount?.value);
+  const dialog = useScreenDialog();
+  const session = useSession(deps.storage);
+  const kept = useKeptContractList();
+  const selection = useContractSelection();
+  const { showMessage } = dialog;
+  const getPayDataList = useContractLoad({ deps, navigation, kept, showMessage, setIdToDelete: selection.setIdToDelete }, session);
+  const displaySequence = useDisplaySequence({ network: deps.network, kept, dialog, session, getPayDataList });
+
+  // Kept in a ref so the listeners registered once always run the latest sequence.
+  useReloadOnReturn(
+    navigation,
+    () => (store.getState().payAndConsult.data.length === 0 ? displaySequence() : Promise.resolve()),
+    displaySequence,
+  );
+
   const refresh = useCallback(() => void getPayDataList(), [getPayDataList]);
 
   const canPay = toAmount(amount) > 0 && kept.keptAt === null;
@@ -217,36 +271,28 @@ export function usePayAndConsultTLV(navigation: PayNavigation) {
     });
   }, [canPay, navigation, store]);
 
+  const { outdated } = dialog;
   const onModalOk = useCallback(async (): Promise<ModalOkResult> => {
-    if (outdated) await links.openStorePage(CLIENT_SETTINGS.storePackageId, THIS_BRAND.settings.WEB_SITE);
+    if (outdated) await deps.links.openStorePage(CLIENT_SETTINGS.storePackageId, THIS_BRAND.settings.WEB_SITE);
     return { message: '', close: true };
-  }, [links, outdated]);
+  }, [deps.links, outdated]);
 
   const onModalLater = useCallback(() => navigation.navigate(SCREEN_LIST.mainScreen), [navigation]);
 
-  const sections = useMemo(() => data.map((entry: ContractEntry) => ({ ...entry, hide: false })), [data]);
-
   return {
-    modal: {
-      shown: showModal,
-      title: DIALOG_TITLE,
-      msg: modalMsg,
-      outdated,
-      okButtonLabel,
-      cancelButtonLabel: LATER_LABEL,
-    },
-    hideModal: () => setShowModal(false),
+    modal: { shown: dialog.showModal, title: DIALOG_TITLE, msg: dialog.modalMsg, outdated, okButtonLabel: dialog.okButtonLabel, cancelButtonLabel: LATER_LABEL },
+    hideModal: dialog.hideModal,
     onModalOk,
     onModalLater,
-    sections,
+    sections: selection.sections,
     contractInfo,
-    idToDelete,
+    idToDelete: selection.idToDelete,
     canPay,
     keptAt: kept.keptAt,
-    checkBoxOnPressHeader,
+    checkBoxOnPressHeader: selection.checkBoxOnPressHeader,
     refresh,
     addedNic: refresh,
-    deletedNic,
+    deletedNic: selection.deletedNic,
     onPay,
   };
 }

@@ -1,8 +1,4 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { RawDebtLine } from './types';
-
-dayjs.extend(customParseFormat);
 
 /** A debt line as the pay-and-consult screens show and select it. */
 export interface DebtLine {
@@ -18,7 +14,7 @@ export interface DebtLine {
 
 /** How a brand's server writes the due date of a debt line. */
 export interface DebtListReading {
-  /** dayjs pattern of the first ten characters of `fechaVencimiento`. */
+  /** The pattern of the first ten characters of `fechaVencimiento`. */
   dateFormat: 'DD/MM/YYYY' | 'YYYY-MM-DD';
   /** Whether lines carry the server's overdue flag (`vencida`). */
   withOverdue: boolean;
@@ -34,8 +30,25 @@ export const DEBT_LINE_DATE_FORMAT = 'DD/MM/YYYY';
 export function formatDueDate(raw: unknown, dateFormat: DebtListReading['dateFormat']): string {
   if (raw === undefined || raw === null) return '';
   const head = String(raw).slice(0, 10);
-  const parsed = dayjs(head, dateFormat, true);
-  return parsed.isValid() ? parsed.format(DEBT_LINE_DATE_FORMAT) : head;
+  const day = readDay(head, dateFormat);
+  return day ? `${day.d}/${day.m}/${day.y}` : head;
+}
+
+// Read by hand rather than with a date library: the slices that use this are in the first download.
+const DAY_PATTERNS: Record<DebtListReading['dateFormat'], { re: RegExp; order: [y: number, m: number, d: number] }> = {
+  'DD/MM/YYYY': { re: /^(\d{2})\/(\d{2})\/(\d{4})$/, order: [3, 2, 1] },
+  'YYYY-MM-DD': { re: /^(\d{4})-(\d{2})-(\d{2})$/, order: [1, 2, 3] },
+};
+
+/** The day `text` names under `pattern`, strictly: two-digit day and month, four-digit year, a day the month has. */
+function readDay(text: string, pattern: DebtListReading['dateFormat']): { y: string; m: string; d: string } | null {
+  const { re, order } = DAY_PATTERNS[pattern];
+  const match = re.exec(text);
+  if (!match) return null;
+  const [y, m, d] = order.map((i) => match[i]);
+  const month = Number(m);
+  const lastDay = new Date(Date.UTC(Number(y), month, 0)).getUTCDate();
+  return month >= 1 && month <= 12 && Number(d) >= 1 && Number(d) <= lastDay ? { y, m, d } : null;
 }
 
 export function formatDebtLine(raw: RawDebtLine, reading: DebtListReading): DebtLine {
