@@ -145,7 +145,8 @@ describe('TLV without a connection', () => {
     const kept = byTestId(page, 'payAndConsult.keptList.text');
     await kept.waitFor({ timeout: 15_000 });
     assert.match(await kept.innerText(), /^Sin conexión: estos son sus contratos al \d\d\/\d\d\/\d{4} \d\d:\d\d (AM|PM)\. Para pagar necesita conexión\.$/);
-    assert.ok((await page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]').allInnerTexts()).some((t) => t.includes(NIC)));
+    // The kept rows are drawn from the sealed copy, which may open a moment after the notice.
+    await page.locator('[data-testid^="payAndConsult.contract."][data-testid$=".nic"]', { hasText: NIC }).first().waitFor({ timeout: 15_000 });
     assert.equal(await byTestId(page, 'payAndConsult.pay').isDisabled(), true);
     // The start address opens too, and says there is no connection where it needs one.
     await page.goto(stack.url);
