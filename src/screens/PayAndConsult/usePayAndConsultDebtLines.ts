@@ -1,4 +1,3 @@
-/* eslint-disable max-lines-per-function -- temporary: split separately, with the pay and consult performance work */
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { useKeptContractList } from './useKeptContractList';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -40,19 +39,19 @@ function useDialog() {
   return { modal, show, hide };
 }
 
-/**
- * What the PLS and MRV screens share: the list, the line and header
- * handlers, the payment check, and one load of contracts and debts.
- */
-function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
-  const deps = useServices('storage', 'onDoSomethingPress', 'getContractByUserEndpoint', 'getConsultDebtEndpoint', 'forgetSession', 'backButton');
+/** After a load nothing typed for the old list stays: the part amount and the sums start over. */
+function clearTypedAmounts(dispatch: ReturnType<typeof useAppDispatch>) {
+  const initial = payAndConsultInitialState().generalPayData;
+  dispatch(payAndConsultSetGeneralPayData({ name: 'abono', value: '', isAbonableCount: 0 }));
+  for (const name of ['subTotalDebt', 'amount', 'amountCheck']) {
+    dispatch(payAndConsultSetGeneralPayData({ name, ...initial[name] }));
+  }
+}
+
+/** The line and header check boxes: each press reads the list as it is now, so the handlers never change. */
+function useLineChecks() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const data = useAppSelector((state) => state.payAndConsult.data);
-  const generalPayData = useAppSelector((state) => state.payAndConsult.generalPayData);
-  const contractInfo = useAppSelector((state) => state.payAndConsult.contractInfo);
-  const dialog = useDialog();
-
   const apply = useCallback(
     (change: SelectionChange) => {
       if (change.list) dispatch(payAndConsultDataListHeaderCheck(change.list));
@@ -77,6 +76,24 @@ function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
     },
     [apply, store],
   );
+
+  return { checkBoxOnPress, checkBoxOnPressHeader };
+}
+
+/**
+ * What the PLS and MRV screens share: the list, the line and header
+ * handlers, the payment check, and one load of contracts and debts.
+ */
+function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
+  const deps = useServices('storage', 'onDoSomethingPress', 'getContractByUserEndpoint', 'getConsultDebtEndpoint', 'forgetSession', 'backButton');
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const data = useAppSelector((state) => state.payAndConsult.data);
+  const generalPayData = useAppSelector((state) => state.payAndConsult.generalPayData);
+  const contractInfo = useAppSelector((state) => state.payAndConsult.contractInfo);
+  const dialog = useDialog();
+
+  const { checkBoxOnPress, checkBoxOnPressHeader } = useLineChecks();
 
   const onPay = useCallback(() => {
     dispatch(showLoader(PROCESSING_PAY_MSG));
@@ -128,11 +145,7 @@ function useDebtScreen(navigation: PayNavigation, cardsFromDebts: boolean) {
         if (outcome.msg) onMessage(outcome.msg);
         return outcome;
       } finally {
-        const initial = payAndConsultInitialState().generalPayData;
-        dispatch(payAndConsultSetGeneralPayData({ name: 'abono', value: '', isAbonableCount: 0 }));
-        for (const name of ['subTotalDebt', 'amount', 'amountCheck']) {
-          dispatch(payAndConsultSetGeneralPayData({ name, ...initial[name] }));
-        }
+        clearTypedAmounts(dispatch);
         dispatch(blockBackNavigation(false));
         dispatch(hideLoader());
       }
