@@ -164,8 +164,9 @@ function rssMb(pid: number): number {
 
 type Row = { name: string; rps: number; p50: number; p99: number; errors: number; ceiling?: number };
 
-async function run(name: string, opts: autocannon.Options, duration = DURATION): Promise<Row | null> {
-  if (!wanted(name)) return null;
+/** One row, when `--only` asks for it (a ceiling runs whenever the row it is set beside does). */
+async function run(name: string, opts: autocannon.Options, duration = DURATION, asked = wanted(name)): Promise<Row | null> {
+  if (!asked) return null;
   const r = await autocannon({ connections: CONNECTIONS, duration, workers: LOAD_THREADS, ...opts });
   return { name, rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.timeouts + r.non2xx };
 }
@@ -218,7 +219,7 @@ async function main(): Promise<void> {
     if (!wanted(ceilingName(processes)) && !wanted(processes === 1 ? '1 proceso' : `${processes} trabajadores`)) return null;
     const c = await benchChild('--ceiling', String(processes));
     children.push(c);
-    const row = await run(ceilingName(processes), { url: c.url });
+    const row = await run(ceilingName(processes), { url: c.url }, DURATION, true);
     await stop(c);
     return row;
   };

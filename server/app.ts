@@ -170,8 +170,10 @@ async function addEdges(app: FastifyInstance, logLine: ((line: string) => void) 
     });
   }
   // Before CORS, so preflight answers carry them too.
-  app.addHook('onRequest', async (req, reply) => {
+  // a callback, not an async hook: no promise and no extra turn on every request
+  app.addHook('onRequest', (req, reply, done) => {
     for (const [k, v] of headersFor(req.url)) reply.header(k, v);
+    done();
   });
   // Only pages served from this machine may call the service from a browser; any other origin gets no CORS at all.
   await app.register(fastifyCors, {

@@ -188,6 +188,8 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
+const PAGE_CACHE_KB = 2048;
+
 export function openDb(file: string): Db {
   if (file !== ':memory:') {
     mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
@@ -204,6 +206,10 @@ export function openDb(file: string): Db {
   // An answer goes out only after its commit is on disk: an acknowledged payment survives a power cut.
   // Group commit (retryBusy) keeps that to one sync per batch.
   db.pragma('synchronous = FULL');
+  // The driver's default page cache is 16 MB per connection, filled as the tables grow: a fifth of the
+  // service's memory after a minute of payments. The pages a request touches are few; the rest come from
+  // the system's file cache.
+  db.pragma(`cache_size = -${PAGE_CACHE_KB}`);
   migrate(db);
   // Each statement is compiled once per connection, whether an area's table or a one-off asks for it.
   const cache = new Map<string, Database.Statement>();

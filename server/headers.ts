@@ -25,7 +25,8 @@ const INVOICE: [string, string][] = [
 const BASES = Object.values(BRAND_BASE_PATHS);
 
 export function headersFor(url: string): [string, string][] {
-  const path = url.split('?')[0];
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
   const base = BASES.find((b) => path === b || path.startsWith(b + '/'));
   if (!base) return NO_FRAMES;
   return path === base + INVOICE_PDF_PATH ? INVOICE : API;

@@ -9,6 +9,7 @@ import {
   createHash,
   createHmac,
   randomBytes,
+  randomFillSync,
   randomUUID,
   scryptSync,
   timingSafeEqual,
@@ -28,10 +29,22 @@ export function newGuid(): string {
 
 const ALNUM = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
+// Random bytes drawn a page at a time: one call into the generator per payment showed in the profile.
+// Each byte is used once; 256 is a multiple of 32, so `b % 32` is unbiased.
+const pool = Buffer.alloc(4096);
+let poolAt = pool.length;
+
 /** Approval numbers: six letters and digits. */
 export function newApproval(): string {
-  const bytes = randomBytes(6);
-  return Array.from(bytes, (b) => ALNUM[b % ALNUM.length]).join('');
+  if (poolAt + 6 > pool.length) {
+    randomFillSync(pool);
+    poolAt = 0;
+  }
+  let out = '';
+  for (let i = 0; i < 6; i++) out += ALNUM[pool[poolAt + i] % ALNUM.length];
+  pool.fill(0, poolAt, poolAt + 6);
+  poolAt += 6;
+  return out;
 }
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
