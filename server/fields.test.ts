@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Type } from 'typebox';
-import { BodyOf, fieldBodyValidator, firstOf, FlagField, GuidField, NIC, TextField } from './fields';
+import { BodyOf, fieldBodyValidator, firstOf, FlagField, GuidField, ListField, NIC, TextField } from './fields';
 
 const body = BodyOf({
   nic: TextField({ max: 7, pattern: NIC }),
@@ -63,4 +63,35 @@ describe('a field that apps name differently', () => {
       assert.equal('error' in r ? r.error.message : firstOf(r.value as Record<(typeof names)[number], string>, names), answer);
     });
   }
+});
+
+describe('a list of lines inside a part of a body', () => {
+  const line = BodyOf(
+    { SimboloVar: Type.Optional(TextField()), svar: Type.Optional(TextField()), Monto: Type.Optional(TextField()) },
+    { needed: [['SimboloVar', 'svar'], ['Monto']], notAnObject: 'El pago {n} no es válido.' },
+  );
+  const validate = fieldBodyValidator(
+    BodyOf({ Detalle: BodyOf({ Nic: TextField(), Pago: ListField(line, { max: 2, namedAlone: true }) }, { nullIsMissing: true }) }),
+  );
+  const pay = (Pago: unknown) => ({ Detalle: { Nic: '1', Pago } });
+  for (const [case_, b, message] of [
+    ['a part given as null is missing', { Detalle: null }, 'Falta el campo Detalle.'],
+    ['a list given as null is missing, under its full name', pay(null), 'Falta el campo Detalle.Pago.'],
+    ['an empty list is not valid', pay([]), 'El campo Detalle.Pago no es válido.'],
+    ['a list over its length is not valid', pay([{ svar: '1', Monto: '1' }, { svar: '2', Monto: '1' }, { svar: '3', Monto: '1' }]), 'El campo Detalle.Pago no es válido.'],
+    ['an item that is not an object has its own words', pay([{ svar: '1', Monto: '1' }, 'x']), 'El pago 2 no es válido.'],
+    ['a needed field left out is missing under its first name', pay([{ Monto: '1' }]), 'Falta el campo Pago[0].SimboloVar.'],
+    ['a needed field given empty is missing under the name given', pay([{ svar: '', Monto: '1' }]), 'Falta el campo Pago[0].svar.'],
+    ['an item\'s field is named from the list on', pay([{ svar: '1', Monto: 'x'.repeat(200) }]), 'El campo Pago[0].Monto no es válido.'],
+  ] as const) {
+    it(case_, () => {
+      const r = validate(b);
+      assert.equal('error' in r ? r.error.message : null, message);
+    });
+  }
+
+  it('keeps only the name given of a needed field', () => {
+    const r = validate(pay([{ svar: '7', SimboloVar: null, Monto: '1' }]));
+    assert.deepEqual('value' in r && r.value, pay([{ svar: '7', Monto: '1' }]));
+  });
 });

@@ -10,12 +10,16 @@
  */
 import Ajv, { type ErrorObject } from 'ajv';
 import { Type, type Static, type TProperties, type TSchema } from 'typebox';
-import { ApiError, invalid, isObject, missing, MSG, toCents, type Envelope } from './api';
+import { ApiError, invalid, isObject, missing, MSG, type Envelope } from './api';
 import type { Call } from './context';
 
 const KIND = 'x-field';
 const EMPTY_GIVEN = 'x-empty-given';
-type Kind = 'text' | 'flag' | 'money' | 'body';
+const NULL_MISSING = 'x-null-missing';
+const NOT_AN_OBJECT = 'x-not-an-object';
+const NAMED_ALONE = 'x-named-alone';
+const NEEDED = 'x-needed';
+type Kind = 'text' | 'flag' | 'money' | 'body' | 'list';
 
 // control characters are never part of a text
 const NO_CONTROL = '(?=[^\\u0000-\\u001f\\u007f]*$)';
@@ -47,22 +51,42 @@ export const MoneyField = (description?: string) =>
 /** A whole number given as its digits (ids). */
 export const IdField = (description?: string) => TextField({ max: 12, pattern: /^[0-9]+$/, description });
 
-/** An amount's integer cents: more than zero and within the limit, with at most two decimals; else the field is refused. */
-export function centsOf(value: number | string, name: string): number {
-  const cents = toCents(value);
-  if (cents === null) throw invalid(name);
-  return cents;
-}
+export { centsOf } from './api';
 
 const NAMES = 'x-first-of';
+
+type BodyRule<P extends TProperties> = {
+  description?: string;
+  oneOf?: (keyof P & string)[][];
+  /** Of the `oneOf` groups, those a body must give: one left out is missing under the name given (even empty), else the first. */
+  needed?: (keyof P & string)[][];
+  /** A part of a body that, given as null, is a missing one. */
+  nullIsMissing?: boolean;
+  /** A list item that is not an object is refused with this message ("{n}": its place from 1) rather than as a field. */
+  notAnObject?: string;
+};
 
 /**
  * A body of these fields, listed in the order the protocol checks them.
  * `oneOf` lists groups of names for one field that apps name differently: the
  * first name the body gives (even empty) is the field, the others are ignored.
  */
-export const BodyOf = <P extends TProperties>(fields: P, { description, oneOf }: { description?: string; oneOf?: (keyof P & string)[][] } = {}) =>
-  Type.Object(fields, { ...(description ? { description } : {}), ...(oneOf ? { [NAMES]: oneOf } : {}), [KIND]: 'body' });
+export const BodyOf = <P extends TProperties>(fields: P, { description, oneOf, needed, nullIsMissing, notAnObject }: BodyRule<P> = {}) =>
+  Type.Object(fields, {
+    ...(description ? { description } : {}),
+    ...(oneOf || needed ? { [NAMES]: [...(oneOf ?? []), ...(needed ?? [])] } : {}),
+    ...(needed ? { [NEEDED]: needed } : {}),
+    ...(nullIsMissing ? { [NULL_MISSING]: true } : {}),
+    ...(notAnObject ? { [NOT_AN_OBJECT]: notAnObject } : {}),
+    [KIND]: 'body',
+  });
+
+/**
+ * A list of `min` to `max` items; null is a missing one. `namedAlone`: its
+ * items' fields are named from the list on ("Pago[0].Monto"), not from the body.
+ */
+export const ListField = <T extends TSchema>(items: T, { max, min = 1, namedAlone, description }: { max: number; min?: number; namedAlone?: boolean; description?: string }) =>
+  Type.Array(items, { minItems: min, maxItems: max, ...(description ? { description } : {}), ...(namedAlone ? { [NAMED_ALONE]: true } : {}), [KIND]: 'list' });
 
 /** A seven-digit contract number (NIC). */
 export const NIC = /^[0-9]{7}$/;
@@ -89,12 +113,31 @@ export const bodyRoute = <S extends TSchema>(
   handler: (call: Call<Static<S>>) => Envelope,
 ): BodyRoute => ({ body, userFirst, handler });
 
-type Schema = { [NAMES]?: string[][]; [KIND]?: Kind; [EMPTY_GIVEN]?: boolean; type?: string; properties?: Record<string, Schema>; items?: Schema };
+type Schema = {
+  [NAMES]?: string[][];
+  [NEEDED]?: string[][];
+  [KIND]?: Kind;
+  [EMPTY_GIVEN]?: boolean;
+  [NULL_MISSING]?: boolean;
+  [NOT_AN_OBJECT]?: string;
+  [NAMED_ALONE]?: boolean;
+  type?: string;
+  properties?: Record<string, Schema>;
+  items?: Schema;
+};
 const GONE = Symbol('missing');
 
-/** The value in the form its schema checks; GONE for a text or flag the app left empty. */
-function settle(schema: Schema, value: unknown): unknown {
+/** A field the schema cannot say is missing (a needed `oneOf` group), in the validator's terms. */
+const missingAt = (path: (string | number)[], name: string) =>
+  ({ keyword: 'required', instancePath: path.map((p) => `/${String(p).replace(/~/g, '~0').replace(/\//g, '~1')}`).join(''), params: { missingProperty: name } }) as unknown as ErrorObject;
+
+/**
+ * The value in the form its schema checks; GONE for a text or flag the app left
+ * empty. Needed `oneOf` groups left out are added to `missed`.
+ */
+function settle(schema: Schema, value: unknown, path: (string | number)[] = [], missed: ErrorObject[] = []): unknown {
   const kind = schema[KIND];
+  if (value === null && (kind === 'list' || schema[NULL_MISSING])) return GONE;
   if (kind === 'text') {
     if (value === '' && schema[EMPTY_GIVEN]) return value;
     if (value === undefined || value === null || value === '') return GONE;
@@ -110,18 +153,21 @@ function settle(schema: Schema, value: unknown): unknown {
   }
   if (schema.properties && isObject(value)) {
     const out: Record<string, unknown> = { ...value };
+    const needed: string[] = [];
     for (const names of schema[NAMES] ?? []) {
       const given = names.find((n) => out[n] !== undefined && out[n] !== null);
       for (const n of names) if (n !== given) delete out[n];
+      if (schema[NEEDED]?.some((group) => group.join() === names.join())) needed.push(given ?? names[0]);
     }
     for (const [name, field] of Object.entries(schema.properties)) {
-      const v = settle(field, out[name]);
+      const v = settle(field, out[name], [...path, name], missed);
       if (v === GONE) delete out[name];
       else if (v !== undefined) out[name] = v;
     }
+    for (const name of needed) if (out[name] === undefined) missed.push(missingAt(path, name));
     return out;
   }
-  if (schema.items && Array.isArray(value)) return value.map((v) => settle(schema.items!, v));
+  if (schema.items && Array.isArray(value)) return value.map((v, i) => settle(schema.items!, v, [...path, i], missed));
   return value;
 }
 
@@ -158,8 +204,28 @@ const before = (a: number[], b: number[]) => {
   return a.length - b.length;
 };
 
-/** "Pago[0].Monto", as the protocol names a field. */
-const fieldName = (path: (string | number)[]) => path.map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? p : `.${p}`)).join('');
+/** The schemas along `path`, from the body's own. */
+function along(schema: Schema, path: (string | number)[]): (Schema | undefined)[] {
+  const out: (Schema | undefined)[] = [schema];
+  let at: Schema | undefined = schema;
+  for (const step of path) {
+    at = typeof step === 'number' ? at?.items : at?.properties?.[step];
+    out.push(at);
+  }
+  return out;
+}
+
+/** "Pago[0].Monto", as the protocol names a field: from the body, or from the last list named alone on its way. */
+function fieldName(schema: Schema, path: (string | number)[]) {
+  const nodes = along(schema, path);
+  let from = 0;
+  // a list named alone still has its full name; the fields of its items start from it
+  for (let i = 0; i < path.length - 1; i++) if (nodes[i + 1]?.[NAMED_ALONE]) from = i;
+  return path
+    .slice(from)
+    .map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? p : `.${p}`))
+    .join('');
+}
 
 /** The value the app sent at `path`. */
 const sentAt = (body: unknown, path: (string | number)[]): unknown =>
@@ -173,7 +239,12 @@ function refusal(schema: Schema, errors: ErrorObject[], sent: unknown): ApiError
     .sort((a, b) => before(rank(schema, a.path), rank(schema, b.path)));
   const first = ranked[0];
   if (!first) return new ApiError(400, MSG.badBody);
-  const name = fieldName(first.path);
+  const node = along(schema, first.path).at(-1);
+  const place = first.path.at(-1);
+  if (node?.[NOT_AN_OBJECT] && first.e.keyword === 'type' && typeof place === 'number') {
+    return new ApiError(400, node[NOT_AN_OBJECT].replace('{n}', String(place + 1)));
+  }
+  const name = fieldName(schema, first.path);
   const empty = first.e.keyword === 'minLength' && sentAt(sent, first.path) === '';
   return first.e.keyword === 'required' || empty ? missing(name) : invalid(name);
 }
@@ -188,8 +259,10 @@ export function fieldBodyValidator(schema: TSchema): (body: unknown) => { value:
   const check = ajv.compile(schema);
   return (body) => {
     if (!isObject(body)) return { error: new ApiError(400, MSG.badBody) };
-    const value = settle(schema as Schema, body);
-    if (check(value)) return { value };
-    return { error: refusal(schema as Schema, check.errors ?? [], body) };
+    const missed: ErrorObject[] = [];
+    const value = settle(schema as Schema, body, [], missed);
+    const valid = check(value);
+    if (valid && missed.length === 0) return { value };
+    return { error: refusal(schema as Schema, [...(valid ? [] : (check.errors ?? [])), ...missed], body) };
   };
 }

@@ -7,12 +7,15 @@
 import type { BrandCode } from '../src/config/buildSettings';
 import { AesError, decrypt } from '../src/services/aes';
 import { cardDigits, charge, checkCard, checkCvv, maskCard, parseExpiry } from './acquirer';
-import { ApiError, Check, isObject, money, moneyText, ok, type Envelope } from './api';
+import { Type, type Static, type TSchema } from 'typebox';
+import { ApiError, isObject, money, moneyText, MSG, ok, type Envelope } from './api';
 import { guidUser, sessionUser } from './auth';
 import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
 import { header } from './context';
 import { isLinked, isOverdue, openLines, requireContract } from './contracts';
 import { planOf, type PaymentForm } from './brandPlan';
+import { SessionToken, SessionUserId } from './contracts';
+import { BodyOf, centsOf, fieldBodyValidator, firstOf, FlagField, GuidField, ListField, MoneyField, NIC, PERSON_NAME, TextField } from './fields';
 import { addressArea, holdsContract, surnamesToInitials } from './guestLookups';
 import { sendMail } from './outbox';
 import { newApproval, newGuid } from './secrets';
@@ -41,6 +44,79 @@ type Plan = {
 
 const IDEMPOTENCY_KEY = /^[A-Za-z0-9_.:-]{8,100}$/;
 
+/**
+ * The parts of a payment body, each read when the payment comes to it: who
+ * pays (before the idempotency key is looked up), then what is paid. A part's
+ * fields are checked in its schema's order.
+ */
+const SESSION = BodyOf({ token: SessionToken(), userId: SessionUserId() });
+const PAY_LINE = { notAnObject: 'El pago {n} no es válido.' };
+const REGISTERED_CARD = BodyOf({
+  nic: TextField({ max: 7, pattern: NIC }),
+  cvv: TextField({ max: 4 }),
+  nombreTarjeta: TextField({ max: 40 }),
+  pagoParcial: FlagField(),
+  pago: ListField(BodyOf({ monto: MoneyField() }, PAY_LINE), { max: 10 }),
+  numeroTarjeta: TextField({ max: 25 }),
+});
+const SVAR_NAMES = ['SimboloVar', 'simboloVar', 'svar'] as const;
+const AMOUNT_NAMES = ['Monto', 'monto', 'amount'] as const;
+const NAMED_LINE = BodyOf(
+  {
+    SimboloVar: Type.Optional(TextField({ pattern: /^[0-9]{1,20}$/ })),
+    simboloVar: Type.Optional(TextField({ pattern: /^[0-9]{1,20}$/ })),
+    svar: Type.Optional(TextField({ pattern: /^[0-9]{1,20}$/ })),
+    Monto: Type.Optional(MoneyField()),
+    monto: Type.Optional(MoneyField()),
+    amount: Type.Optional(MoneyField()),
+  },
+  { needed: [[...SVAR_NAMES], [...AMOUNT_NAMES]], ...PAY_LINE },
+);
+const CARD_DETAIL = BodyOf({
+  PagoDetallado: BodyOf(
+    {
+      DetallePago: BodyOf(
+        {
+          Nic: TextField({ max: 7, pattern: NIC }),
+          NombreTarjetaHabiente: TextField({ max: 40, pattern: PERSON_NAME }),
+          Cvv: TextField({ max: 4 }),
+          NumeroTarjeta: TextField({ max: 25, pattern: /^[0-9* -]+$/ }),
+          FechaVencimiento: TextField({ max: 7 }),
+          Pago: ListField(NAMED_LINE, { max: 50, namedAlone: true }),
+        },
+        { nullIsMissing: true },
+      ),
+    },
+    { nullIsMissing: true },
+  ),
+});
+const GUID_NAMES = ['guidUsuario', 'guidId', 'guidUser'] as const;
+const DETAIL_PAYER = BodyOf(
+  { guidUsuario: Type.Optional(GuidField()), guidId: Type.Optional(GuidField()), guidUser: Type.Optional(GuidField()) },
+  { oneOf: [[...GUID_NAMES]] },
+);
+const RECORD_PAYER = BodyOf({ guidUsuario: Type.Optional(GuidField()) });
+const RECORD = BodyOf({ payload: TextField({ max: 8000 }) });
+
+/** Reads a part of a body with its schema, or refuses it as the protocol words it. */
+function reader<S extends TSchema>(schema: S): (body: unknown) => Static<S> {
+  const validate = fieldBodyValidator(schema);
+  return (body) => {
+    const r = validate(body);
+    if ('error' in r) throw r.error;
+    return r.value as Static<S>;
+  };
+}
+const read = {
+  session: reader(SESSION),
+  registeredCard: reader(REGISTERED_CARD),
+  cardDetail: reader(CARD_DETAIL),
+  detailPayer: reader(DETAIL_PAYER),
+  recordPayer: reader(RECORD_PAYER),
+  record: reader(RECORD),
+};
+type Detail = Static<typeof CARD_DETAIL>['PagoDetallado']['DetallePago'];
+
 function registeredCard(svc: Service, user: UserRow | undefined, masked: string): CardToCharge {
   const m = /^[*]{4}-?[*]{4}-?[*]{4}-?([0-9]{4})$/.exec(masked.trim());
   if (!m) throw new ApiError(400, 'Número de tarjeta inválido.');
@@ -63,13 +139,12 @@ function typedCard(svc: Service, numberText: string, expiry: string): CardToChar
 }
 
 /** The lines a card detail names, each with what is paid on it. */
-function namedLines(svc: Service, contract: ContractRow, pago: unknown[]): Plan['lines'] {
+function namedLines(svc: Service, contract: ContractRow, pago: Detail['Pago']): Plan['lines'] {
   const seen = new Set<string>();
   return pago.map((item, i) => {
-    if (!isObject(item)) throw new ApiError(400, `El pago ${i + 1} no es válido.`);
-    const p = new Check(item, `Pago[${i}].`);
-    const svar = p.text(p.firstOf('SimboloVar', 'simboloVar', 'svar'), { pattern: /^[0-9]{1,20}$/ });
-    const cents = p.money(p.firstOf('Monto', 'monto', 'amount'));
+    const svar = firstOf(item, SVAR_NAMES)!;
+    const amountName = AMOUNT_NAMES.find((n) => item[n] !== undefined)!;
+    const cents = centsOf(item[amountName]!, `Pago[${i}].${amountName}`);
     if (seen.has(svar)) throw new ApiError(400, `La factura ${svar} está repetida.`);
     seen.add(svar);
     const line = sql(svc.db).lineBySvar.get(contract.id, svar) as
@@ -86,26 +161,22 @@ function namedLines(svc: Service, contract: ContractRow, pago: unknown[]): Plan[
 }
 
 /** The session a payment body names: its `token` and `userId`. */
-function bodySession(call: Call, b: Check): UserRow {
-  const token = b.text('token', { max: 200 });
-  const claimed = b.text('userId', { max: 40 });
-  return sessionUser(call.svc, call.brand, token, claimed);
+function bodySession(call: Call): UserRow {
+  const { token, userId } = read.session(call.body);
+  return sessionUser(call.svc, call.brand, token, userId);
 }
 
 /** A registered card pays the whole debt or its overdue part, for a contract of the session's user. */
-function registeredCardPlan(call: Call, b: Check): Plan {
+function registeredCardPlan(call: Call): Plan {
   const { svc, brand } = call;
-  const user = bodySession(call, b);
-  const contract = requireContract(svc, brand, b.nic('nic'));
+  const user = bodySession(call);
+  const b = read.registeredCard(call.body);
+  const contract = requireContract(svc, brand, b.nic);
   if (!isLinked(svc, user.id, contract.id)) throw new ApiError(403, 'El contrato no está asociado a su cuenta.');
-  checkCvv(b.text('cvv', { max: 4 }));
-  b.text('nombreTarjeta', { max: 40 });
-  const partial = b.flag('pagoParcial') === true;
+  checkCvv(b.cvv);
+  const partial = b.pagoParcial;
   let cents = 0;
-  for (const [i, item] of b.list('pago', 10).entries()) {
-    if (!isObject(item)) throw new ApiError(400, `El pago ${i + 1} no es válido.`);
-    cents += new Check(item, `pago[${i}].`).money('monto');
-  }
+  for (const [i, item] of b.pago.entries()) cents += centsOf(item.monto, `pago[${i}].monto`);
   const now = svc.now();
   const lines = openLines(svc, contract.id).filter((l) => !partial || isOverdue(l, now));
   const owed = lines.reduce((s, l) => s + l.balance_cents, 0);
@@ -114,18 +185,18 @@ function registeredCardPlan(call: Call, b: Check): Plan {
   }
   // The app pays exactly the total or exactly the overdue part; anything else is refused.
   if (cents !== owed) throw new ApiError(400, `El monto no coincide con la deuda a pagar (RD$ ${moneyText(owed)}).`);
-  const card = registeredCard(svc, user, b.text('numeroTarjeta', { max: 25 }));
+  const card = registeredCard(svc, user, b.numeroTarjeta);
   return { contract, user, card, lines: lines.map((line) => ({ line, cents: line.balance_cents })) };
 }
 
-function detailPlan(call: Call, detail: Check, user: UserRow | undefined, allowRegistered: boolean): Plan {
+function detailPlan(call: Call, body: unknown, user: UserRow | undefined, allowRegistered: boolean): Plan {
   const { svc, brand } = call;
-  const contract = requireContract(svc, brand, detail.nic('Nic'));
-  detail.text('NombreTarjetaHabiente', { max: 40, pattern: /^[\p{L}' .-]+$/u });
-  checkCvv(detail.text('Cvv', { max: 4 }));
-  const numberText = detail.text('NumeroTarjeta', { max: 25, pattern: /^[0-9* -]+$/ });
-  const expiry = detail.text('FechaVencimiento', { max: 7 });
-  const lines = namedLines(svc, contract, detail.list('Pago'));
+  const detail = read.cardDetail(body).PagoDetallado.DetallePago;
+  const contract = requireContract(svc, brand, detail.Nic);
+  checkCvv(detail.Cvv);
+  const numberText = detail.NumeroTarjeta;
+  const expiry = detail.FechaVencimiento;
+  const lines = namedLines(svc, contract, detail.Pago);
   let card: CardToCharge;
   if (numberText.includes('*')) {
     if (!allowRegistered) throw new ApiError(400, 'Número de tarjeta inválido.');
@@ -140,36 +211,31 @@ function detailPlan(call: Call, detail: Check, user: UserRow | undefined, allowR
 type Payer = { user: UserRow | undefined; asked: unknown };
 
 type PaymentWay = {
-  payer: (call: Call, b: Check) => Payer;
-  plan: (call: Call, b: Check) => Plan;
+  payer: (call: Call) => Payer;
+  plan: (call: Call) => Plan;
   answer: (svc: Service, plan: Plan, paid: Paid) => Envelope;
 };
 
-const detailUser = (call: Call, b: Check) => guidUser(call.svc, call.brand, b.guid(b.firstOf('guidUsuario', 'guidId', 'guidUser'), true));
-const recordUser = (call: Call, b: Check) => guidUser(call.svc, call.brand, b.guid('guidUsuario', true));
+const lowered = (guid: string | undefined) => guid?.toLowerCase();
+const detailUser = (call: Call) => guidUser(call.svc, call.brand, lowered(firstOf(read.detailPayer(call.body), GUID_NAMES)));
+const recordUser = (call: Call) => guidUser(call.svc, call.brand, lowered(read.recordPayer(call.body).guidUsuario));
+const recordOf = (call: Call) => decryptRecord(call, read.record(call.body).payload);
 
 const PAYMENT_WAYS: Record<PaymentForm, PaymentWay> = {
   registeredCard: {
-    payer: (call, b) => ({ user: bodySession(call, b), asked: call.body }),
+    payer: (call) => ({ user: bodySession(call), asked: call.body }),
     plan: registeredCardPlan,
     answer: approvalAnswer,
   },
   cardDetail: {
-    payer: (call, b) => ({ user: detailUser(call, b), asked: call.body }),
-    plan: (call, b) => {
-      const user = detailUser(call, b);
-      return detailPlan(call, b.object('PagoDetallado').object('DetallePago'), user, true);
-    },
+    payer: (call) => ({ user: detailUser(call), asked: call.body }),
+    plan: (call) => detailPlan(call, call.body, detailUser(call), true),
     answer: receiptAnswer,
   },
   encryptedDetail: {
     // the same record encrypted twice differs; its plain text does not
-    payer: (call, b) => ({ user: recordUser(call, b), asked: decryptRecord(call, b.text('payload', { max: 8000 })) }),
-    plan: (call, b) => {
-      const user = recordUser(call, b);
-      const record = decryptRecord(call, b.text('payload', { max: 8000 }));
-      return detailPlan(call, new Check(record).object('PagoDetallado').object('DetallePago'), user, false);
-    },
+    payer: (call) => ({ user: recordUser(call), asked: recordOf(call) }),
+    plan: (call) => detailPlan(call, recordOf(call), recordUser(call), false),
     answer: receiptAnswer,
   },
 };
@@ -256,9 +322,9 @@ function canonical(v: unknown, card: { number: string; expiry: string }): unknow
  * before any line is looked at: an HMAC under the service key over the request
  * without card data, plus a keyed fingerprint of the card (number and expiry).
  */
-function requestIdentity(call: Call, b: Check): { scope: string; hash: string } {
+function requestIdentity(call: Call): { scope: string; hash: string } {
   const { svc, brand } = call;
-  const { user, asked } = wayOf(brand).payer(call, b);
+  const { user, asked } = wayOf(brand).payer(call);
   const card = { number: '', expiry: '' };
   const text = JSON.stringify(canonical(asked, card));
   const cardMark = svc.key.mac('card', `${card.number}|${card.expiry}`);
@@ -278,10 +344,10 @@ export function applyPay(call: Call): Envelope {
   const { svc, brand } = call;
   payGate(call);
   const key = header(call, 'idempotency-key');
-  const b = new Check(call.body);
+  if (!isObject(call.body)) throw new ApiError(400, MSG.badBody);
   // One unit: a payment refused after its first write (a line changed under it) leaves nothing.
   return atomic(svc.db, (): Envelope => {
-    const { scope, hash } = requestIdentity(call, b);
+    const { scope, hash } = requestIdentity(call);
     if (key) {
       const prior = sql(svc.db).priorAnswer.get(brand, scope, key) as { request_hash: string; response: string } | undefined;
       if (prior) {
@@ -292,7 +358,7 @@ export function applyPay(call: Call): Envelope {
         return JSON.parse(prior.response) as Envelope;
       }
     }
-    return settle(call, wayOf(brand).plan(call, b), key, scope, hash);
+    return settle(call, wayOf(brand).plan(call), key, scope, hash);
   });
 }
 

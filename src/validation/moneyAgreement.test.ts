@@ -1,4 +1,4 @@
-import { Check, toCents } from '../../server/api';
+import { centsOf, toCents } from '../../server/api';
 import { spreadAmount, spreadTotalCents } from '@/screens/InformationPay/payRecord';
 import { payCheckMessage } from '@/screens/PayAndConsult/debtSelection';
 import type { ContractEntry, PayFieldState } from '@/screens/PayAndConsult/payAndConsultSlice';
@@ -59,7 +59,7 @@ describe.each(AMOUNTS)('the amount %p', (text, cents) => {
 
   it('is read by the service as by the app', () => {
     expect(toCents(text)).toBe(cents);
-    const read = () => new Check({ monto: text }).money('monto');
+    const read = () => centsOf(text, 'monto');
     if (payable) expect(read()).toBe(cents);
     else expect(read).toThrow();
   });
