@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { pickKelnaObject, SPLASH, THIS_BRAND } from '@/config';
 import { STYLES } from '@/styles';
 import { useServices } from '@/services/ServicesProvider';
-import { goToFirstScreen, preloadFirstScreen, splashTimeLeft } from './splash';
+import { goToFirstScreen, OPEN_FIRST_SCREEN, preloadFirstScreen, splashTimeLeft } from './splash';
 import { splashShownAt } from './splashShownAt';
 import { SPLASH_PICTURE_SIZE, splashGradient } from './splashPicture';
 import type { RootStackParamList } from './types';
@@ -23,7 +23,7 @@ export function Splash({ navigation }: StackScreenProps<RootStackParamList, 'Spl
     // The tap does not stop this timer; the second run leaves the navigation as it is.
     // Counted from when the splash first showed: in the browser the page drew it before this code ran.
     const timer = setTimeout(
-      () => void ready.then(() => (alive ? goToFirstScreen(storage, navigation) : undefined)),
+      () => void ready.then((record) => (alive ? OPEN_FIRST_SCREEN[THIS_BRAND.code](record, navigation) : undefined)),
       splashTimeLeft(splashShownAt(), performance.now()),
     );
     return () => {

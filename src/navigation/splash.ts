@@ -72,12 +72,16 @@ export async function readFirstTimeRecord(storage: Pick<LoginStorage, 'getFirstT
   return {};
 }
 
-/** Fetches the code (and starts the pictures) of the brand's first screen; settles (never fails) once it is there or could not come. */
-export async function preloadFirstScreen(storage: Pick<LoginStorage, 'getFirstTimeCompleted'>, company: Kelna = THIS_BRAND.code): Promise<void> {
+/**
+ * Fetches the code (and starts the pictures) of the brand's first screen; settles (never fails)
+ * once it is there or could not come, with the record it read, so the timer does not read it again.
+ */
+export async function preloadFirstScreen(storage: Pick<LoginStorage, 'getFirstTimeCompleted'>, company: Kelna = THIS_BRAND.code): Promise<FirstTimeRecord> {
   const record = await readFirstTimeRecord(storage);
   prefetchPictures(FIRST_SCREEN_PICTURES[company](record));
   const screens = FIRST_SCREENS[company](record);
   await Promise.all(screens.map((screen) => screen.preload().catch(() => undefined)));
+  return record;
 }
 
 export async function goToFirstScreen(
