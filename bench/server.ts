@@ -4,7 +4,8 @@
  * bundled service, one process or `--workers N`), on a database seeded beforehand in a
  * process of its own. Each service row is set beside a bare node:http ceiling with as many
  * processes (a cluster of N answering a fixed JSON body for N workers): "/ConsultarDeuda" on
- * one process and on 2 and all cores, "/AplicarPago" (a unique Idempotency-Key per request)
+ * one process and on 2 and all cores, each also beside a bare Fastify app of as many processes
+ * taking the same requests (how much of the gap is the framework's own), "/AplicarPago" (a unique Idempotency-Key per request)
  * on one process and through the cluster's one writer, and from the single process the web
  * build's bundle (the build's brotli copy, and compressed per request where a build has none)
  * and a deep link to its page. RSS of the single process: at start, then sampled each second
@@ -15,10 +16,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import cluster from 'node:cluster';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import autocannon from 'autocannon';
+import Fastify from 'fastify';
 import { loadSettings, ROOT } from '../server/settings';
 import { buildServer, type ServiceInstance } from '../server/app';
 import { precompressBuild } from '../scripts/precompress';
@@ -86,10 +88,15 @@ function benchWebRoot(): string {
 
 const CEILING_BODY = JSON.stringify({ status: { code: 200 }, data: { detalleDeuda: [], nombreTitular: 'Techo' } });
 
-/** The bare ceiling: node:http answering a fixed JSON body, on `processes` processes sharing one port as the service's cluster does. */
-function serveCeiling(processes: number): void {
+/**
+ * The bare ceilings, on `processes` processes sharing one port as the service's cluster does:
+ * node:http answering a fixed JSON body, or (`fastify`) a bare Fastify app reading and parsing the
+ * request's JSON body as the service's routes do, then answering that fixed body: what the
+ * framework alone costs a call of this shape.
+ */
+function serveCeiling(processes: number, framework: string): void {
   if (processes > 1 && cluster.isPrimary) {
-    cluster.setupPrimary({ exec: __filename, execArgv: process.execArgv, args: ['--ceiling', '1'] });
+    cluster.setupPrimary({ exec: __filename, execArgv: process.execArgv, args: ['--ceiling', '1', framework] });
     const workers = Array.from({ length: processes }, () => cluster.fork());
     let ready = 0;
     for (const w of workers) {
@@ -103,14 +110,21 @@ function serveCeiling(processes: number): void {
     });
     return;
   }
+  const announce = (a: ReturnType<Server['address']>) => {
+    if (cluster.isPrimary) process.stdout.write(`http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0} ${process.pid}\n`);
+  };
+  if (framework === 'fastify') {
+    const app = Fastify({ logger: false });
+    app.post('/*', (_req, reply) => reply.type('application/json; charset=utf-8').send(CEILING_BODY));
+    void app.listen({ host: '127.0.0.1', port: 0 }).then(() => announce(app.server.address()));
+    process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
+    return;
+  }
   const server = createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(CEILING_BODY) });
     res.end(CEILING_BODY);
   });
-  server.listen(0, '127.0.0.1', () => {
-    const a = server.address();
-    if (cluster.isPrimary) process.stdout.write(`http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0} ${process.pid}\n`);
-  });
+  server.listen(0, '127.0.0.1', () => announce(server.address()));
   process.on('SIGTERM', () => server.close(() => process.exit(0)));
 }
 
@@ -215,12 +229,24 @@ async function main(): Promise<void> {
     children.push(c);
     return c;
   };
-  const ceilingOf = async (processes: number): Promise<Row | null> => {
-    if (!wanted(ceilingName(processes)) && !wanted(processes === 1 ? '1 proceso' : `${processes} trabajadores`)) return null;
+  /** The node:http ceiling of as many processes as the row `beside`, run whenever that row runs. */
+  const ceilingOf = async (processes: number, beside: string): Promise<Row | null> => {
+    if (!wanted(ceilingName(processes)) && !wanted(beside)) return null;
     const c = await benchChild('--ceiling', String(processes));
     children.push(c);
     const row = await run(ceilingName(processes), { url: c.url }, DURATION, true);
     await stop(c);
+    return row;
+  };
+  /** Bare Fastify under the debt row's own requests (`load`, sent to `from`), beside the node:http ceiling. */
+  const frameworkOf = async (processes: number, beside: string, load: autocannon.Options, from: string, ceiling: Row | null): Promise<Row | null> => {
+    const name = `techo Fastify (POST JSON), ${processes} proceso${processes > 1 ? 's' : ''}`;
+    if (!wanted(name) && !wanted(beside)) return null;
+    const c = await benchChild('--ceiling', String(processes), 'fastify');
+    children.push(c);
+    const row = await run(name, { ...load, url: String(load.url).replace(from, c.url) }, DURATION, true);
+    await stop(c);
+    if (row) row.ceiling = ceiling?.rps;
     return row;
   };
   try {
@@ -266,15 +292,17 @@ async function main(): Promise<void> {
     const add = (...got: (Row | null)[]) => rows.push(...got.filter((r): r is Row => r !== null));
     const notes: string[] = [];
 
-    const ceiling1 = await ceilingOf(1);
+    const debt1Name = 'POST /ConsultarDeuda, 1 proceso';
+    const ceiling1 = await ceilingOf(1, debt1Name);
     add(ceiling1);
     const single = await start(1, web);
     const pid = single.pid;
     const atStart = rssMb(pid);
     goal({ target: 'Service RSS at start', figure: mb(atStart), unit: 'MB', goal: '<= 120', met: atStart <= 120 });
-    const debt1 = await run('POST /ConsultarDeuda, 1 proceso', await debt(single.url));
+    const debt1Load = await debt(single.url);
+    const debt1 = await run(debt1Name, debt1Load);
     if (debt1) debt1.ceiling = ceiling1?.rps;
-    add(debt1);
+    add(debt1, await frameworkOf(1, debt1Name, debt1Load, single.url, ceiling1));
     const pay1 = await run('POST /AplicarPago, 1 proceso', await pay(single.url));
     add(pay1);
     payGoals(pay1, 'on 1 process');
@@ -322,10 +350,11 @@ async function main(): Promise<void> {
       const payName = `POST /AplicarPago, ${workers} trab. + 1 escritor`;
       const payHere = workers === cores;
       if (!wanted(debtName) && !(payHere && wanted(payName))) continue;
-      const ceiling = wanted(debtName) ? await ceilingOf(workers) : null;
+      const ceiling = wanted(debtName) ? await ceilingOf(workers, debtName) : null;
       add(ceiling);
       const c = await start(workers);
-      const d = await run(debtName, await debt(c.url));
+      const debtLoad = await debt(c.url);
+      const d = await run(debtName, debtLoad);
       if (d && ceiling) {
         d.ceiling = ceiling.rps;
         const share = (d.rps / ceiling.rps) * 100;
@@ -333,12 +362,16 @@ async function main(): Promise<void> {
         goal({ target: `/ConsultarDeuda on ${workers} workers: p99`, figure: d.p99, unit: 'ms', goal: '<= 10', met: d.p99 <= 10 });
       }
       add(d);
+      const afterDebt = rows.length;
       if (payHere) {
         const p = await run(payName, await pay(c.url));
         add(p);
         payGoals(p, `through the writer of ${workers} workers`);
       }
       await stop(c);
+      // with the service stopped, so it has the cores the service had; listed beside the debt row
+      const bare = await frameworkOf(workers, debtName, debtLoad, c.url, ceiling);
+      if (bare) rows.splice(afterDebt, 0, bare);
     }
 
     const pad = (s: string | number, w: number) => String(s).padStart(w);
@@ -348,7 +381,7 @@ async function main(): Promise<void> {
       const share = r.ceiling ? `${((r.rps / r.ceiling) * 100).toFixed(1)} %` : '';
       console.log(`${r.name.padEnd(44)}${pad(r.rps.toFixed(0), 10)}${pad(r.p50, 9)}${pad(r.p99, 9)}${pad(r.errors, 9)}${pad(share, 10)}`);
     }
-    console.log('("vs techo": frente a un techo node:http con tantos procesos como la fila.)\n');
+    console.log('("vs techo": frente a un techo node:http con tantos procesos como la fila; "techo Fastify": el marco solo, con las mismas solicitudes.)\n');
     for (const n of notes) console.log(n);
     console.log('');
     for (const g of goals) console.log(`${g.met ? 'cumple   ' : 'NO cumple'}  ${g.target}: ${g.figure} ${g.unit} (objetivo ${g.goal})`);
@@ -359,7 +392,7 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[2] === '--seed') void seedData(process.argv[3]);
-else if (process.argv[2] === '--ceiling') serveCeiling(Number(process.argv[3] ?? 1));
+else if (process.argv[2] === '--ceiling') serveCeiling(Number(process.argv[3] ?? 1), process.argv[4] ?? 'http');
 else
   main().catch((err: Error) => {
     console.error(err.message);
