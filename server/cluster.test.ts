@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -29,12 +30,33 @@ describe('the service on several workers', () => {
       const pay = {
         PagoDetallado: { DetallePago: { NombreTarjetaHabiente: 'Ana', NumeroTarjeta: '4111111111111111', FechaVencimiento: '05/33', Cvv: '123', Nic: '3000002', Pago: [{ Monto: '1250.00', SimboloVar: '3000002001' }] } },
       };
+      // one lookup per worker, each on a connection of its own (the primary hands them out in turn)
+      const eachWorker = async () => {
+        const seen: string[] = [];
+        for (let i = 0; i < 4; i++) {
+          seen.push(
+            await new Promise<string>((resolve, reject) => {
+              const req = request(`${c.address}/QorProxyPLS/ConsultarDeuda`, { method: 'POST', headers, agent: false }, (res) => {
+                let text = '';
+                res.on('data', (d: Buffer) => (text += d.toString()));
+                res.on('end', () => resolve(text));
+              });
+              req.on('error', reject);
+              req.end(JSON.stringify({ nic: '3000002' }));
+            }),
+          );
+        }
+        return seen.map((t) => (JSON.parse(t) as { data: { detalleDeuda?: unknown[]; message?: string } }).data);
+      };
+      // every worker has the debt in memory before the writer charges it
+      for (const d of await eachWorker()) assert.equal(d.detalleDeuda?.length, 1);
       const answers = await Promise.all([post('/AplicarPago', pay), post('/AplicarPago', pay), post('/AplicarPago', pay)]);
       assert.equal(answers[0].status.code, 200, JSON.stringify(answers[0]));
       assert.deepEqual(answers[1], answers[0]);
       assert.deepEqual(answers[2], answers[0]);
       const debt = await post('/ConsultarDeuda', { nic: '3000002' });
       assert.equal(debt.data.message, 'Contrato(NIC) no tiene deuda', 'a worker sees what the writer committed');
+      for (const d of await eachWorker()) assert.equal(d.message, 'Contrato(NIC) no tiene deuda', 'no worker answers what it kept');
       // the writer's refusal crosses back as the protocol gives it
       const again = await fetch(`${c.address}/QorProxyPLS/AplicarPago`, { method: 'POST', headers: { ...headers, 'idempotency-key': 'cluster-0002' }, body: JSON.stringify(pay) });
       assert.equal(again.status, 409);

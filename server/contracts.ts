@@ -220,9 +220,11 @@ export function cardsView(svc: Service, userId: number) {
  * the contract gets the guest's answer and counts against the burst limit.
  * A brand that lists cards lists the caller's own, never anyone else's.
  */
-type DebtView = { contract: ContractRow; lines: LineRow[] };
+type DebtView = { contract: ContractRow; lines: LineRow[]; guests: Map<number, Envelope> };
 const debtCache = new WeakMap<Service, { stamp: string; views: Map<string, DebtView | null> }>();
 const DEBT_CACHE_MAX = 20_000;
+/** Guest answers kept per view: one per caller with cards of their own, besides the callers without. */
+const GUEST_ANSWERS_MAX = 1_000;
 
 /** A contract and its open lines, kept in memory until any write (here or in another process) changes the data. */
 function debtView(svc: Service, brand: BrandCode, nic: string): DebtView | null {
@@ -240,11 +242,39 @@ function debtView(svc: Service, brand: BrandCode, nic: string): DebtView | null 
       ? {
           contract,
           lines: sql(svc.db).debtLines.all(contract.id) as LineRow[],
+          guests: new Map(),
         }
       : null;
     entry.views.set(key, view);
   }
   return view;
+}
+
+/** The JSON of answers kept with a view: written once, sent as it is. */
+const prepared = new WeakMap<Envelope, string>();
+
+/** The JSON text of an answer this module keeps and hands out again (`undefined` for one made for a single call). */
+export const preparedJson = (env: Envelope): string | undefined => prepared.get(env);
+
+/**
+ * A guest's answer of a contract with debt. It depends only on the data (the
+ * lines, the holder, the caller's own cards) and never on the clock, so it is
+ * made once per view and caller; the view goes with the next write.
+ */
+function guestAnswer(svc: Service, brand: BrandCode, view: DebtView, user: UserRow | undefined): Envelope {
+  const withInvoicesAndCards = planOf(brand).debtWithInvoicesAndCards;
+  const key = withInvoicesAndCards && user ? user.id : 0;
+  const kept = view.guests.get(key);
+  if (kept) return kept;
+  const { contract: c, lines } = view;
+  const data = guestDebtAnswer(c, lines, withInvoicesAndCards ? (user ? cardsView(svc, user.id) : []) : null);
+  // each line's bill, with the holder as this answer shows them
+  if (withInvoicesAndCards) (data.detalleDeuda as Record<string, unknown>[]).forEach((d, i) => (d.facturaPdf = invoiceRef(svc, brand, lines[i].id, 'masked')));
+  const env = ok(data);
+  if (view.guests.size >= GUEST_ANSWERS_MAX) view.guests.clear();
+  view.guests.set(key, env);
+  prepared.set(env, JSON.stringify(env));
+  return env;
 }
 
 /** A debt lookup: the contract, and the caller's GUID under whichever name their app gives it. */
@@ -270,12 +300,7 @@ export function consultDebt(call: Call<Static<typeof DEBT_BODY>>): Envelope {
   if (!view) throw new ApiError(404, MSG.noContract);
   const { contract: c, lines } = view;
   if (!lines.length) return ok({ message: MSG.noDebt });
-  if (guest) {
-    const data = guestDebtAnswer(c, lines, withInvoicesAndCards ? (user ? cardsView(svc, user.id) : []) : null);
-    // each line's bill, with the holder as this answer shows them
-    if (withInvoicesAndCards) (data.detalleDeuda as Record<string, unknown>[]).forEach((d, i) => (d.facturaPdf = invoiceRef(svc, brand, lines[i].id, 'masked')));
-    return ok(data);
-  }
+  if (guest) return guestAnswer(svc, brand, view, user);
   const asked = new Date(now).toISOString().slice(0, 19);
   const data: Record<string, unknown> = {
     detalleDeuda: lines.map((l) => ({

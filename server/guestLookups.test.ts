@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { after, before, describe, it } from 'node:test';
 import { BRAND_BASE_PATHS } from '../src/config/paths';
 import type { BrandCode } from '../src/config/buildSettings';
@@ -105,6 +106,33 @@ describe('the no-login debt lookup', () => {
     assert.deepEqual(unknown.data.tarjetasCredito, []);
     const holder = (await lookup('PLS', '3000003', account(kit, 'PLS').guid, '10.0.0.2')).json();
     assert.deepEqual(cardNames(holder), ['ANA MARÍA PEÑA ROSARIO']);
+  });
+
+  it('a repeated lookup answers the same until a write on any connection changes the debt', async () => {
+    const seen = async (guid = '') => {
+      const res = await lookup('PLS', '3000007', guid, '10.0.0.5');
+      return { status: res.statusCode, type: res.headers['content-type'], length: res.headers['content-length'], body: res.body };
+    };
+    const first = await seen();
+    assert.equal(first.status, 200);
+    assert.deepEqual(await seen(), first);
+    // a holder's answer is made per call: guests' answers carry the same headers
+    assert.equal((await seen(account(kit, 'PLS').guid)).type, first.type);
+    // another connection to the file, as another process of the service is
+    const other = new Database(kit.app.service.db.name);
+    try {
+      other
+        .prepare(
+          `UPDATE debt_lines SET balance_cents = balance_cents - 1 WHERE id = (SELECT MIN(l.id) FROM debt_lines l
+           JOIN contracts c ON c.id = l.contract_id WHERE c.brand = 'PLS' AND c.nic = '3000007' AND l.balance_cents > 0)`,
+        )
+        .run();
+    } finally {
+      other.close();
+    }
+    const cents = (body: string) => Math.round((JSON.parse(body) as { data: { detalleDeuda: { montoDeuda: number }[] } }).data.detalleDeuda[0].montoDeuda * 100);
+    const later = await seen();
+    assert.equal(cents(later.body), cents(first.body) - 1);
   });
 
   it('refuses a burst of guest lookups with 429 and Retry-After; holders and other clients go on', async () => {
