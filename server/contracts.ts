@@ -221,17 +221,17 @@ export function cardsView(svc: Service, userId: number) {
  * A brand that lists cards lists the caller's own, never anyone else's.
  */
 type DebtView = { contract: ContractRow; lines: LineRow[]; guests: Map<number, Envelope> };
-const debtCache = new WeakMap<Service, { stamp: string; views: Map<string, DebtView | null> }>();
+const debtCache = new WeakMap<Service, { stamp: string; views: Map<string, DebtView | null>; answers: number }>();
 const DEBT_CACHE_MAX = 20_000;
-/** Guest answers kept per view: one per caller with cards of their own, besides the callers without. */
-const GUEST_ANSWERS_MAX = 1_000;
+/** Guest answers kept until the next write, over all views (about a kilobyte of JSON each). */
+const GUEST_ANSWERS_MAX = 5_000;
 
 /** A contract and its open lines, kept in memory until any write (here or in another process) changes the data. */
 function debtView(svc: Service, brand: BrandCode, nic: string): DebtView | null {
   const stamp = dataStamp(svc.db);
   let entry = debtCache.get(svc);
   if (!entry || entry.stamp !== stamp || entry.views.size > DEBT_CACHE_MAX) {
-    entry = { stamp, views: new Map() };
+    entry = { stamp, views: new Map(), answers: 0 };
     debtCache.set(svc, entry);
   }
   const key = `${brand}:${nic}`;
@@ -271,9 +271,13 @@ function guestAnswer(svc: Service, brand: BrandCode, view: DebtView, user: UserR
   // each line's bill, with the holder as this answer shows them
   if (withInvoicesAndCards) (data.detalleDeuda as Record<string, unknown>[]).forEach((d, i) => (d.facturaPdf = invoiceRef(svc, brand, lines[i].id, 'masked')));
   const env = ok(data);
-  if (view.guests.size >= GUEST_ANSWERS_MAX) view.guests.clear();
-  view.guests.set(key, env);
-  prepared.set(env, JSON.stringify(env));
+  // debtView has just made or checked the entry this view is in
+  const entry = debtCache.get(svc);
+  if (entry && entry.answers < GUEST_ANSWERS_MAX) {
+    entry.answers++;
+    view.guests.set(key, env);
+    prepared.set(env, JSON.stringify(env));
+  }
   return env;
 }
 
