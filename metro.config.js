@@ -52,6 +52,13 @@ const PICKER_REACT_NATIVE_WEB = path.join(__dirname, 'src', 'app', 'pickerReactN
 const COLOR_LITE = path.join(__dirname, 'src', 'app', 'colorLite.ts');
 const NAVIGATION_PACKAGES = path.join('node_modules', '@react-navigation') + path.sep;
 
+// The navigation packages' two react-native-screens components, without the rest of that package (src/app/screensLite.web.ts).
+const SCREENS_LITE = path.join(__dirname, 'src', 'app', 'screensLite.web.ts');
+
+// The header's search bar, which no screen of ours opens (src/app/headerSearchBarNone.web.ts).
+const HEADER = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
+const HEADER_SEARCH_BAR_NONE = path.join(__dirname, 'src', 'app', 'headerSearchBarNone.web.ts');
+
 const { buildBrandFolder, isOtherBrandsArt } = require('./metro.brandArt');
 const BRAND_ART = buildBrandFolder();
 
@@ -68,6 +75,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(NAVIGATION_PACKAGES)) {
     return { type: 'sourceFile', filePath: COLOR_LITE };
+  }
+  if (platform === 'web' && moduleName === 'react-native-screens' && context.originModulePath.includes(NAVIGATION_PACKAGES)) {
+    return { type: 'sourceFile', filePath: SCREENS_LITE };
+  }
+  if (platform === 'web' && moduleName === './HeaderSearchBar.js' && context.originModulePath.endsWith(HEADER)) {
+    return { type: 'sourceFile', filePath: HEADER_SEARCH_BAR_NONE };
   }
   const standIn = platform === 'web' ? listStandIn(moduleName, context.originModulePath) : undefined;
   if (standIn) return { type: 'sourceFile', filePath: standIn };

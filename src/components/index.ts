@@ -1,3 +1,4 @@
+// A screen's download carries every part this index names: a first screen imports its parts by file.
 export * from './CButton';
 export * from './CCheckBox';
 export * from './CEditText';

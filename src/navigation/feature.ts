@@ -39,7 +39,7 @@ export type RouteSpec = {
   in: readonly Place[];
   /** Its address, after its stack's base when it sits in one ('' is the stack's own). */
   path: string;
-  /** None for a route the navigation draws itself (the pay-and-consult area's gate). */
+  /** None for a route the navigation draws itself (the pay-and-consult area's gate) or whose area's file carries it (the home). */
   screen?: ScreenLoader;
   /** Pictured by the screenshots script: open to anyone, or after the sample user's login. */
   shot?: 'open' | 'loggedIn';

@@ -44,9 +44,9 @@ export const OPEN_FIRST_SCREEN: Record<Kelna, OpenFirstScreen> = {
 
 /** The code of each brand's first screen (by the first-time record), fetched while the splash shows. */
 export const FIRST_SCREENS: Record<Kelna, (record: FirstTimeRecord) => { preload(): Promise<unknown> }[]> = {
-  TLV: () => [DRAWER_AREA, SCREENS.MainScreen],
+  TLV: () => [DRAWER_AREA],
   PLS: () => [SCREENS.Login],
-  MRV: (record) => (record.fisrtTime === true ? [DRAWER_AREA, SCREENS.MainScreen] : [SCREENS.Register]),
+  MRV: (record) => (record.fisrtTime === true ? [DRAWER_AREA] : [SCREENS.Register]),
 };
 
 const mainScreenTiles = (): ImageSourcePropType[] => {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { FormField } from './formState';
 import { createServiceSource, ServicesProvider, useServices, type Services, type ServicesInParts } from './ServicesProvider';
 
 type Part = { load: jest.Mock<Promise<Partial<Services>>, []>; finish(ok: boolean): void };
@@ -95,6 +96,58 @@ describe('services in parts', () => {
     const [again] = source.waitFor(['tileUrl']);
     expect(again).not.toBe(failing);
     expect(requests.load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a member called only after the user acts', () => {
+    const user = { value: 'ana' } as FormField;
+    const password = { value: 'secreto' } as FormField;
+
+    function login() {
+      const onLogin = jest.fn(async () => ({ isGood: true }));
+      const p = part({ onLogin, tileUrl: 'tiles' });
+      const source = createServiceSource({ ready: { now }, later: [{ keys: ['onLogin', 'tileUrl'], calls: ['onLogin'], load: p.load }] });
+      return { onLogin, part: p, source };
+    }
+
+    it('is named without waiting; the first call loads its part and hands the call on', async () => {
+      const { onLogin, part: p, source } = login();
+      expect(source.loadFor(['onLogin', 'now'])).toBeUndefined();
+      expect(p.load).not.toHaveBeenCalled();
+      const standIn = source.services.onLogin;
+      const answer = standIn(user, password, {});
+      const second = standIn(user, password, { shouldPop: true });
+      p.finish(true);
+      await expect(Promise.all([answer, second])).resolves.toEqual([{ isGood: true }, { isGood: true }]);
+      expect(onLogin.mock.calls).toEqual([[user, password, {}], [user, password, { shouldPop: true }]]);
+      expect(p.load).toHaveBeenCalledTimes(1);
+      expect(source.services.onLogin).toBe(onLogin);
+    });
+
+    it('still holds up a screen that names a member of its part it draws with', () => {
+      const { part: p, source } = login();
+      expect(source.loadFor(['onLogin', 'tileUrl'])).toBeDefined();
+      expect(p.load).toHaveBeenCalledTimes(1);
+    });
+
+    it('fails its call when the download fails, and the next call asks again', async () => {
+      const { onLogin, part: p, source } = login();
+      const failing = source.services.onLogin(user, password, {});
+      p.finish(false);
+      await expect(failing).rejects.toThrow('offline');
+      const again = source.services.onLogin(user, password, {});
+      p.finish(true);
+      await expect(again).resolves.toEqual({ isGood: true });
+      expect(p.load).toHaveBeenCalledTimes(2);
+      expect(onLogin).toHaveBeenCalledTimes(1);
+    });
+
+    it('fails its call, instead of calling itself, when the part does not give it', async () => {
+      const p = part({ tileUrl: 'tiles' });
+      const source = createServiceSource({ ready: {}, later: [{ keys: ['onLogin', 'tileUrl'], calls: ['onLogin'], load: p.load }] });
+      const call = source.services.onLogin(user, password, {});
+      p.finish(true);
+      await expect(call).rejects.toThrow("The services' part for onLogin did not give it.");
+    });
   });
 });
 

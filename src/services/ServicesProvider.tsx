@@ -91,8 +91,19 @@ export type CoreServices = {
   locationsEndpoint: Endpoint;
 };
 
-/** Services whose code arrives later: the members `keys` come from `load`. */
-export type LaterServices = { keys: readonly (keyof Services)[]; load(): Promise<Partial<Services>> };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any argument list: only the answer's kind matters here
+type AsyncCall = (...args: any[]) => Promise<unknown>;
+
+/** The members that are functions answering later: one can stand in for them until their code is in. */
+export type CallMember = { [K in keyof Services]-?: Services[K] extends AsyncCall ? K : never }[keyof Services];
+
+/**
+ * Services whose code arrives later: the members `keys` come from `load`.
+ * `calls` are those of them a screen only calls after the user acts (a press,
+ * not its first drawing): naming one does not wait for the part, which loads
+ * at the first call, so a screen's first drawing does not wait for code it may never run.
+ */
+export type LaterServices = { keys: readonly (keyof Services)[]; calls?: readonly CallMember[]; load(): Promise<Partial<Services>> };
 
 /**
  * The app's set in parts: `ready` at once, each of `later` when a screen first
@@ -170,10 +181,25 @@ export function createServiceSource(given: Services | ServicesInParts): ServiceS
     }
     return all;
   };
+  // Until its part is in, a call member is a stand-in that loads the part and hands the call on.
+  for (const part of given.later) {
+    for (const key of part.calls ?? []) {
+      const standIn: AsyncCall = (...args) =>
+        loadPart(part).then(() => {
+          const member = services[key] as AsyncCall;
+          if (member === standIn) throw new Error(`The services' part for ${key} did not give it.`);
+          return member(...args);
+        });
+      Object.assign(services, { [key]: standIn });
+    }
+  }
   const named = (keys: readonly (keyof Services)[]) => (key: keyof Services) => keys.length === 0 || keys.includes(key);
+  // A part whose only named members are calls is not waited for.
+  const waitedOn = (keys: readonly (keyof Services)[]) => (part: LaterServices) =>
+    part.keys.some((key) => named(keys)(key) && (keys.length === 0 || !part.calls?.includes(key as CallMember)));
   return {
     services,
-    loadFor: (keys) => promiseFor(given.later.filter((part) => part.keys.some(named(keys)))),
+    loadFor: (keys) => promiseFor(given.later.filter(waitedOn(keys))),
     waitFor(keys) {
       const missing = given.later.filter((part) => part.keys.some((key) => !(key in services) && named(keys)(key)));
       const pending = promiseFor(missing);

@@ -1,6 +1,7 @@
 import { CLIENT_SETTINGS } from '@/config';
 import { BaseToast } from '@/components/notice';
 import { backButton } from '@/services/backButton';
+import { deviceInfo } from '@/services/deviceInfo';
 import {
   applyPayEndpoint,
   forgotPasswordEndpoint,
@@ -26,6 +27,7 @@ export const baseServices = {
   links: linkOpener,
   appUpdate,
   backButton,
+  deviceInfo,
   tileUrl: CLIENT_SETTINGS.tileUrl,
   toast: (message: string) => BaseToast(message),
   now: () => new Date(),

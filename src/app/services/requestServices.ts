@@ -1,5 +1,4 @@
 import { DUMMY_DATA } from '@/config';
-import { deviceInfo } from '@/services/deviceInfo';
 import { positionLayer } from '@/services/location';
 import { OpenMapDirections } from '@/services/mapDirections';
 import { BranchMap } from '@/services/mapView';
@@ -19,7 +18,6 @@ export const requestServices = {
   onDoSomethingPress,
   ...createCoreRequests(requestBase),
   sampleLocations: DUMMY_DATA === 'true' ? GET_LOCATIONS_DATA : undefined,
-  deviceInfo,
   position: positionLayer,
   MapView: BranchMap,
   openMapDirections: OpenMapDirections,

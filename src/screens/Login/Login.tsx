@@ -4,7 +4,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { LoginNavigation, LoginParams, PayAndConsultStackParamList, RootStackParamList } from '@/navigation/types';
 import { MODAL_TYPE, SCREEN_LIST } from '@/config';
 import { osBrandApple } from '@/services/deviceInfo';
-import { CButton, CEditText, CLabel, CModal, Icon, Logo } from '@/components';
+import { CButton } from '@/components/CButton';
+import { CEditText } from '@/components/CEditText';
+import { CLabel } from '@/components/CLabel';
+import { CModal } from '@/components/CModal';
+import { Icon } from '@/components/Icon';
+import { Logo } from '@/components/Logo';
 import { STYLES } from '@/styles';
 import { AccountHeaderLeft } from './AccountHeaderLeft';
 import { useLogin, type LoginOptions } from './useLogin';

@@ -3,7 +3,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootNavigation, RootStackParamList } from '@/navigation/types';
 import { MODAL_TYPE } from '@/config';
-import { CButton, CEditText, CLabel, CModal } from '@/components';
+import { CButton } from '@/components/CButton';
+import { CEditText } from '@/components/CEditText';
+import { CLabel } from '@/components/CLabel';
+import { CModal } from '@/components/CModal';
 import { STYLES } from '@/styles';
 import { alphaValidationWithSpace } from '@/validation';
 import { AccountHeaderLeft } from '@/screens/Login';

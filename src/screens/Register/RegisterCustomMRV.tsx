@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { CEditText } from '@/components';
+import { CEditText } from '@/components/CEditText';
 import type { KelnaComponentProps } from '@/config';
 import { STYLES } from '@/styles';
 import { emailValidation, nicValidation, telephoneValidation, type ValidationRule } from '@/validation';

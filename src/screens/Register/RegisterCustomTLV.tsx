@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { CEditText, IdentificationType } from '@/components';
+import { CEditText } from '@/components/CEditText';
+import { IdentificationType } from '@/components/IdentificationType';
 import type { KelnaComponentProps } from '@/config';
 import { STYLES } from '@/styles';
 import { emailValidation, nicValidation } from '@/validation';
