@@ -94,7 +94,8 @@ function openService(options: BuildOptions): Service {
   const keyDir =
     options.keyDir ?? (limits.KEY_DIR ? resolve(ROOT, limits.KEY_DIR) : join(dirname(resolve(dataDir)), `${basename(resolve(dataDir))}-keys`));
   const dataFile = join(dataDir, 'zentaro.sqlite');
-  const db = openDb(dataFile);
+  // a cluster worker only reads: the writer keeps the WAL short
+  const db = openDb(dataFile, { ownCheckpoints: !options.forward });
   let keys: ReturnType<typeof openKeys>;
   try {
     keys = openKeys(db, dataFile, keyDir, { legacyDir: dataDir, fresh: options.reset });
