@@ -499,7 +499,7 @@ type Job = {
 };
 
 const MAX_BATCH = 128;
-const queues = new WeakMap<Db, { jobs: Job[]; scheduled: boolean }>();
+const queues = new WeakMap<Db, { jobs: Job[]; scheduled: boolean; turns: number; seen: number }>();
 /** Connections running a batch now: `atomic` leaves undoing to it. */
 const batching = new WeakSet<Db>();
 const totals = new WeakMap<Db, Database.Statement>();
@@ -514,14 +514,35 @@ function changesOf(db: Db): number {
 function enqueue(db: Db, job: Job): void {
   let q = queues.get(db);
   if (!q) {
-    q = { jobs: [], scheduled: false };
+    q = { jobs: [], scheduled: false, turns: 0, seen: 0 };
     queues.set(db, q);
   }
   q.jobs.push(job);
   if (!q.scheduled) {
     q.scheduled = true;
-    setImmediate(() => flush(db));
+    q.turns = 0;
+    q.seen = 0;
+    setImmediate(() => gather(db));
   }
+}
+
+/** Turns of the event loop a batch may wait for jobs still arriving before it runs. */
+const GATHER_TURNS = 3;
+
+/**
+ * Runs the batch once a turn of the event loop brought no more jobs (or after
+ * GATHER_TURNS): requests that reach their sockets while the loop is still reading
+ * the others join this commit instead of waiting a whole batch for the next one.
+ */
+function gather(db: Db): void {
+  const q = queues.get(db)!;
+  if (q.jobs.length > q.seen && q.turns < GATHER_TURNS && q.jobs.length < MAX_BATCH) {
+    q.seen = q.jobs.length;
+    q.turns++;
+    setImmediate(() => gather(db));
+    return;
+  }
+  flush(db);
 }
 
 type Outcome = { done: { job: Job; ok: boolean; value: unknown }[]; again: { job: Job; err: unknown }[] };
