@@ -311,7 +311,12 @@ parentPort.on('message', (m) => {
  */
 function startCheckpoints(db: Db, file: string): void {
   const closed = new Int32Array(new SharedArrayBuffer(4));
-  const worker = new Worker(CHECKPOINTER, { eval: true, workerData: { driver: require.resolve('better-sqlite3'), file, closed } });
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    workerData: { driver: require.resolve('better-sqlite3'), file, closed },
+    // it keeps almost nothing on its heap
+    resourceLimits: { maxYoungGenerationSizeMb: 1, maxOldGenerationSizeMb: 16 },
+  });
   worker.unref();
   const c: Checkpoints = {
     worker, running: false, commits: 0, commitsAtAsk: 0, sinceStart: 0, starts: -1, wal: null, walFile: `${file}-wal`, waiting: false, heldAt: -1,
