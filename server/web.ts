@@ -3,7 +3,8 @@
  * bundles cached for a year, index.html and the service worker never cached,
  * index.html answering every screen's address so app routes reload and the
  * brand's 404 page every other one, text sent as brotli or gzip as the
- * browser accepts, ETags and 304s from the static plugin.
+ * browser accepts (the build's copies, or a gzip copy made once per file),
+ * ETags and 304s as the static plugin gives them.
  */
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
