@@ -92,7 +92,7 @@ describe('the writing connection’s WAL', () => {
 
   it('stays short under writes that never pause, and keeps every committed row', async () => {
     const file = join(wdir, 'steady.sqlite');
-    const w = openDb(file, { ownCheckpoints: true });
+    const w = openDb(file, { ownCheckpoints: true, gather: true });
     let longest = 0;
     const sent: string[] = [];
     try {
@@ -120,7 +120,7 @@ describe('the writing connection’s WAL', () => {
     // a writer that never stops, printing each row once its commit has answered
     const child = spawn(process.execPath, ['--import', 'tsx', '-e', `
       const { openDb, retryBusy } = require('./db');
-      const db = openDb(process.argv[1], { ownCheckpoints: true });
+      const db = openDb(process.argv[1], { ownCheckpoints: true, gather: true });
       const add = (to) => db.prepare("INSERT INTO outbox (brand, to_addr, subject, body, created_at) VALUES ('PLS', ?, 's', ?, 0)").run(to, to.padEnd(3000, '.'));
       let n = 0;
       (function more() {

@@ -197,6 +197,11 @@ export type OpenOptions = {
    * database on a thread of its own instead of inside its commits.
    */
   ownCheckpoints?: boolean;
+  /**
+   * A batch waits a few turns of the event loop for jobs still arriving (requests
+   * read from sockets in the same pass); calls that come over IPC all the time do not.
+   */
+  gather?: boolean;
 };
 
 export function openDb(file: string, options: OpenOptions = {}): Db {
@@ -247,6 +252,7 @@ export function openDb(file: string, options: OpenOptions = {}): Db {
     return st;
   }) as typeof db.prepare;
   if (options.ownCheckpoints && file !== ':memory:') startCheckpoints(db, file);
+  if (options.gather) gathering.add(db);
   return db;
 }
 
@@ -527,12 +533,13 @@ function enqueue(db: Db, job: Job): void {
     q.scheduled = true;
     q.turns = 0;
     q.seen = 0;
-    setImmediate(() => gather(db));
+    setImmediate(() => (gathering.has(db) ? gather(db) : flush(db)));
   }
 }
 
 /** Turns of the event loop a batch may wait for jobs still arriving before it runs. */
 const GATHER_TURNS = 3;
+const gathering = new WeakSet<Db>();
 
 /**
  * Runs the batch once a turn of the event loop brought no more jobs (or after
