@@ -64,6 +64,8 @@ export type BuildOptions = {
   forward?: Forward;
   /** A cluster worker's way to the writer's handler alone, for the routes that are one (cluster.ts). */
   callWriter?: CallWriter;
+  /** This process is a cluster's writer, taking the calls of its workers (cluster.ts). */
+  servesWorkers?: boolean;
 };
 
 export type ServiceInstance = FastifyInstance & {
@@ -94,7 +96,10 @@ function openService(options: BuildOptions): Service {
   const keyDir =
     options.keyDir ?? (limits.KEY_DIR ? resolve(ROOT, limits.KEY_DIR) : join(dirname(resolve(dataDir)), `${basename(resolve(dataDir))}-keys`));
   const dataFile = join(dataDir, 'zentaro.sqlite');
-  const db = openDb(dataFile);
+  // One process alone keeps its WAL short on a thread and gathers the requests of a pass into one commit.
+  // A cluster worker only reads; the cluster's writer, on cores its workers keep busy, did better without both.
+  const alone = !options.forward && !options.servesWorkers;
+  const db = openDb(dataFile, { ownCheckpoints: alone, gather: alone });
   let keys: ReturnType<typeof openKeys>;
   try {
     keys = openKeys(db, dataFile, keyDir, { legacyDir: dataDir, fresh: options.reset });

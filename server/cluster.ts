@@ -28,7 +28,7 @@ export async function startCluster(options: {
 }): Promise<Cluster> {
   // one mailbox secret for the run: the workers answer the mailbox's address too
   const build = { ...options.build, outboxToken: options.build.outboxToken ?? newToken() };
-  const writer = await buildServer(build);
+  const writer = await buildServer({ ...build, servesWorkers: true });
   options.prepare?.(writer);
   // the workers run this file as the primary does: the TypeScript source through tsx, or the service's
   // bundle with the primary's own flags (its heap sizes)

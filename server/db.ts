@@ -3,8 +3,9 @@
  * created and migrated at start through PRAGMA user_version.
  */
 import Database from 'better-sqlite3';
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 export type Db = Database.Database;
 
@@ -190,7 +191,20 @@ const MIGRATIONS: string[] = [
 
 const PAGE_CACHE_KB = 2048;
 
-export function openDb(file: string): Db {
+export type OpenOptions = {
+  /**
+   * This connection is the one that writes: it copies its WAL back into the
+   * database on a thread of its own instead of inside its commits.
+   */
+  ownCheckpoints?: boolean;
+  /**
+   * A batch waits a few turns of the event loop for jobs still arriving (requests
+   * read from sockets in the same pass); calls that come over IPC all the time do not.
+   */
+  gather?: boolean;
+};
+
+export function openDb(file: string, options: OpenOptions = {}): Db {
   if (file !== ':memory:') {
     mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
     // Only the service's own user reads the database; SQLite gives its WAL the same mode.
@@ -237,7 +251,162 @@ export function openDb(file: string): Db {
     }
     return st;
   }) as typeof db.prepare;
+  if (options.ownCheckpoints && file !== ':memory:') startCheckpoints(db, file);
+  if (options.gather) gathering.add(db);
   return db;
+}
+
+/**
+ * Commits at most this many times into one WAL before it must have been copied
+ * back whole: then the next write starts the WAL again from its beginning.
+ */
+const COMMITS_PER_WAL = 16;
+
+type Checkpoints = {
+  worker: Worker;
+  /** a pass asked of the thread and not answered yet */
+  running: boolean;
+  /** commits of this connection, and their count when the running pass was asked */
+  commits: number;
+  commitsAtAsk: number;
+  /** commits into the WAL since it last started again, and its header's count of those starts */
+  sinceStart: number;
+  starts: number;
+  wal: number | null;
+  walFile: string;
+  /** the batch waits for a pass (the WAL is long); the count of commits it waited at */
+  waiting: boolean;
+  heldAt: number;
+};
+
+const checkpoints = new WeakMap<Db, Checkpoints>();
+
+// Run by the thread: a connection of its own that copies WAL frames into the database when asked.
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 0');
+// The database file is synced before frames count as copied; only then may the WAL start again over them.
+db.pragma('synchronous = FULL');
+parentPort.on('message', (m) => {
+  if (m === 'close') {
+    db.close();
+    Atomics.store(workerData.closed, 0, 1);
+    Atomics.notify(workerData.closed, 0);
+    parentPort.close();
+    return;
+  }
+  try {
+    parentPort.postMessage(db.pragma('wal_checkpoint(PASSIVE)')[0]);
+  } catch {
+    parentPort.postMessage({ busy: 1, log: -1, checkpointed: -1 });
+  }
+});
+`;
+
+/**
+ * SQLite's automatic checkpoint runs inside the COMMIT that crosses its size, on
+ * the event loop (under payments at 100 connections such commits took 12 ms, the
+ * others 4 ms, and everyone in the batch waited). Here a thread
+ * with its own connection copies the WAL after each commit (PASSIVE: it never
+ * holds a lock this connection waits on). A PASSIVE pass never catches up with a
+ * WAL that is written all the time, and only a WAL copied whole starts again, so
+ * after COMMITS_PER_WAL commits without that the next batch waits (off the event
+ * loop) for one pass with nothing written meanwhile.
+ */
+function startCheckpoints(db: Db, file: string): void {
+  const closed = new Int32Array(new SharedArrayBuffer(4));
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    workerData: { driver: require.resolve('better-sqlite3'), file, closed },
+    // it keeps almost nothing on its heap
+    resourceLimits: { maxYoungGenerationSizeMb: 1, maxOldGenerationSizeMb: 16 },
+  });
+  worker.unref();
+  const c: Checkpoints = {
+    worker, running: false, commits: 0, commitsAtAsk: 0, sinceStart: 0, starts: -1, wal: null, walFile: `${file}-wal`, waiting: false, heldAt: -1,
+  };
+  checkpoints.set(db, c);
+  db.pragma('wal_autocheckpoint = 0');
+  const resume = () => {
+    if (!c.waiting) return;
+    c.waiting = false;
+    const q = queues.get(db);
+    if (q && q.jobs.length && !q.scheduled) {
+      q.scheduled = true;
+      setImmediate(() => flush(db));
+    }
+  };
+  worker.on('message', () => {
+    c.running = false;
+    if (c.commits !== c.commitsAtAsk && db.open) askCheckpoint(c);
+    resume();
+  });
+  const stop = () => {
+    // a thread that failed leaves the checkpoints to SQLite again, at its default size
+    if (checkpoints.get(db) !== c) return;
+    checkpoints.delete(db);
+    if (db.open) db.pragma('wal_autocheckpoint = 1000');
+    resume();
+  };
+  worker.on('error', stop);
+  worker.on('exit', stop);
+  const close = db.close.bind(db);
+  db.close = (() => {
+    if (checkpoints.get(db) === c) {
+      checkpoints.delete(db);
+      worker.postMessage('close');
+      // the last connection to close copies the WAL back and removes it: the thread's goes first
+      Atomics.wait(closed, 0, 0, 2000);
+    }
+    if (c.wal !== null) closeSync(c.wal);
+    c.wal = null;
+    close();
+    // a batch that waited for a pass is refused now that the connection is gone
+    resume();
+    return db;
+  }) as typeof db.close;
+}
+
+function askCheckpoint(c: Checkpoints): void {
+  c.running = true;
+  c.commitsAtAsk = c.commits;
+  c.worker.postMessage('pass');
+}
+
+const WAL_HEADER = Buffer.alloc(16);
+
+/** The WAL header's checkpoint sequence: it moves each time the WAL starts again from its beginning. */
+function walStarts(c: Checkpoints): number {
+  try {
+    c.wal ??= openSync(c.walFile, 'r');
+    return readSync(c.wal, WAL_HEADER, 0, 16, 0) === 16 ? WAL_HEADER.readUInt32BE(12) : -1;
+  } catch {
+    return -1;
+  }
+}
+
+function afterCommit(db: Db): void {
+  const c = checkpoints.get(db);
+  if (!c) return;
+  c.commits++;
+  const starts = walStarts(c);
+  c.sinceStart = starts !== c.starts ? 1 : c.sinceStart + 1;
+  c.starts = starts;
+  if (!c.running) askCheckpoint(c);
+}
+
+/** True when the batch must wait for the thread's next pass: the WAL has taken enough commits. */
+function waitForCheckpoint(db: Db): boolean {
+  const c = checkpoints.get(db);
+  if (c?.waiting) return true;
+  // one wait per commit: a pass that cannot copy everything (a reader elsewhere holds old frames) does not stop writes
+  if (!c || c.sinceStart < COMMITS_PER_WAL || c.heldAt === c.commits) return false;
+  c.waiting = true;
+  c.heldAt = c.commits;
+  if (!c.running) askCheckpoint(c);
+  return true;
 }
 
 /**
@@ -341,7 +510,7 @@ type Job = {
 };
 
 const MAX_BATCH = 128;
-const queues = new WeakMap<Db, { jobs: Job[]; scheduled: boolean }>();
+const queues = new WeakMap<Db, { jobs: Job[]; scheduled: boolean; turns: number; seen: number }>();
 /** Connections running a batch now: `atomic` leaves undoing to it. */
 const batching = new WeakSet<Db>();
 const totals = new WeakMap<Db, Database.Statement>();
@@ -356,14 +525,36 @@ function changesOf(db: Db): number {
 function enqueue(db: Db, job: Job): void {
   let q = queues.get(db);
   if (!q) {
-    q = { jobs: [], scheduled: false };
+    q = { jobs: [], scheduled: false, turns: 0, seen: 0 };
     queues.set(db, q);
   }
   q.jobs.push(job);
   if (!q.scheduled) {
     q.scheduled = true;
-    setImmediate(() => flush(db));
+    q.turns = 0;
+    q.seen = 0;
+    setImmediate(() => (gathering.has(db) ? gather(db) : flush(db)));
   }
+}
+
+/** Turns of the event loop a batch may wait for jobs still arriving before it runs. */
+const GATHER_TURNS = 3;
+const gathering = new WeakSet<Db>();
+
+/**
+ * Runs the batch once a turn of the event loop brought no more jobs (or after
+ * GATHER_TURNS): requests that reach their sockets while the loop is still reading
+ * the others join this commit instead of waiting a whole batch for the next one.
+ */
+function gather(db: Db): void {
+  const q = queues.get(db)!;
+  if (q.jobs.length > q.seen && q.turns < GATHER_TURNS && q.jobs.length < MAX_BATCH) {
+    q.seen = q.jobs.length;
+    q.turns++;
+    setImmediate(() => gather(db));
+    return;
+  }
+  flush(db);
 }
 
 type Outcome = { done: { job: Job; ok: boolean; value: unknown }[]; again: { job: Job; err: unknown }[] };
@@ -371,6 +562,7 @@ type Outcome = { done: { job: Job; ok: boolean; value: unknown }[]; again: { job
 function flush(db: Db): void {
   const q = queues.get(db)!;
   q.scheduled = false;
+  if (db.open && waitForCheckpoint(db)) return;
   const jobs = q.jobs.splice(0, MAX_BATCH);
   if (q.jobs.length) {
     q.scheduled = true;
@@ -381,6 +573,7 @@ function flush(db: Db): void {
     return;
   }
   const run = (sql: string) => db.prepare(sql).run();
+  const startChanges = changesOf(db);
   try {
     run('BEGIN');
   } catch (err) {
@@ -407,6 +600,7 @@ function flush(db: Db): void {
   }
   batching.delete(db);
   const { done, again } = got;
+  const wrote = changesOf(db) !== startChanges;
   try {
     run('COMMIT');
   } catch (err) {
@@ -417,6 +611,7 @@ function flush(db: Db): void {
     for (const d of done) d.job.reject(err);
     return retry(db, again);
   }
+  if (wrote) afterCommit(db);
   for (const d of done) (d.ok ? d.job.resolve : d.job.reject)(d.value);
   retry(db, again);
 }

@@ -32,6 +32,7 @@ describe('over real HTTP on 127.0.0.1', () => {
     mkdirSync(join(web, '_expo/static/js'), { recursive: true });
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>Zentaro Móvil</title>');
     writeFileSync(join(web, '_expo/static/js/index-abc123.js'), bundle);
+    writeFileSync(join(web, '_expo/static/js/late.js'), bundle);
     // a build that compressed a file itself: that copy is sent as it is
     writeFileSync(join(web, '_expo/static/js/pre-def456.js'), prebuilt);
     writeFileSync(join(web, '_expo/static/js/pre-def456.js.br'), prebuiltBr);
@@ -112,6 +113,23 @@ describe('over real HTTP on 127.0.0.1', () => {
     const other = await get('/_expo/static/js/index-abc123.js', { 'if-none-match': '"otra"' });
     assert.equal(other.status, 200);
     assert.equal(other.body.toString(), bundle);
+  });
+
+  it('sends a file without a copy gzipped as the static plugin labels it, and its new content once it changes', async () => {
+    const path = '/_expo/static/js/late.js';
+    const plain = await get(path);
+    const first = await get(path, { 'accept-encoding': 'gzip' });
+    assert.equal(gunzipSync(first.body).toString(), bundle);
+    for (const h of ['content-type', 'etag', 'last-modified', 'cache-control']) assert.equal(first.headers[h], plain.headers[h], h);
+    const changed = 'console.log("nuevo");'.repeat(300);
+    writeFileSync(join(dir, 'web', path), changed);
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(join(dir, 'web', path), later, later);
+    const again = await get(path, { 'accept-encoding': 'gzip' });
+    assert.equal(gunzipSync(again.body).toString(), changed);
+    assert.notEqual(again.headers.etag, first.headers.etag);
+    assert.equal((await get(path, { 'accept-encoding': 'gzip', 'if-none-match': String(first.headers.etag) })).status, 200, 'the old version is not fresh');
+    assert.equal((await get(path, { 'accept-encoding': 'gzip', 'if-none-match': String(again.headers.etag) })).status, 304);
   });
 
   it('answers every page address with index.html under the page policy, never cached', async () => {

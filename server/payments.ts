@@ -216,10 +216,21 @@ type PaymentWay = {
   answer: (svc: Service, plan: Plan, paid: Paid) => Envelope;
 };
 
+/** What `read` makes of a call, made once: the fingerprint and the plan both need the payer and the record. */
+function once<T>(read: (call: Call) => T): (call: Call) => T {
+  const made = new WeakMap<Call, T>();
+  return (call) => {
+    if (made.has(call)) return made.get(call) as T;
+    const value = read(call);
+    made.set(call, value);
+    return value;
+  };
+}
+
 const lowered = (guid: string | undefined) => guid?.toLowerCase();
-const detailUser = (call: Call) => guidUser(call.svc, call.brand, lowered(firstOf(read.detailPayer(call.body), GUID_NAMES)));
-const recordUser = (call: Call) => guidUser(call.svc, call.brand, lowered(read.recordPayer(call.body).guidUsuario));
-const recordOf = (call: Call) => decryptRecord(call, read.record(call.body).payload);
+const detailUser = once((call) => guidUser(call.svc, call.brand, lowered(firstOf(read.detailPayer(call.body), GUID_NAMES))));
+const recordUser = once((call) => guidUser(call.svc, call.brand, lowered(read.recordPayer(call.body).guidUsuario)));
+const recordOf = once((call) => decryptRecord(call, read.record(call.body).payload));
 
 const PAYMENT_WAYS: Record<PaymentForm, PaymentWay> = {
   registeredCard: {

@@ -3,14 +3,18 @@
  * bundles cached for a year, index.html and the service worker never cached,
  * index.html answering every screen's address so app routes reload and the
  * brand's 404 page every other one, text sent as brotli or gzip as the
- * browser accepts, ETags and 304s from the static plugin.
+ * browser accepts (the build's copies, or a gzip copy made once per file),
+ * ETags and 304s as the static plugin gives them.
  */
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { constants as zlib, gzip } from 'node:zlib';
 import { namesScreen } from '../src/navigation/webPaths';
 
 const YEAR = 'public, max-age=31536000, immutable';
@@ -71,6 +75,80 @@ const COMPRESS_THRESHOLD = 1024;
  */
 export const MAX_COMPRESSING = 4;
 
+/** The types the static plugin gives these files, for an answer sent from the cache. */
+const TYPES: Record<string, string> = {
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+};
+/** Gzip copies kept in memory at most; a file past this (or larger than a tenth of it) is compressed per request. */
+export const GZIP_CACHE_BYTES = 16 * 1024 * 1024;
+
+const gzipOf = promisify(gzip);
+
+/** A file's gzip copy, with the validators the static plugin gives the file. */
+type GzipCopy = { gz: Buffer; etag: string; modified: string };
+
+/**
+ * Gzip copies of the files the build left without one, made once per file
+ * (per size and modification time) and then sent as they are: compressing per
+ * request held a compressor and the file's buffers for every connection.
+ */
+function gzipCache(root: string) {
+  type Entry = { key: string; copy: Promise<GzipCopy | null>; bytes: number };
+  const entries = new Map<string, Entry>();
+  let bytes = 0;
+  return (url: string): Promise<GzipCopy | null> | null => {
+    const file = join(root, url);
+    const st = statSync(file, { throwIfNoEntry: false });
+    if (!st?.isFile() || st.size > GZIP_CACHE_BYTES / 10) return null;
+    // the static plugin's ETag, so a copy it sent and one sent from here are the same to a cache
+    const etag = `W/"${st.size.toString(16)}-${st.mtime.getTime().toString(16)}"`;
+    const known = entries.get(url);
+    if (known?.key === etag) return known.copy;
+    if (known) bytes -= known.bytes;
+    const entry: Entry = { key: etag, copy: Promise.resolve(null), bytes: 0 };
+    entries.set(url, entry);
+    entry.copy = readFile(file)
+      .then((raw) => gzipOf(raw, { level: zlib.Z_BEST_COMPRESSION }))
+      .then((gz) => {
+        // a newer version took the place while this one was compressing, or the cache is full
+        if (entries.get(url) !== entry) return null;
+        if (bytes + gz.length > GZIP_CACHE_BYTES) {
+          entries.delete(url);
+          return null;
+        }
+        entry.bytes = gz.length;
+        bytes += gz.length;
+        return { gz, etag, modified: st.mtime.toUTCString() };
+      })
+      .catch(() => {
+        if (entries.get(url) === entry) entries.delete(url);
+        return null;
+      });
+    return entry.copy;
+  };
+}
+
+/** True when the request's Accept-Encoding takes gzip, by name or by `*` (a zero quality refuses it). */
+function takesGzip(accept: string | undefined): boolean {
+  const quality = new Map<string, number>();
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((x) => x.trim());
+    const q = params.map((x) => /^q=([0-9.]+)$/.exec(x)?.[1]).find((x) => x !== undefined);
+    if (name) quality.set(name, q === undefined ? 1 : Number(q));
+  }
+  return (quality.get('gzip') ?? quality.get('*') ?? 0) > 0;
+}
+
 export type WebBuildOptions = {
   root: string;
   /** The page's Content-Security-Policy, given the hashes of its inline scripts. */
@@ -95,9 +173,20 @@ export async function webBuild(app: FastifyInstance, { root, pagePolicy }: WebBu
     // A 304 has no body: nothing for the compressor to encode or to label.
     web.addHook('onSend', async (_req, reply, payload) => (reply.statusCode === 304 ? null : payload));
     const bare = filesWithoutCopy(root);
+    const cached = gzipCache(root);
     let compressing = 0;
     web.addHook('onRequest', async (req, reply) => {
-      if (!bare.has(req.url.split('?')[0])) return;
+      const url = req.url.split('?')[0];
+      if (!bare.has(url)) return;
+      const copy = req.method === 'GET' && takesGzip(req.headers['accept-encoding']) ? await cached(url) : null;
+      if (copy) {
+        reply.header('Cache-Control', cacheFor(url)).header('ETag', copy.etag).header('Last-Modified', copy.modified).header('Vary', 'Accept-Encoding');
+        if (url.endsWith('.html')) reply.header('Content-Security-Policy', policy);
+        // a weak comparison, as the static plugin makes it
+        const fresh = (m: string) => m === '*' || m === copy.etag || `W/${m}` === copy.etag;
+        if (req.headers['if-none-match']?.split(',').some((m) => fresh(m.trim()))) return reply.code(304).send();
+        return reply.header('Content-Type', TYPES[extname(url)] ?? 'application/octet-stream').header('Content-Encoding', 'gzip').send(copy.gz);
+      }
       if (compressing >= MAX_COMPRESSING) {
         req.headers['accept-encoding'] = 'identity';
         return;
