@@ -7,7 +7,7 @@
  * one process and on 2 and all cores, each also beside a bare Fastify app of as many processes
  * taking the same requests (how much of the gap is the framework's own), "/AplicarPago" (a unique Idempotency-Key per request)
  * on one process and through the cluster's one writer, and from the single process the web
- * build's bundle (the build's brotli copy, and compressed per request where a build has none)
+ * build's bundle (the build's brotli copy, and a file the build left uncompressed, which the service gzips itself)
  * and a deep link to its page. RSS of the single process: at start, then sampled each second
  * through a short mixed load; `--soak` adds 5 minutes of it. Every target is recorded for
  * `npm run bench`'s summary (BENCH_RESULTS). Servers run in child processes on 127.0.0.1 and
@@ -329,19 +329,19 @@ async function main(): Promise<void> {
       goal({ target: `Service RSS, max over ${mixSeconds} s of mixed load`, figure: mb(max), unit: 'MB', goal: '<= 120', met: max <= 120 });
       goal({ target: `Service RSS growth over ${mixSeconds} s (last tenth vs first fifth)`, figure: mb(late - early), unit: 'MB', goal: '<= 5', met: late - early <= 5 });
     }
-    // after the API's memory is read: compressing per request holds a compressor per connection
+    // after the API's memory is read: what the service keeps or holds to gzip a file itself
     const accept = { 'accept-encoding': 'br, gzip' };
     add(await run('GET bundle JS 536 KB (br), 1 proceso', { url: single.url + BUNDLE_PATH, headers: accept }));
     add(await run('GET /login (index.html, br), 1 proceso', { url: single.url + '/login', headers: accept }));
     const beforeOnTheFly = rssMb(pid);
     if (wanted('GET bundle JS') || wanted('GET /login')) notes.push(`RSS tras servir las copias comprimidas de la build: ${beforeOnTheFly.toFixed(0)} MB`);
-    const onTheFly = await run('GET bundle sin copia (gzip al vuelo), 1 p.', { url: single.url + RAW_BUNDLE_PATH, headers: accept });
+    const onTheFly = await run('GET bundle sin copia (gzip del servicio), 1 p.', { url: single.url + RAW_BUNDLE_PATH, headers: accept });
     add(onTheFly);
     if (onTheFly) {
       const after = rssMb(pid);
-      notes.push(`RSS tras comprimir al vuelo un bundle sin copia: ${after.toFixed(0)} MB`);
-      // what compressing per request adds: bounded, not one compressor per connection
-      goal({ target: 'RSS added by compressing a 536 KB file per request', figure: mb(after - beforeOnTheFly), unit: 'MB', goal: '<= 30', met: after - beforeOnTheFly <= 30 });
+      notes.push(`RSS tras servir comprimido por el servicio un bundle sin copia: ${after.toFixed(0)} MB`);
+      // bounded: not one compressor per connection, nor a copy per request
+      goal({ target: 'RSS added by gzipping a 536 KB file the build left raw', figure: mb(after - beforeOnTheFly), unit: 'MB', goal: '<= 30', met: after - beforeOnTheFly <= 30 });
     }
     await stop(single);
 

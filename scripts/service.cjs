@@ -6,6 +6,7 @@
  * the loader's own heap was a third of the service's memory.
  */
 'use strict';
+const { execFileSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
@@ -60,6 +61,11 @@ function bundle(name) {
   const stampFile = join(OUT, `${name}.inputs.json`);
   const identity = JSON.stringify({ esbuild: require('esbuild/package.json').version, options: options(entry) });
   if (fresh(stampFile, identity)) return outfile;
+  // bundled in a child: the bundler's heap would otherwise stay in the service's own
+  if (!BUNDLING) {
+    execFileSync(process.execPath, [join(__dirname, 'service.cjs'), BUNDLE_FLAG, name], { stdio: 'inherit' });
+    return outfile;
+  }
   const result = require('esbuild').buildSync({ ...options(entry), outfile });
   mkdirSync(OUT, { recursive: true });
   // written aside and renamed: a start running at the same time reads one whole bundle or the other
@@ -76,12 +82,15 @@ function bundle(name) {
   return outfile;
 }
 
-const name = process.argv[2];
+const BUNDLE_FLAG = '--bundle-only';
+const BUNDLING = process.argv[2] === BUNDLE_FLAG;
+const name = process.argv[BUNDLING ? 3 : 2];
 if (!Object.hasOwn(ENTRIES, name)) {
   process.stderr.write(`Uso: node scripts/service.cjs ${Object.keys(ENTRIES).join('|')} [opciones]\n`);
   process.exit(2);
 }
 const file = bundle(name);
+if (BUNDLING) process.exit(0);
 // the entry reads its own options from process.argv.slice(2)
 process.argv.splice(2, 1);
 require(file);
