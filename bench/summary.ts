@@ -39,7 +39,8 @@ export function verdict(row: BenchRow): string {
   return `NOT met: ${round(gap)} ${row.unit} ${side}${share}`;
 }
 
-const round = (x: number) => String(Math.round(x * 10) / 10);
+// scores under 10 keep two decimals: a Lighthouse 0.98 must not print as 1
+const round = (x: number) => String(Math.abs(x) < 10 ? Math.round(x * 100) / 100 : Math.round(x * 10) / 10);
 
 export function table(rows: BenchRow[]): string {
   const head = ['bench', 'target', 'figure', 'goal', 'result'];
