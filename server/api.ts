@@ -61,6 +61,19 @@ export function ok(data: unknown = {}): Envelope {
   return { status: { code: 200 }, data };
 }
 
+/**
+ * An answer handed out many times keeps its JSON on itself, written once and sent as
+ * it is. A property, not a WeakMap: a WeakMap's entries outlive their answers until
+ * a full collection, and kept answers go with every write.
+ */
+const KEPT_JSON = Symbol('json');
+type Kept = Envelope & { [KEPT_JSON]?: string };
+export function keepJson(env: Envelope): Envelope {
+  (env as Kept)[KEPT_JSON] = JSON.stringify(env);
+  return env;
+}
+export const keptJson = (env: Envelope): string | undefined => (env as Kept)[KEPT_JSON];
+
 export function fail(code: number, message: string, extra: Record<string, unknown> = {}): Envelope {
   return { status: { code }, data: { message, ...extra } };
 }

@@ -1,7 +1,7 @@
 /** Contracts, their debt lines, linking and unlinking. */
 import type { BrandCode } from '../src/config/buildSettings';
 import { dataStamp, statements } from './db';
-import { ApiError, isObject, missing, MSG, money, ok, type Envelope } from './api';
+import { ApiError, isObject, keepJson, missing, MSG, money, ok, type Envelope } from './api';
 import { normaliseDocument, refuseHeld } from './accounts';
 import { guidUser, requireGuidUser, sessionUser } from './auth';
 import type { Call, ContractRow, LineRow, Service, UserRow } from './context';
@@ -251,17 +251,6 @@ function debtView(svc: Service, brand: BrandCode, nic: string): DebtView | null 
 }
 
 /**
- * The JSON of answers kept with a view: written once, sent as it is. A property of
- * the answer, not a WeakMap: a WeakMap's entries outlive their answers until a full
- * collection, and answers go with every write (7 MB more RSS over a mixed soak).
- */
-const PREPARED = Symbol('json');
-type Prepared = Envelope & { [PREPARED]?: string };
-
-/** The JSON text of an answer this module keeps and hands out again (`undefined` for one made for a single call). */
-export const preparedJson = (env: Envelope): string | undefined => (env as Prepared)[PREPARED];
-
-/**
  * A guest's answer of a contract with debt. It depends only on the data (the
  * lines, the holder, the caller's own cards) and never on the clock, so it is
  * made once per view and caller; the view goes with the next write.
@@ -281,7 +270,7 @@ function guestAnswer(svc: Service, brand: BrandCode, view: DebtView, user: UserR
   if (entry && entry.answers < GUEST_ANSWERS_MAX) {
     entry.answers++;
     view.guests.set(key, env);
-    (env as Prepared)[PREPARED] = JSON.stringify(env);
+    keepJson(env);
   }
   return env;
 }

@@ -4,10 +4,8 @@ import { Type, type TSchema } from 'typebox';
 import type { BrandCode } from '../../src/config/buildSettings';
 import * as P from '../../src/config/paths';
 import { planOf } from '../brandPlan';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, type Envelope } from '../api';
+import type { Envelope } from '../api';
 import type { Call } from '../context';
-import { retryBusy } from '../db';
 import {
   ASSOCIATIONS,
   CONTRACT_LISTS,
@@ -17,12 +15,11 @@ import {
   dissociate,
   notForBrand,
   notServed,
-  preparedJson,
   sessionFirst,
 } from '../contracts';
 import type { BodyRoute } from '../fields';
 import { answers, Num, Str } from './envelope';
-import { answer, answerBody, BEARER, gate, refuse, send, type AreaOptions } from './gate';
+import { answer, answerBody, BEARER, gate, type AreaOptions } from './gate';
 
 const PlainList = Type.Object({
   contratos: Type.Array(Type.Object({ nic: Num, monto: Num })),
@@ -45,29 +42,6 @@ const Debt = Type.Object({
   tarjetasCredito: Type.Optional(Type.Array(Type.Object({}))),
   message: Type.Optional(Str),
 });
-
-/** An answer sent as the JSON its maker kept, or serialised as any other. */
-function sendAnswer(reply: FastifyReply, env: Envelope) {
-  const json = preparedJson(env);
-  if (json === undefined) return send(reply, env);
-  return reply.code(env.status.code).type('application/json; charset=utf-8').send(json);
-}
-
-/**
- * A lookup that only reads, run as `answer` runs a handler (in the turn's one
- * transaction, retried while the database is busy), its answer sent as the
- * JSON kept with it when there is one.
- */
-function answerRead<B>(opts: AreaOptions, handler: (call: Call<B>) => Envelope) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    const call: Call<B> = { svc: opts.svc, brand: opts.brand, body: req.body as B, headers: req.headers, ip: req.ip };
-    try {
-      return sendAnswer(reply, await retryBusy(opts.svc.db, () => handler(call), opts.svc.limits.BUSY_WAIT_MS, (err) => err instanceof ApiError));
-    } catch (err) {
-      return refuse(reply, err);
-    }
-  };
-}
 
 /** A route a brand's plan gives a body schema and its handler, or none (a brand without the call). */
 const bodyRouteOf = (opts: AreaOptions, route: BodyRoute | null, absent: (call: Call) => Envelope = notForBrand) =>
@@ -127,6 +101,6 @@ export const contractRoutes: FastifyPluginAsyncTypebox<AreaOptions> = async (app
       },
       preValidation: gate(opts, P.GET_CONSULT_DEBT_PATH),
     },
-    answerRead(opts, consultDebt),
+    answerBody(opts, DEBT_BODY, consultDebt),
   );
 };

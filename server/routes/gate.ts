@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Static, TSchema } from 'typebox';
 import type { BrandCode } from '../../src/config/buildSettings';
 import * as P from '../../src/config/paths';
-import { ApiError, BadField, fail, MSG, RetryLater, type Envelope } from '../api';
+import { ApiError, BadField, fail, keptJson, MSG, RetryLater, type Envelope } from '../api';
 import { bearerOk } from '../auth';
 import type { Call, CallWriter, Forward, Service, WriterAnswer } from '../context';
 import { retryBusy } from '../db';
@@ -27,7 +27,9 @@ export const BEARER = [{ bearer: [] }];
 
 export function send(reply: FastifyReply, env: Envelope) {
   const code = env.status.code;
-  return reply.code(code >= 100 && code < 600 ? code : 200).send(env);
+  const json = keptJson(env);
+  reply.code(code >= 100 && code < 600 ? code : 200);
+  return json === undefined ? reply.send(env) : reply.type('application/json; charset=utf-8').send(json);
 }
 
 /** The envelope and headers the protocol gives a refusal. */
